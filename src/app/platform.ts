@@ -1,0 +1,27 @@
+import type { AppNavigator } from '../platform/navigator/port';
+import type { Clock } from '../platform/clock/port';
+import type { CrashReporter } from '../platform/crash-reporter/port';
+import type { DeviceInfo } from '../platform/device-info/port';
+import type { HttpClient } from '../platform/http/port';
+import type { AppLifecycle } from '../platform/lifecycle/port';
+import type { MethodChannels } from '../platform/channels/port';
+import type { Preferences } from '../platform/preferences/port';
+import type { SystemUi } from '../platform/system-ui/port';
+import type { UrlLauncher } from '../platform/url-launcher/port';
+
+/** The platform's ports as the app sees them; main.tsx (or a test) chooses the adapters. */
+export interface Platform {
+  readonly crash: CrashReporter;
+  readonly deviceInfo: DeviceInfo;
+  readonly preferences: Preferences;
+  readonly channels: MethodChannels;
+  readonly lifecycle: AppLifecycle;
+  readonly systemUi: SystemUi;
+  readonly http: HttpClient;
+  readonly urlLauncher: UrlLauncher;
+  readonly clock: Clock;
+  /** Uniform in [0, 1). */
+  readonly random: () => number;
+  /** Creates the app's navigator for a route table and initial route. */
+  readonly createNavigator: (routeNames: ReadonlySet<string>, initialRoute: string) => AppNavigator;
+}

@@ -1,0 +1,88 @@
+import type { AppConfig } from '../config/app-config';
+import { setAdSdkStarter } from '../config/ad-sdk-start';
+import { validateAppConfig } from '../config/validate';
+import { setDebugPrint } from '../platform/log';
+import { interstitialManager } from '../ads/interstitial-manager';
+import { setUpAds } from '../ads/set-up-ads';
+import { UsageReporter, setUsageReporter } from '../report/usage-reporter';
+import { configureCrashScope, initCrashReporting } from '../report/crash-reporting';
+import { analyticsGate } from './analytics-gate';
+import { navigationCoordinator } from './navigation-coordinator';
+import type { Platform } from './platform';
+
+export interface StartupOptions {
+  readonly platform: Platform;
+  readonly buildConfig: () => AppConfig;
+  /** Starts the ad SDK; called at most once, when the configuration's ad unit lists are created. */
+  readonly startAdSdk: () => void;
+  /** Attaches the root app to the screen. */
+  readonly attachRootApp: (config: AppConfig) => void;
+  /** Shows a plain error screen for a configuration that cannot run. */
+  readonly showConfigError: (message: string) => void;
+}
+
+/** Android releases below this SDK level get no ads at all. */
+export const minimumAdSdkLevel = 20;
+
+/** The entry point: returns at once; the rest runs on the event loop. */
+export function main(options: StartupOptions): Promise<void> {
+  setDebugPrint(() => {});
+  setAdSdkStarter(options.startAdSdk);
+  let config: AppConfig;
+  try {
+    config = options.buildConfig();
+    validateAppConfig(config);
+  } catch (error) {
+    options.showConfigError(error instanceof Error ? error.message : String(error));
+    return Promise.resolve();
+  }
+  const { crash } = options.platform;
+  return guarded(crash, async () => {
+    await initCrashReporting(config, crash, () => runApp(config, options));
+    configureCrashScope(config, crash);
+  });
+}
+
+/** Any failure of the body goes to crash reporting, and the handler waits for that call. */
+async function guarded(crash: Platform['crash'], body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    await crash.captureException(error);
+  }
+}
+
+/** The crash client's app runner. A failed ad or reporter set-up is still reported, but the pages open without ads. */
+function runApp(config: AppConfig, options: StartupOptions): Promise<void> {
+  return setUpAdsAndReporter(config, options.platform).then(
+    () => launchRootApp(config, options),
+    (error: unknown) => {
+      launchRootApp(config, options);
+      throw error;
+    },
+  );
+}
+
+export async function setUpAdsAndReporter(config: AppConfig, platform: Platform): Promise<void> {
+  const interstitials = interstitialManager();
+  const reporter = new UsageReporter(config.reporter, interstitials, { http: platform.http, clock: platform.clock });
+  setUsageReporter(reporter);
+  platform.lifecycle.observe((state) => reporter.onLifecycle(state));
+  void reporter.ping();
+  if (platform.deviceInfo.isAndroid) {
+    const info = await platform.deviceInfo.androidInfo();
+    if (info.sdkInt < minimumAdSdkLevel) return;
+  }
+  setUpAds(config, navigationCoordinator(), platform.random);
+}
+
+export function launchRootApp(config: AppConfig, options: StartupOptions): void {
+  navigationCoordinator().addListener(analyticsGate(options.platform.preferences));
+  options.attachRootApp(config);
+  void sendAnalyticsUserId(config, options.platform);
+}
+
+export async function sendAnalyticsUserId(config: AppConfig, platform: Platform): Promise<void> {
+  if (config.analyticsUserId === undefined) return;
+  await platform.channels.invoke('flurry', 'userId', { userId: config.analyticsUserId });
+}

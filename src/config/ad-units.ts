@@ -1,0 +1,37 @@
+/** Ad unit records: configured ids plus the fields that ad set-up and the managers set at run time. */
+
+/** What an interstitial unit's manager must offer the unit. */
+export interface InterstitialUnitManager {
+  readonly kind: 'interstitial';
+}
+
+export interface BannerUnitManager {
+  readonly kind: 'banner';
+}
+
+export class InterstitialAdUnit {
+  manager?: InterstitialUnitManager;
+  loaded = false;
+  loading = false;
+  personalizedAds = false;
+  /** The loaded ad, an opaque handle of the ad SDK. */
+  ad?: unknown;
+
+  constructor(readonly adUnitId: string) {}
+}
+
+export class BannerAdUnit {
+  manager?: BannerUnitManager;
+  personalizedAds = false;
+
+  constructor(readonly adUnitId: string) {}
+}
+
+export class NativeAdUnit {
+  personalizedAds = false;
+
+  constructor(readonly adUnitId: string) {}
+}
+
+/** Published form of an ad network unit id: "ca-app-pub-", 16 digits, "/", 10 digits. */
+export const adUnitIdPattern = /^ca-app-pub-\d{16}\/\d{10}$/;

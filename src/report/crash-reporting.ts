@@ -1,0 +1,37 @@
+import type { AppConfig } from '../config/app-config';
+import type { CrashEvent, CrashReporter } from '../platform/crash-reporter/port';
+
+/** "<applicationId>+<appVersion>+<versionCode>@<builderVersion>" */
+export function releaseName(config: AppConfig): string {
+  return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/** A string hint names the activity the event came from; anything else leaves the event as it is. */
+export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
+  if (typeof hint !== 'string') return event;
+  event.tags = { ...(event.tags ?? {}), activity: hint };
+  return event;
+}
+
+/** Initialises crash reporting, then starts `appRunner` as the client's app runner. */
+export async function initCrashReporting(
+  config: AppConfig,
+  crash: CrashReporter,
+  appRunner: () => Promise<void> | void,
+): Promise<void> {
+  await crash.init((options) => {
+    options.dsn = config.crashReporting.dsn;
+    options.release = releaseName(config);
+    options.beforeSend = beforeSend;
+  }, appRunner);
+}
+
+export function configureCrashScope(config: AppConfig, crash: CrashReporter): void {
+  crash.configureScope((scope) => {
+    scope.setUser(config.crashReporting.userId);
+    scope.setTag('builderVersion', config.builderVersion);
+    scope.setTag('appId', config.applicationId);
+    scope.setTag('appVersion', config.appVersion);
+    scope.setTag('versionCode', String(config.versionCode));
+  });
+}
