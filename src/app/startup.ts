@@ -65,7 +65,11 @@ function runApp(config: AppConfig, options: StartupOptions): Promise<void> {
 
 export async function setUpAdsAndReporter(config: AppConfig, platform: Platform): Promise<void> {
   const interstitials = interstitialManager();
-  const reporter = new UsageReporter(config.reporter, interstitials, { http: platform.http, clock: platform.clock });
+  const reporter = new UsageReporter(config.reporter, interstitials, {
+    http: platform.http,
+    clock: platform.clock,
+    random: platform.random,
+  });
   setUsageReporter(reporter);
   platform.lifecycle.observe((state) => reporter.onLifecycle(state));
   void reporter.ping();

@@ -1,0 +1,39 @@
+// Size of each chunk of the production build, raw and compressed, and what the first route needs.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync, brotliCompressSync } from 'node:zlib';
+
+const dist = process.env.BENCH_DIST ?? 'dist';
+const assets = join(dist, 'assets');
+const kb = (n) => (n / 1024).toFixed(1).padStart(8);
+
+const rows = readdirSync(assets)
+  .filter((f) => /\.(js|css)$/.test(f))
+  .map((f) => {
+    const bytes = readFileSync(join(assets, f));
+    return { f, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length, br: brotliCompressSync(bytes).length };
+  })
+  .sort((a, b) => b.gz - a.gz);
+
+console.log(`${'chunk'.padEnd(48)} ${'raw KB'.padStart(8)} ${'gzip KB'.padStart(8)} ${'br KB'.padStart(8)}`);
+for (const r of rows) console.log(`${r.f.padEnd(48)} ${kb(r.raw)} ${kb(r.gz)} ${kb(r.br)}`);
+
+// The first route needs the entry chunk, the CSS and JS that index.html links and what they import statically.
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const first = new Set([...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const queue = [...first].filter((f) => f.endsWith('.js'));
+while (queue.length > 0) {
+  const code = readFileSync(join(assets, queue.pop()), 'utf8');
+  for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+    if (!first.has(m[1])) {
+      first.add(m[1]);
+      queue.push(m[1]);
+    }
+  }
+}
+const need = rows.filter((r) => first.has(r.f));
+const sum = (k) => need.reduce((s, r) => s + r[k], 0);
+const all = (k) => rows.reduce((s, r) => s + r[k], 0);
+console.log(`\nfirst route: ${need.length} files, raw ${kb(sum('raw'))} KB, gzip ${kb(sum('gz'))} KB (target ≤ 120 KB)`);
+console.log(`whole app:   ${rows.length} files, raw ${kb(all('raw'))} KB, gzip ${kb(all('gz'))} KB (target ≤ 300 KB)`);
+console.log(`first route / whole app (gzip): ${(sum('gz') / all('gz')).toFixed(2)}`);

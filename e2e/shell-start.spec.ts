@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up and navigation', () => {
+  test('opens on "/" with the app title as document title', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await expect(page).toHaveTitle('"Mira Solenne"');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('an invalid configuration shows an error screen with the message', async ({ page }) => {
+    await page.goto('/test-entry.html?config=invalid');
+    await expect(page.getByRole('alert')).toContainText('no page has the initial route "/dashboard_1_0000000000"');
+  });
+
+  test('browser back returns to the page below with its scroll position kept', async ({ page }) => {
+    await page.goto('/test-entry.html?config=noSplash');
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    const second = page.locator('[data-route="/dashboard_1626183484_0eef51e093"]');
+    await expect(second).toBeVisible();
+    const scroller = second.locator('main').first();
+    await scroller.evaluate((el) => el.scrollTo(0, 120));
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+    // A dispatched click, so that Playwright does not scroll the tile into view first.
+    await second.getByRole('button', { name: 'Audio player' }).first().dispatchEvent('click');
+    await expect(page.locator('[data-route="/audioplayer_1626186581_ba757a8d26"]')).toBeVisible();
+    await page.goBack();
+    await expect(second).toBeVisible();
+    await expect(page.locator('[data-route="/audioplayer_1626186581_ba757a8d26"]')).toHaveCount(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+  });
+});

@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+import type { AppConfig } from '../config/app-config';
+import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
+import type { PageBuilders } from '../config/page-factory';
+import type { ReactNode } from 'react';
+import type { Platform } from './platform';
+
+export const AppConfigContext = createContext<AppConfig | null>(null);
+export const PlatformContext = createContext<Platform | null>(null);
+export const PageBuildersContext = createContext<PageBuilders<ReactNode> | null>(null);
+
+export interface RouteScope {
+  readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
+  /** True while the route is the top of the stack (the visible page). */
+  readonly isTop: boolean;
+}
+
+export const RouteContext = createContext<RouteScope | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is not provided above this screen`);
+  return value;
+}
+
+/** The app's configuration, offered to every screen by the root app. */
+export function useAppConfig(): AppConfig {
+  return required(useContext(AppConfigContext), 'AppConfig');
+}
+
+export function usePlatform(): Platform {
+  return required(useContext(PlatformContext), 'Platform');
+}
+
+/** The route this screen is drawn in, with the app's navigator. */
+export function useRoute(): RouteScope {
+  return required(useContext(RouteContext), 'Route');
+}

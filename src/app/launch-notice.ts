@@ -1,0 +1,27 @@
+import type { Preferences } from '../platform/preferences/port';
+import { debugPrint } from '../platform/log';
+
+export const launchNoticeShownKey = 'launchNoticeShown';
+
+/** A notice shown once, at the first launch; no generated configuration of ours sets one yet. */
+export interface LaunchNotice {
+  readonly show: () => void;
+}
+
+/** Shows the notice once, after the next frame; a failed read counts as not shown. */
+export async function runLaunchNotice(
+  notice: LaunchNotice | undefined,
+  preferences: Preferences,
+  afterNextFrame: (callback: () => void) => void,
+): Promise<void> {
+  if (!notice) return;
+  let shown = false;
+  try {
+    shown = (await preferences.getBool(launchNoticeShownKey)) === true;
+  } catch (error) {
+    debugPrint(String(error));
+  }
+  if (shown) return;
+  afterNextFrame(notice.show);
+  await preferences.setBool(launchNoticeShownKey, true);
+}

@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { AppConfig } from '../config/app-config';
+import type { PageBuilders } from '../config/page-factory';
+import { usageReporter } from '../report/usage-reporter';
+import { crashBreadcrumbObserver } from '../report/navigation-breadcrumbs';
+import { AppConfigContext, PageBuildersContext, PlatformContext } from './contexts';
+import { disabledPromptHolder } from './disabled-prompt';
+import { runLaunchNotice } from './launch-notice';
+import { toMuiTheme } from './mui-theme';
+import { NavigatorView } from './navigator-view';
+import type { Platform } from './platform';
+import { buildRouteTable, initialRouteOf } from './route-table';
+import { SplashScreen } from './splash-screen';
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly builders: PageBuilders<ReactNode>;
+}
+
+/** The root of the screen tree: configuration for every screen, the route table, one navigator. */
+export function RootApp({ config, platform, builders }: RootAppProps) {
+  const routes = useMemo(
+    () => buildRouteTable<ReactNode>(config, builders, (splash, target) => <SplashScreen config={splash} target={target} />),
+    [config, builders],
+  );
+  const [navigator] = useState(() => platform.createNavigator(new Set(routes.keys()), initialRouteOf(config)));
+  const theme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
+
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+
+  useEffect(() => navigator.addObserver(crashBreadcrumbObserver(platform.crash)), [navigator, platform.crash]);
+
+  useEffect(() => {
+    disabledPromptHolder.set(config.disabledPromptB);
+    void runLaunchNotice(undefined, platform.preferences, (cb) => requestAnimationFrame(() => cb()));
+    return () => usageReporter().closeSplashDelays();
+  }, [config, platform.preferences]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <PageBuildersContext.Provider value={builders}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <div className="app-viewport" lang="en-US">
+              <NavigatorView navigator={navigator} routes={routes} />
+            </div>
+          </ThemeProvider>
+        </PageBuildersContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,37 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/700.css';
+import '../app/app.css';
+import { createRoot } from 'react-dom/client';
+import { main } from '../app/startup';
+import { RootApp } from '../app/root-app';
+import { pageBuilders } from '../app/page-builders';
+import { ConfigErrorScreen } from '../app/config-error-screen';
+import type { Platform } from '../app/platform';
+import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
+import { createWebPlatform } from '../web-platform';
+import { testConfigs } from './test-configs';
+import { TestAndroidDeviceInfo } from './test-device-info';
+
+// The same runtime as the app, with a test configuration and test adapters chosen by query:
+// ?config=<name>  ?android=<sdk level>
+const query = new URLSearchParams(location.search);
+const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
+if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
+
+const overrides: Partial<Platform> = {};
+const android = query.get('android');
+if (android !== null) Object.assign(overrides, { deviceInfo: new TestAndroidDeviceInfo(Number(android)) });
+
+const platform = createWebPlatform(new SentryCrashReporter(), overrides);
+const root = createRoot(document.getElementById('root') as HTMLElement);
+(window as unknown as { testPlatform: Platform }).testPlatform = platform;
+
+void main({
+  platform,
+  buildConfig,
+  startAdSdk: () => {},
+  attachRootApp: (config) => root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />),
+  showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
+});

@@ -1,0 +1,9 @@
+import type { AppConfig } from '../config/app-config';
+import { demoAppConfig } from '../config/demo/demo-app';
+
+/** Test configurations by name, chosen with ?config=<name>. Areas register theirs in files of their own. */
+export const testConfigs = new Map<string, () => AppConfig>([
+  ['demo', demoAppConfig],
+  ['noSplash', () => ({ ...demoAppConfig(), splash: undefined })],
+  ['invalid', () => ({ ...demoAppConfig(), initialRoute: '/dashboard_1_0000000000' })],
+]);

@@ -1,0 +1,36 @@
+import type { Platform } from './app/platform';
+import { WebMethodChannels, registerBrowserAnalyticsChannel } from './platform/channels/web-method-channels';
+import { systemClock } from './platform/clock/port';
+import type { CrashReporter } from './platform/crash-reporter/port';
+import { WebDeviceInfo } from './platform/device-info/web-device-info';
+import { FetchHttpClient } from './platform/http/fetch-http-client';
+import { WebLifecycle } from './platform/lifecycle/web-lifecycle';
+import { bindBrowserHistory } from './platform/navigator/browser-history-binding';
+import { StackNavigator } from './platform/navigator/stack-navigator';
+import { LocalStoragePreferences } from './platform/preferences/local-storage-preferences';
+import { WebSystemUi } from './platform/system-ui/web-system-ui';
+import { WebUrlLauncher } from './platform/url-launcher/web-url-launcher';
+
+/** The browser's adapters for every port; `overrides` lets the test entry swap single ones. */
+export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platform> = {}): Platform {
+  const channels = new WebMethodChannels();
+  registerBrowserAnalyticsChannel(channels);
+  return {
+    crash,
+    deviceInfo: new WebDeviceInfo(),
+    preferences: new LocalStoragePreferences(),
+    channels,
+    lifecycle: new WebLifecycle(),
+    systemUi: new WebSystemUi(),
+    http: new FetchHttpClient(),
+    urlLauncher: new WebUrlLauncher(),
+    clock: systemClock,
+    random: Math.random,
+    createNavigator: (routeNames, initialRoute) => {
+      const navigator = new StackNavigator(routeNames, initialRoute);
+      bindBrowserHistory(navigator);
+      return navigator;
+    },
+    ...overrides,
+  };
+}
