@@ -1,27 +1,85 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { CircularProgress } from '@mui/material';
 import type { SplashConfig } from '../config/app-config';
 import type { PageConfig } from '../config/page-config';
 import { assetUrl } from '../config/image';
 import { cssColor } from '../config/color';
-import { useRoute } from './contexts';
+import { usageReporter } from '../report/usage-reporter';
+import { usePlatform, useRoute } from './contexts';
 import { navigationCoordinator } from './navigation-coordinator';
+import { SplashCountdown } from './splash-countdown';
+import { indicatorPlacement } from './splash-layout';
 
+// The indicator's SVG is drawn on a 44-unit box, so its stroke scales with the indicator's size.
+const indicatorViewBox = 44;
+const strokeWidth = 4;
+
+function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const update = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/** The first route: a full-screen image with a progress indicator, until the countdown hands over to `target`. */
 export function SplashScreen({ config, target }: { config: SplashConfig; target: PageConfig }) {
+  const { systemUi, clock, random } = usePlatform();
   const { navigator } = useRoute();
+  const [countdown] = useState(
+    () =>
+      new SplashCountdown(config, {
+        clock,
+        random,
+        delays: () => usageReporter().splashDelays,
+        onExpired: () => {
+          void navigationCoordinator().navigate(target, () => navigator.pushAndRemoveUntil(target.route, () => false));
+        },
+      }),
+  );
+
   useEffect(() => {
-    const delay = config.minDelayMs + Math.floor(Math.random() * (config.maxDelayMs - config.minDelayMs + 1));
-    const timer = setTimeout(() => {
-      void navigationCoordinator().navigate(target, () => navigator.pushAndRemoveUntil(target.route, () => false));
-    }, delay);
-    return () => clearTimeout(timer);
-  }, [config, target, navigator]);
+    systemUi.hideOverlays();
+    countdown.start();
+    return () => systemUi.showOverlays();
+  }, [countdown, systemUi]);
+
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(ref);
+  const size = config.indicatorSize;
+  const placed = indicatorPlacement(config, width, height);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: `center / cover no-repeat url(${assetUrl(config.image.path)})` }}>
+    <div
+      ref={ref}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `center / cover no-repeat url("${assetUrl(config.image.path)}")`,
+      }}
+    >
       <CircularProgress
-        size={config.indicatorSize}
-        thickness={4}
-        style={{ position: 'absolute', left: '50%', top: '50%', marginLeft: -40, marginTop: -40, color: cssColor(config.indicatorColor) }}
+        size={size}
+        thickness={(strokeWidth * indicatorViewBox) / size}
+        sx={{ position: 'absolute', left: placed.left, top: placed.top, color: cssColor(config.indicatorColor) }}
+      />
+      {/* The image slot above the indicator: the configuration names no image for it. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: (width - size) / 2,
+          top: (height - size) / 2,
+          width: size,
+          height: size,
+          backgroundPosition: 'center',
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+        }}
       />
     </div>
   );
