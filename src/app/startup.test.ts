@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../config/app-config';
+import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from '../platform/crash-reporter/port';
+import { StackNavigator } from '../platform/navigator/stack-navigator';
+import { systemClock } from '../platform/clock/port';
+import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
+import { FakeHttpClient } from '../platform/testing/fake-http';
+import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
+import { FakeMethodChannels } from '../platform/testing/fake-method-channels';
+import { FakePreferences } from '../platform/testing/fake-preferences';
+import { FakeSystemUi } from '../platform/testing/fake-system-ui';
+import type { Platform } from './platform';
+
+/** Records the order of crash-client calls and runs the app runner the way the real client does. */
+class RecordingCrashReporter implements CrashReporter {
+  options?: CrashOptions;
+  readonly scope: string[] = [];
+  readonly captured: unknown[] = [];
+
+  constructor(private readonly log: string[]) {}
+
+  async init(configure: (o: CrashOptions) => void, appRunner: () => Promise<void> | void): Promise<void> {
+    this.log.push('crash.init');
+    const options: CrashOptions = { dsn: '', release: '', beforeSend: (e) => e };
+    configure(options);
+    this.options = options;
+    void Promise.resolve()
+      .then(appRunner)
+      .catch((e: unknown) => this.captureException(e));
+  }
+
+  async captureException(error: unknown): Promise<void> {
+    this.captured.push(error);
+  }
+
+  configureScope(configure: (scope: CrashScope) => void): void {
+    this.log.push('crash.scope');
+    configure({ setUser: (id) => this.scope.push(`user=${id}`), setTag: (k, v) => this.scope.push(`${k}=${v}`) });
+  }
+
+  addBreadcrumb(_crumb: Breadcrumb): void {}
+}
+
+async function loadFresh() {
+  vi.resetModules();
+  const [startup, coordinator, ads, banner, native, reporter, gate, demo] = await Promise.all([
+    import('./startup'),
+    import('./navigation-coordinator'),
+    import('../ads/interstitial-manager'),
+    import('../ads/banner-manager'),
+    import('../ads/native-ad-manager'),
+    import('../report/usage-reporter'),
+    import('./analytics-gate'),
+    import('../config/demo/demo-app'),
+  ]);
+  return { startup, coordinator, ads, banner, native, reporter, gate, demo };
+}
+
+function platformWith(log: string[], device = new FakeDeviceInfo()) {
+  const channels = new FakeMethodChannels();
+  const crash = new RecordingCrashReporter(log);
+  const platform: Platform = {
+    crash,
+    deviceInfo: device,
+    preferences: new FakePreferences(),
+    channels,
+    lifecycle: new FakeLifecycle(),
+    systemUi: new FakeSystemUi(),
+    http: new FakeHttpClient(),
+    urlLauncher: { canLaunch: async () => true, launch: async () => true },
+    clock: systemClock,
+    random: () => 0.99,
+    createNavigator: (names, initial) => new StackNavigator(names, initial),
+  };
+  return { platform, channels, crash };
+}
+
+async function start(config: (demo: AppConfig) => AppConfig = (c) => c, device?: FakeDeviceInfo) {
+  const m = await loadFresh();
+  const log: string[] = [];
+  const { platform, channels, crash } = platformWith(log, device);
+  let attached = false;
+  const sdkStarts: number[] = [];
+  await m.startup.main({
+    platform,
+    buildConfig: () => config(m.demo.demoAppConfig()),
+    startAdSdk: () => {
+      log.push('adSdk.start');
+      sdkStarts.push(1);
+    },
+    attachRootApp: () => {
+      log.push(`attach listeners=${m.coordinator.navigationCoordinator().navigationListeners.map((l) => l.constructor.name).join(',')}`);
+      attached = true;
+    },
+    showConfigError: (message) => log.push(`configError ${message}`),
+  });
+  await vi.waitFor(() => expect(attached || log.some((l) => l.startsWith('configError'))).toBe(true));
+  await new Promise((r) => setTimeout(r, 0));
+  return { m, log, channels, crash, sdkStarts, platform };
+}
+
+describe('start-up', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it('runs in order: ad SDK, crash reporting, ads and reporter, root app, analytics user id', async () => {
+    const { m, log, channels, crash, sdkStarts } = await start();
+    expect(sdkStarts).toHaveLength(1);
+    expect(log[0]).toBe('adSdk.start');
+    expect(log[1]).toBe('crash.init');
+    expect(log).toContain('attach listeners=InterstitialManager,BannerManager,AnalyticsGate');
+    expect(crash.options?.release).toBe('com.example.mirasolenne+1.1.1+1004@2.0.7');
+    expect(crash.scope).toEqual([
+      'user=4821',
+      'builderVersion=2.0.7',
+      'appId=com.example.mirasolenne',
+      'appVersion=1.1.1',
+      'versionCode=1004',
+    ]);
+    expect(channels.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '123' } }]);
+
+    const interstitials = m.ads.interstitialManager();
+    expect(interstitials.units).toHaveLength(1);
+    expect(interstitials.minIntervalMs).toBe(120000);
+    expect(interstitials.navigationThreshold).toBeGreaterThanOrEqual(2);
+    expect(interstitials.navigationThreshold).toBeLessThanOrEqual(5);
+    expect(m.banner.bannerManager().units).toHaveLength(1);
+    expect(m.native.nativeAdManager().units).toHaveLength(1);
+    expect(() => m.reporter.usageReporter()).not.toThrow();
+  });
+
+  it('on Android below SDK level 20 registers no ad units and no ad listener, but the reporter and gate exist', async () => {
+    const { m, log } = await start(undefined, new FakeDeviceInfo(19));
+    expect(log).toContain('attach listeners=AnalyticsGate');
+    expect(m.ads.interstitialManager().units).toEqual([]);
+    expect(m.banner.bannerManager().units).toEqual([]);
+    expect(m.native.nativeAdManager().units).toEqual([]);
+    expect(m.reporter.usageReporter()).toBeInstanceOf(m.reporter.UsageReporter);
+  });
+
+  it('on Android 20 and above sets up ads as elsewhere', async () => {
+    const { log } = await start(undefined, new FakeDeviceInfo(20));
+    expect(log).toContain('attach listeners=InterstitialManager,BannerManager,AnalyticsGate');
+  });
+
+  it('makes no "flurry" call without an analytics user id', async () => {
+    const { channels, log } = await start((c) => ({ ...c, analyticsUserId: undefined }));
+    expect(log.some((l) => l.startsWith('attach'))).toBe(true);
+    expect(channels.calls).toEqual([]);
+  });
+
+  it('with no interstitial units keeps the manager out of the listeners with interval 0', async () => {
+    const { m, log } = await start((c) => ({ ...c, interstitialUnits: [] }));
+    expect(log).toContain('attach listeners=BannerManager,AnalyticsGate');
+    expect(m.ads.interstitialManager().minIntervalMs).toBe(0);
+  });
+
+  it('reports a failing device-information call and still opens the app, without ads', async () => {
+    const device = new FakeDeviceInfo(30);
+    device.failure = new Error('device info unreadable');
+    const { log, crash } = await start(undefined, device);
+    expect(log).toContain('attach listeners=AnalyticsGate');
+    await vi.waitFor(() => expect(crash.captured).toEqual([device.failure]));
+  });
+
+  it('shows the validation message instead of starting an invalid configuration', async () => {
+    const { log } = await start((c) => ({ ...c, initialRoute: '/nowhere' }));
+    expect(log).toEqual(['adSdk.start', 'configError AppConfig: no page has the initial route "/nowhere".']);
+  });
+});
+
+describe('the reporter accessor', () => {
+  it('fails with "No initialized" before start-up created the reporter', async () => {
+    const { reporter } = await loadFresh();
+    expect(() => reporter.usageReporter()).toThrow('No initialized');
+  });
+});
