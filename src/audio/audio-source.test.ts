@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { PlayableItem } from './playable-item';
+import { playListOf, plainRule } from './audio-source';
+
+const queue = ['asset:///downloaded_assets/a.mp3', 'https://example.org/b.mp3', 'file:///c.mp3'].map(
+  (id) => new PlayableItem({ id, album: '', title: id }),
+);
+
+describe('audio sources', () => {
+  it.each([
+    ['Android, platform rule', { kind: 'platform', isAndroid: true } as const, ['uri', 'caching', 'caching']],
+    ['elsewhere, platform rule', { kind: 'platform', isAndroid: false } as const, ['uri', 'uri', 'uri']],
+    ['plain rule', plainRule, ['uri', 'uri', 'uri']],
+  ])('%s: one source per entry, in order', (_name, rule, kinds) => {
+    const list = playListOf(queue, rule);
+    expect(list.map((s) => s.kind)).toEqual(kinds);
+    expect(list.map((s) => s.uri)).toEqual(queue.map((i) => i.id));
+  });
+});
