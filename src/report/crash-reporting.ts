@@ -6,10 +6,14 @@ export function releaseName(config: AppConfig): string {
   return `${config.applicationId}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
-/** A string hint names the activity the event came from; anything else leaves the event as it is. */
-export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
+/**
+ * The before-send rule: a string hint names the activity the event came from and becomes its
+ * "activity" tag; any other hint leaves the event as it is. No event is ever dropped here.
+ */
+export function beforeSend<E extends CrashEvent>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
-  event.tags = { ...(event.tags ?? {}), activity: hint };
+  if (!event.tags) return { ...event, tags: { activity: hint } };
+  event.tags.activity = hint;
   return event;
 }
 

@@ -1,14 +1,13 @@
 /** The event a crash report carries, as far as the before-send rule needs it. */
 export interface CrashEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
+  tags?: { [key: string]: unknown };
 }
 
 export interface CrashOptions {
   dsn: string;
   release: string;
   /** Runs on every event before it is sent; `hint` is what the capture call passed along. */
-  beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent;
+  beforeSend: <E extends CrashEvent>(event: E, hint: unknown) => E;
 }
 
 export interface CrashScope {
@@ -17,6 +16,8 @@ export interface CrashScope {
 }
 
 export interface Breadcrumb {
+  /** "navigation" crumbs carry `from` and `to` in their data. */
+  type?: 'default' | 'navigation';
   category: string;
   message: string;
   data?: Record<string, unknown>;
