@@ -13,9 +13,10 @@ import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-rep
 import { createWebPlatform } from '../web-platform';
 import { testConfigs } from './test-configs';
 import { TestAndroidDeviceInfo } from './test-device-info';
+import { withQueryDsn } from './report-hooks';
 
 // The same runtime as the app, with a test configuration and test adapters chosen by query:
-// ?config=<name>  ?android=<sdk level>
+// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>
 const query = new URLSearchParams(location.search);
 const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
 if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
@@ -30,7 +31,7 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 
 void main({
   platform,
-  buildConfig,
+  buildConfig: withQueryDsn(buildConfig, query),
   startAdSdk: () => {},
   attachRootApp: (config) => root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />),
   showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
