@@ -1,11 +1,31 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { appConfig } from './src/config/current-app';
+import { webManifest } from './src/config/web-manifest';
 
-// The e2e mode adds the test entry page, which starts the same runtime with
-// test configurations and port adapters. The production build holds the demo app alone.
+// The e2e mode adds the test entry page, which starts the same runtime with test
+// configurations and port adapters. The production build holds the app alone.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: webManifest(appConfig()),
+      injectManifest: {
+        // Fonts as woff2 only: the older formats the icon font's CSS names are never fetched by our browsers.
+        globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,svg,mp3,json}'],
+        globIgnores: ['test-entry.html', '**/test-*.js'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -9,10 +9,10 @@ const port = Number(process.env.BENCH_PORT ?? 4390);
 const outDir = process.env.OUT_DIR ?? 'dist';
 const env = { ...process.env, BENCH_DIST: outDir, BENCH_BASE_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromiumPath() ?? '' };
 
-if (spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env }).status !== 0) {
+if (spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env }).status !== 0) {
   process.exit(1);
 }
-const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+const server = spawn('npx', ['vite', 'preview', '--configLoader', 'runner', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
   stdio: 'ignore',
   env,
   detached: true,

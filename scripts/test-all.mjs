@@ -16,10 +16,10 @@ function ensureChromium() {
 }
 
 const steps = [
-  ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['production build', 'npx', ['vite', 'build', '--configLoader', 'runner', '--logLevel', 'warn']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs']],
 ];
 

@@ -5,20 +5,23 @@ import '@fontsource/lato/700.css';
 import './app/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { demoAppConfig } from './config/demo/demo-app';
+import { appConfig } from './config/current-app';
 import { main } from './app/startup';
 import { RootApp } from './app/root-app';
 import { pageBuilders } from './app/page-builders';
 import { ConfigErrorScreen } from './app/config-error-screen';
 import { SentryCrashReporter } from './platform/crash-reporter/sentry-crash-reporter';
 import { createWebPlatform } from './web-platform';
+import { ServiceWorkerUpdates } from './platform/app-update/service-worker-updates';
 
-const platform = createWebPlatform(new SentryCrashReporter());
+const appUpdates = new ServiceWorkerUpdates();
+if (import.meta.env.PROD) appUpdates.register('/sw.js');
+const platform = createWebPlatform(new SentryCrashReporter(), { appUpdates });
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
 void main({
   platform,
-  buildConfig: demoAppConfig,
+  buildConfig: appConfig,
   startAdSdk: () => {},
   attachRootApp: (config) =>
     root.render(

@@ -1,6 +1,8 @@
 import type { Platform } from './app/platform';
+import { TestAdSdk } from './platform/ads-sdk/test-ad-sdk';
 import { WebMethodChannels, registerBrowserAnalyticsChannel } from './platform/channels/web-method-channels';
 import { systemClock } from './platform/clock/port';
+import { noAppUpdates } from './platform/app-update/service-worker-updates';
 import type { CrashReporter } from './platform/crash-reporter/port';
 import { WebDeviceInfo } from './platform/device-info/web-device-info';
 import { FetchHttpClient } from './platform/http/fetch-http-client';
@@ -24,7 +26,9 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     systemUi: new WebSystemUi(),
     http: new FetchHttpClient(),
     urlLauncher: new WebUrlLauncher(),
+    adsSdk: new TestAdSdk(),
     clock: systemClock,
+    appUpdates: noAppUpdates,
     random: Math.random,
     createNavigator: (routeNames, initialRoute) => {
       const navigator = new StackNavigator(routeNames, initialRoute);

@@ -1,4 +1,6 @@
 import type { AppNavigator } from '../platform/navigator/port';
+import type { AdsSdk } from '../platform/ads-sdk/port';
+import type { AppUpdates } from '../platform/app-update/port';
 import type { Clock } from '../platform/clock/port';
 import type { CrashReporter } from '../platform/crash-reporter/port';
 import type { DeviceInfo } from '../platform/device-info/port';
@@ -19,9 +21,11 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly http: HttpClient;
   readonly urlLauncher: UrlLauncher;
+  readonly adsSdk: AdsSdk;
   readonly clock: Clock;
   /** Uniform in [0, 1). */
   readonly random: () => number;
+  readonly appUpdates: AppUpdates;
   /** Creates the app's navigator for a route table and initial route. */
   readonly createNavigator: (routeNames: ReadonlySet<string>, initialRoute: string) => AppNavigator;
 }

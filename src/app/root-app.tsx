@@ -12,6 +12,7 @@ import { NavigatorView } from './navigator-view';
 import type { Platform } from './platform';
 import { buildRouteTable, initialRouteOf } from './route-table';
 import { SplashScreen } from './splash-screen';
+import { UpdatePrompt } from './update-prompt';
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -48,6 +49,7 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
             <CssBaseline />
             <div className="app-viewport" lang="en-US">
               <NavigatorView navigator={navigator} routes={routes} />
+              <UpdatePrompt updates={platform.appUpdates} />
             </div>
           </ThemeProvider>
         </PageBuildersContext.Provider>

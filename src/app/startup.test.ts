@@ -3,6 +3,7 @@ import type { AppConfig } from '../config/app-config';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from '../platform/crash-reporter/port';
 import { StackNavigator } from '../platform/navigator/stack-navigator';
 import { systemClock } from '../platform/clock/port';
+import { noAppUpdates } from '../platform/app-update/service-worker-updates';
 import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
 import { FakeHttpClient } from '../platform/testing/fake-http';
 import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
@@ -69,6 +70,7 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     http: new FakeHttpClient(),
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
     clock: systemClock,
+    appUpdates: noAppUpdates,
     random: () => 0.99,
     createNavigator: (names, initial) => new StackNavigator(names, initial),
   };

@@ -1,0 +1,28 @@
+import type { AppConfig } from './app-config';
+
+function hex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The web app manifest of a configuration: its title without quote characters, its palette colours. */
+export function webManifest(config: AppConfig) {
+  const name = config.title.replace(/["'“”]/g, '').trim();
+  const palette = config.theme.palette;
+  return {
+    id: '/',
+    name,
+    short_name: name,
+    description: `${name} — music app`,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone' as const,
+    orientation: 'portrait' as const,
+    theme_color: hex(palette.surface),
+    background_color: hex(palette.background),
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  };
+}
