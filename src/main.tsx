@@ -7,8 +7,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from './config/current-app';
 import { main } from './app/startup';
+import { startAdSdk } from './ads/start-ad-sdk';
 import { RootApp } from './app/root-app';
-import { pageBuilders } from './app/page-builders';
+import { pageBuilders, prefetchPages } from './app/page-builders';
 import { ConfigErrorScreen } from './app/config-error-screen';
 import { SentryCrashReporter } from './platform/crash-reporter/sentry-crash-reporter';
 import { createWebPlatform } from './web-platform';
@@ -22,12 +23,14 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 void main({
   platform,
   buildConfig: appConfig,
-  startAdSdk: () => {},
-  attachRootApp: (config) =>
+  startAdSdk: () => startAdSdk(platform.adsSdk),
+  attachRootApp: (config) => {
     root.render(
       <StrictMode>
         <RootApp config={config} platform={platform} builders={pageBuilders} />
       </StrictMode>,
-    ),
+    );
+    requestAnimationFrame(() => setTimeout(prefetchPages, 0));
+  },
   showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
 });

@@ -5,8 +5,9 @@ import '@fontsource/lato/700.css';
 import '../app/app.css';
 import { createRoot } from 'react-dom/client';
 import { main } from '../app/startup';
+import { startAdSdk } from '../ads/start-ad-sdk';
 import { RootApp } from '../app/root-app';
-import { pageBuilders } from '../app/page-builders';
+import { pageBuilders, prefetchPages } from '../app/page-builders';
 import { ConfigErrorScreen } from '../app/config-error-screen';
 import type { Platform } from '../app/platform';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
@@ -32,7 +33,10 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 void main({
   platform,
   buildConfig: withQueryDsn(buildConfig, query),
-  startAdSdk: () => {},
-  attachRootApp: (config) => root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />),
+  startAdSdk: () => startAdSdk(platform.adsSdk),
+  attachRootApp: (config) => {
+    root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />);
+    requestAnimationFrame(() => setTimeout(prefetchPages, 0));
+  },
   showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
 });
