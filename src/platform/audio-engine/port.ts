@@ -87,6 +87,7 @@ export interface AudioEngine {
 
   readonly playbackEvents: Observable<PlaybackEvent>;
   readonly playbackErrors: Observable<AudioPlatformError>;
+  /** Whenever the current source changes, including a new play list that starts at the same index. */
   readonly currentIndexes: Observable<number | null>;
   /** Duration of the current source whenever the engine learns it. */
   readonly durations: Observable<number | null>;

@@ -1,0 +1,55 @@
+import type { BackgroundService, BackgroundTask, MediaItemMap, PublishedPlaybackState } from '../media-service/port';
+
+/** Records what a task publishes; pause requests and queue updates go back to the attached task, as the host does. */
+export class FakeBackgroundService implements BackgroundService {
+  readonly fastForwardInterval = 10000;
+  readonly rewindInterval = 10000;
+  readonly states: PublishedPlaybackState[] = [];
+  readonly items: MediaItemMap[] = [];
+  readonly queues: (readonly MediaItemMap[])[] = [];
+  readonly customEvents: unknown[] = [];
+  pauseRequests = 0;
+  shutdowns = 0;
+  task: BackgroundTask | null = null;
+
+  get lastState(): PublishedPlaybackState | undefined {
+    return this.states.at(-1);
+  }
+
+  get lastItem(): MediaItemMap | undefined {
+    return this.items.at(-1);
+  }
+
+  get lastQueue(): readonly MediaItemMap[] | undefined {
+    return this.queues.at(-1);
+  }
+
+  async publishState(state: PublishedPlaybackState): Promise<void> {
+    this.states.push(state);
+  }
+
+  async publishCurrentItem(item: MediaItemMap): Promise<void> {
+    this.items.push(item);
+  }
+
+  async publishQueue(queue: readonly MediaItemMap[]): Promise<void> {
+    this.queues.push(queue);
+  }
+
+  async sendCustomEvent(value: unknown): Promise<void> {
+    this.customEvents.push(value);
+  }
+
+  async requestPause(): Promise<void> {
+    this.pauseRequests += 1;
+    await this.task?.onPause();
+  }
+
+  async updateQueue(queue: readonly MediaItemMap[]): Promise<void> {
+    await this.task?.onUpdateQueue(queue);
+  }
+
+  async shutdown(): Promise<void> {
+    this.shutdowns += 1;
+  }
+}
