@@ -1,16 +1,36 @@
-/** The personalised-ads decision. No consent form is shown, so ads are never personalised. */
-export class AdConsent {
-  private decision?: Promise<boolean>;
+/** Anything that carries the personalised-ads answer: every kind of ad unit. */
+export interface ConsentBound {
+  personalizedAds: boolean;
+}
 
-  /** Starts the decision once; later calls answer the same future. */
-  decide(): Promise<boolean> {
-    this.decision ??= Promise.resolve(false);
-    return this.decision;
+/**
+ * Whether personalised ads may be requested. No consent form and no stored answer exist, so the
+ * decision is always false; a real consent source would complete the same future later.
+ */
+export class AdConsent {
+  private decisionFuture?: Promise<boolean>;
+
+  /** Unset until `start` has run. */
+  get decision(): Promise<boolean> | undefined {
+    return this.decisionFuture;
+  }
+
+  start(): void {
+    this.decisionFuture ??= Promise.resolve(false);
+  }
+
+  /** Stores the decision in the unit once it is known; until then the unit keeps false. */
+  bind(unit: ConsentBound): void {
+    if (!this.decisionFuture) throw new Error('The ad consent decision has not been started.');
+    void this.decisionFuture.then((personalized) => {
+      unit.personalizedAds = personalized;
+    });
   }
 }
 
 let instance: AdConsent | undefined;
 
+/** The process-wide consent, created on first use. */
 export function adConsent(): AdConsent {
   instance ??= new AdConsent();
   return instance;

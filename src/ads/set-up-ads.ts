@@ -1,46 +1,51 @@
 import type { AppConfig } from '../config/app-config';
 import type { NavigationCoordinator } from '../app/navigation-coordinator';
 import { adConsent } from './ad-consent';
+import { randomIntInclusive } from './ad-placements';
+import type { AdServices } from './ad-services';
 import { bannerManager } from './banner-manager';
 import { interstitialManager } from './interstitial-manager';
 import { nativeAdManager } from './native-ad-manager';
 
-/** Hands the configured ad units to their managers and registers the managers as navigation listeners. */
-export function setUpAds(config: AppConfig, coordinator: NavigationCoordinator, random: () => number): void {
-  const consent = adConsent().decide();
+/** Bounds of the navigations that never show an interstitial, drawn once per run. */
+export const firstShowThresholdRange = { min: 2, max: 5 } as const;
+
+/**
+ * The ad step of start-up: hands the configured units to their managers, binds each unit to the
+ * consent decision, registers the managers as navigation listeners (interstitials first) and
+ * starts loading the interstitials at once, before the decision has come.
+ */
+export function setUpAds(config: AppConfig, coordinator: NavigationCoordinator, services: AdServices): void {
+  const consent = adConsent();
+  consent.start();
   if (config.nativeUnits.length > 0) {
-    const manager = nativeAdManager();
-    for (const unit of config.nativeUnits) {
-      manager.units.push(unit);
-      void consent.then((personalized) => {
-        unit.personalizedAds = personalized;
-      });
-    }
+    const natives = nativeAdManager();
+    natives.connect(services.sdk, services.random);
+    natives.units.push(...config.nativeUnits);
+    for (const unit of natives.units) consent.bind(unit);
   }
   if (config.interstitialUnits.length > 0) {
-    const manager = interstitialManager();
-    manager.units.push(...config.interstitialUnits);
-    coordinator.addListener(manager);
-    manager.minIntervalMs = config.interstitialDelayMs;
-    manager.countRuleEnabled = true;
-    for (const unit of config.interstitialUnits) {
-      unit.manager = manager;
-      void consent.then((personalized) => {
-        unit.personalizedAds = personalized;
-        manager.load(unit);
-      });
+    const interstitials = interstitialManager();
+    interstitials.connect(services.sdk, services.clock);
+    interstitials.units.push(...config.interstitialUnits);
+    coordinator.addListener(interstitials);
+    interstitials.delayMs = config.interstitialDelayMs;
+    interstitials.countGateOn = true;
+    for (const unit of interstitials.units) {
+      unit.manager = interstitials;
+      consent.bind(unit);
+      interstitials.load(unit);
     }
-    manager.navigationThreshold = 2 + Math.floor(random() * 4);
+    interstitials.firstShowThreshold = randomIntInclusive(firstShowThresholdRange.min, firstShowThresholdRange.max, services.random);
   }
   if (config.bannerUnits.length > 0) {
-    const manager = bannerManager();
-    manager.units.push(...config.bannerUnits);
-    coordinator.addListener(manager);
-    for (const unit of config.bannerUnits) {
-      unit.manager = manager;
-      void consent.then((personalized) => {
-        unit.personalizedAds = personalized;
-      });
+    const banners = bannerManager();
+    banners.connect(services.sdk, services.random);
+    banners.units.push(...config.bannerUnits);
+    coordinator.addListener(banners);
+    for (const unit of banners.units) {
+      unit.manager = banners;
+      consent.bind(unit);
     }
   }
 }

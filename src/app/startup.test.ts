@@ -4,6 +4,7 @@ import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from '../pla
 import { StackNavigator } from '../platform/navigator/stack-navigator';
 import { systemClock } from '../platform/clock/port';
 import { noAppUpdates } from '../platform/app-update/service-worker-updates';
+import { FakeAdsSdk } from '../platform/testing/fake-ads-sdk';
 import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
 import { FakeHttpClient } from '../platform/testing/fake-http';
 import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
@@ -69,6 +70,7 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     systemUi: new FakeSystemUi(),
     http: new FakeHttpClient(),
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
+    adsSdk: new FakeAdsSdk(),
     clock: systemClock,
     appUpdates: noAppUpdates,
     random: () => 0.99,
@@ -122,9 +124,9 @@ describe('start-up', () => {
 
     const interstitials = m.ads.interstitialManager();
     expect(interstitials.units).toHaveLength(1);
-    expect(interstitials.minIntervalMs).toBe(120000);
-    expect(interstitials.navigationThreshold).toBeGreaterThanOrEqual(2);
-    expect(interstitials.navigationThreshold).toBeLessThanOrEqual(5);
+    expect(interstitials.delayMs).toBe(120000);
+    expect(interstitials.firstShowThreshold).toBeGreaterThanOrEqual(2);
+    expect(interstitials.firstShowThreshold).toBeLessThanOrEqual(5);
     expect(m.banner.bannerManager().units).toHaveLength(1);
     expect(m.native.nativeAdManager().units).toHaveLength(1);
     expect(() => m.reporter.usageReporter()).not.toThrow();
@@ -153,7 +155,7 @@ describe('start-up', () => {
   it('with no interstitial units keeps the manager out of the listeners with interval 0', async () => {
     const { m, log } = await start((c) => ({ ...c, interstitialUnits: [] }));
     expect(log).toContain('attach listeners=BannerManager,AnalyticsGate');
-    expect(m.ads.interstitialManager().minIntervalMs).toBe(0);
+    expect(m.ads.interstitialManager().delayMs).toBe(0);
   });
 
   it('reports a failing device-information call and still opens the app, without ads', async () => {

@@ -77,7 +77,7 @@ export async function setUpAdsAndReporter(config: AppConfig, platform: Platform)
     const info = await platform.deviceInfo.androidInfo();
     if (info.sdkInt < minimumAdSdkLevel) return;
   }
-  setUpAds(config, navigationCoordinator(), platform.random);
+  setUpAds(config, navigationCoordinator(), { sdk: platform.adsSdk, clock: platform.clock, random: platform.random });
 }
 
 export function launchRootApp(config: AppConfig, options: StartupOptions): void {

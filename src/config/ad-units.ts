@@ -1,4 +1,5 @@
 /** Ad unit records: configured ids plus the fields that ad set-up and the managers set at run time. */
+import type { InterstitialAd } from '../platform/ads-sdk/port';
 
 /** What an interstitial unit's manager must offer the unit. */
 export interface InterstitialUnitManager {
@@ -14,8 +15,8 @@ export class InterstitialAdUnit {
   loaded = false;
   loading = false;
   personalizedAds = false;
-  /** The loaded ad, an opaque handle of the ad SDK. */
-  ad?: unknown;
+  /** The loaded ad, until it has been shown and closed. */
+  ad?: InterstitialAd;
 
   constructor(readonly adUnitId: string) {}
 }

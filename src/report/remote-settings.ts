@@ -8,7 +8,7 @@ export interface RemoteSettings {
 
 /** Where remote settings land: the interstitial manager's minimum interval. */
 export interface InterstitialIntervalTarget {
-  minIntervalMs: number;
+  delayMs: number;
 }
 
 export interface RemoteSettingsTargets {
@@ -49,7 +49,7 @@ export function applyRemoteSettings(answer: unknown, targets: RemoteSettingsTarg
   if (!isObject(answer)) throw new TypeError(`The answer is not a JSON object: ${JSON.stringify(answer)}`);
   if (present(answer, 'isEnabled')) targets.setEnabled(asBool(answer, 'isEnabled'));
   if (present(answer, 'interstitialDelay') && targets.interstitials) {
-    targets.interstitials.minIntervalMs = asInt(answer, 'interstitialDelay');
+    targets.interstitials.delayMs = asInt(answer, 'interstitialDelay');
   }
   if (present(answer, 'splashDelayMin') && present(answer, 'splashDelayMax')) {
     const min = asInt(answer, 'splashDelayMin');

@@ -14,7 +14,7 @@ function setup(answer: (url: string) => FakeAnswer = () => httpResponse('{}'), c
   const http = new FakeHttpClient();
   http.answer(answer);
   const lines: string[] = [];
-  const interstitials = { minIntervalMs: 120000 };
+  const interstitials = { delayMs: 120000 };
   const reporter = new UsageReporter(
     { serviceUrl: 'https://usage.example.com/', appKey, signingKey: testSigningKey, enabled: true, ...config },
     interstitials,
@@ -112,7 +112,7 @@ describe('remote settings', () => {
     t.listen();
     await t.reporter.ping();
     expect(t.reporter.isEnabled).toBe(enabled);
-    expect(t.interstitials.minIntervalMs).toBe(interval);
+    expect(t.interstitials.delayMs).toBe(interval);
     expect(t.delays).toEqual(delays);
     expect(t.lines.some((l) => /Error/.test(l))).toBe(failure);
   });
