@@ -1,0 +1,38 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface IngestedEvent {
+  readonly release?: string;
+  readonly user?: { id?: string };
+  readonly tags?: Record<string, string>;
+  readonly exception?: { values?: { value?: string }[] };
+}
+
+/**
+ * A crash-report ingest on 127.0.0.1 that keeps the error events of the envelopes posted to it.
+ * The page posts cross-origin, so every answer allows any origin.
+ */
+export async function startCrashIngest(): Promise<{ dsn: string; events: IngestedEvent[]; server: Server }> {
+  const events: IngestedEvent[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      if (req.method === 'POST' && req.url?.startsWith('/api/1/envelope/')) {
+        const [, ...items] = Buffer.concat(chunks).toString('utf8').split('\n');
+        for (let i = 0; i + 1 < items.length; i += 2) {
+          if ((JSON.parse(items[i]) as { type?: string }).type === 'event') events.push(JSON.parse(items[i + 1]) as IngestedEvent);
+        }
+      }
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': '*',
+        'Content-Type': 'application/json',
+      });
+      res.end('{}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { dsn: `http://testkey@127.0.0.1:${port}/1`, events, server };
+}

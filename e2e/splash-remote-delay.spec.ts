@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { routeUsageService } from './report-usage-routing';
+
+const homeRoute = '/dashboard_1626883744_04080329e2';
+
+test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboard is the only route', async ({ page }) => {
+  await page.clock.install();
+  const handled = new Promise<void>((resolve) =>
+    page.on('console', (m) => {
+      if (m.text().includes('"splashDelayMin":8000')) resolve();
+    }),
+  );
+  const calls = await routeUsageService(page, () => ({ splashDelayMin: 8000, splashDelayMax: 8000 }));
+  await page.goto('/test-entry.html');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await handled;
+  // The countdown starts when the splash appears, just after the first ping left; both in the page's clock.
+  const pingAt = Number(calls[0].searchParams.get('_cb'));
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 10);
+
+  await page.clock.runFor(pingAt + 7900 - (now + 10));
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.clock.runFor(now + 8000 - (pingAt + 7900) + 10);
+
+  const home = page.locator(`[data-route="${homeRoute}"]`);
+  await expect(home).toBeVisible();
+  await expect(page.locator('.route-layer')).toHaveCount(1);
+  const overlays = await page.evaluate(() => (window as unknown as { testPlatform: { systemUi: { calls: string[] } } }).testPlatform.systemUi.calls);
+  expect(overlays).toEqual(['hide', 'show']);
+
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
