@@ -21,7 +21,7 @@ describe('beforeSend', () => {
   it('returns the same event unless it had no tags to add to', () => {
     const tagged = { tags: {} };
     expect(beforeSend(tagged, 'A')).toBe(tagged);
-    const bare = { message: 'boom' };
+    const bare: { message: string; tags?: Record<string, string> } = { message: 'boom' };
     const copy = beforeSend(bare, 'A');
     expect(copy).toEqual({ message: 'boom', tags: { activity: 'A' } });
     expect(bare).toEqual({ message: 'boom' });
