@@ -147,9 +147,9 @@ export class FakeAdsSdk implements AdsSdk {
     this.interstitialLoads.push(new FakeInterstitialLoad(adUnitId, request, callbacks));
   }
 
-  /** The latest request that has not been answered yet. */
+  /** The oldest request that has not been answered yet. */
   pendingInterstitialLoad(): FakeInterstitialLoad | undefined {
-    return this.interstitialLoads.filter((l) => !l.answered).at(-1);
+    return this.interstitialLoads.find((l) => !l.answered);
   }
 
   createBanner(options: BannerOptions): BannerAd {
