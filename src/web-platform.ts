@@ -12,6 +12,7 @@ import { StackNavigator } from './platform/navigator/stack-navigator';
 import { LocalStoragePreferences } from './platform/preferences/local-storage-preferences';
 import { WebSystemUi } from './platform/system-ui/web-system-ui';
 import { WebUrlLauncher } from './platform/url-launcher/web-url-launcher';
+import { IframeWebViewFactory } from './platform/web-view/iframe-web-view';
 
 /** The browser's adapters for every port; `overrides` lets the test entry swap single ones. */
 export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platform> = {}): Platform {
@@ -26,6 +27,7 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     systemUi: new WebSystemUi(),
     http: new FetchHttpClient(),
     urlLauncher: new WebUrlLauncher(),
+    webView: new IframeWebViewFactory(),
     adsSdk: new TestAdSdk(),
     clock: systemClock,
     appUpdates: noAppUpdates,

@@ -10,6 +10,7 @@ import type { MethodChannels } from '../platform/channels/port';
 import type { Preferences } from '../platform/preferences/port';
 import type { SystemUi } from '../platform/system-ui/port';
 import type { UrlLauncher } from '../platform/url-launcher/port';
+import type { WebViewFactory } from '../platform/web-view/port';
 
 /** The platform's ports as the app sees them; main.tsx (or a test) chooses the adapters. */
 export interface Platform {
@@ -21,6 +22,7 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly http: HttpClient;
   readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewFactory;
   readonly adsSdk: AdsSdk;
   readonly clock: Clock;
   /** Uniform in [0, 1). */

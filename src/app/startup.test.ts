@@ -11,6 +11,7 @@ import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import { FakeMethodChannels } from '../platform/testing/fake-method-channels';
 import { FakePreferences } from '../platform/testing/fake-preferences';
 import { FakeSystemUi } from '../platform/testing/fake-system-ui';
+import { FakeWebViewFactory } from '../platform/testing/fake-web-view';
 import type { Platform } from './platform';
 
 /** Records the order of crash-client calls and runs the app runner the way the real client does. */
@@ -70,6 +71,7 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     systemUi: new FakeSystemUi(),
     http: new FakeHttpClient(),
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
+    webView: new FakeWebViewFactory(),
     adsSdk: new FakeAdsSdk(),
     clock: systemClock,
     appUpdates: noAppUpdates,

@@ -11,7 +11,13 @@ export interface NavigationRequest {
   readonly url?: string | null;
 }
 
+/** How a packaged asset ("assets/error_page.html") appears in requests and load errors. */
+export function packagedFileUrl(assetPath: string): string {
+  return `file:///${assetPath.replace(/^\/+/, '')}`;
+}
+
 export interface WebViewLoadError {
+  /** In the same form as a request's URL. */
   readonly url: string;
   /** The HTTP status of a document that was answered with an error, or -1 when none came. */
   readonly code: number;

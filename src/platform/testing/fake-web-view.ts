@@ -1,0 +1,81 @@
+import type {
+  LinkDecision,
+  WebView,
+  WebViewController,
+  WebViewFactory,
+  WebViewLoadError,
+  WebViewParams,
+} from '../web-view/port';
+
+/** A controller over a plain list of documents; every call is recorded. */
+export class FakeWebViewController implements WebViewController {
+  readonly calls: string[] = [];
+  readonly documents: string[];
+
+  constructor(initialFile: string) {
+    this.documents = [initialFile];
+  }
+
+  get current(): string {
+    return this.documents[this.documents.length - 1];
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    this.calls.push(`loadFile ${assetPath}`);
+    this.documents.push(assetPath);
+  }
+
+  async canGoBack(): Promise<boolean> {
+    this.calls.push('canGoBack');
+    return this.documents.length > 1;
+  }
+
+  async goBack(): Promise<void> {
+    this.calls.push('goBack');
+    if (this.documents.length > 1) this.documents.pop();
+  }
+}
+
+/** One web view that a page created; the test plays the platform's part through it. */
+export class FakeWebView implements WebView {
+  readonly controller: FakeWebViewController;
+  container: HTMLElement | undefined;
+  attached = false;
+
+  constructor(readonly params: WebViewParams) {
+    this.controller = new FakeWebViewController(params.initialFile);
+  }
+
+  attach(container: HTMLElement): void {
+    this.container = container;
+    this.attached = true;
+  }
+
+  detach(): void {
+    this.attached = false;
+  }
+
+  reportCreated(): void {
+    this.params.onCreated(this.controller);
+  }
+
+  /** A failed load; a page that follows a link to a document would have pushed it first. */
+  failLoad(error: WebViewLoadError): void {
+    this.params.onLoadError(error);
+  }
+
+  /** The page starts a navigation to `url`; the answer is the app's decision. */
+  navigate(url: string | undefined): Promise<LinkDecision> {
+    return this.params.decideLink({ url });
+  }
+}
+
+export class FakeWebViewFactory implements WebViewFactory {
+  readonly views: FakeWebView[] = [];
+
+  create(params: WebViewParams): FakeWebView {
+    const view = new FakeWebView(params);
+    this.views.push(view);
+    return view;
+  }
+}

@@ -1,0 +1,76 @@
+/** What the web view does with the navigations of one document shown in its frame. */
+export interface DocumentHooks {
+  /** True for the web view's own loads, which are not offered to the link decision. */
+  isOwnNavigation(url: string): boolean;
+  /** A navigation the document started, already stopped; the web view decides and may follow it. */
+  navigationStarted(url: string): void;
+  readonly inlineMediaPlayback: boolean;
+}
+
+// `navigation` is missing where the browser lacks the Navigation API, whatever lib.dom says.
+type FrameWindow = Window & { navigation?: Navigation };
+
+interface LinkElement extends Element {
+  readonly href: string;
+  readonly target: string;
+}
+
+function linkOf(target: EventTarget | null): LinkElement | null {
+  // Elements of the frame belong to its own realm, so `instanceof` against ours would fail.
+  const element = target as Element | null;
+  if (typeof element?.closest !== 'function') return null;
+  return element.closest('a[href], area[href]') as LinkElement | null;
+}
+
+/** A target other than the frame itself: a new window, the app's own window or a named one. */
+function leavesFrame(link: LinkElement): boolean {
+  const target = link.target.trim().toLowerCase();
+  return target !== '' && target !== '_self';
+}
+
+/**
+ * Puts every navigation that the document starts before the web view. The Navigation API's
+ * `navigate` event sees links, forms and scripts alike; clicks are caught too where it is missing,
+ * and for links aimed at another window, whose navigation the frame's event never sees.
+ * Returns the function that releases the document.
+ */
+export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: DocumentHooks): () => void {
+  const navigation = win.navigation;
+  const onNavigate = (event: NavigateEvent) => {
+    const url = event.destination.url;
+    if (hooks.isOwnNavigation(url) || !event.cancelable) return;
+    event.preventDefault();
+    hooks.navigationStarted(url);
+  };
+  navigation?.addEventListener('navigate', onNavigate);
+
+  // On the window in the bubbling phase, so that the document's own handlers run first.
+  const onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const link = linkOf(event.target);
+    if (!link || (navigation && !leavesFrame(link))) return;
+    // javascript: links run in the page and load no document.
+    if (link.href.trim().toLowerCase().startsWith('javascript:')) return;
+    event.preventDefault();
+    hooks.navigationStarted(link.href);
+  };
+  win.addEventListener('click', onClick);
+
+  const observer = hooks.inlineMediaPlayback ? keepVideosInline(win, doc) : undefined;
+  return () => {
+    navigation?.removeEventListener('navigate', onNavigate);
+    win.removeEventListener('click', onClick);
+    observer?.disconnect();
+  };
+}
+
+/** Mobile browsers play a video full screen unless it is marked inline; the page's videos are. */
+function keepVideosInline(win: Window, doc: Document): MutationObserver {
+  const mark = (root: ParentNode) => {
+    root.querySelectorAll('video:not([playsinline])').forEach((v) => v.setAttribute('playsinline', ''));
+  };
+  mark(doc);
+  const observer = new (win as Window & typeof globalThis).MutationObserver(() => mark(doc));
+  observer.observe(doc, { childList: true, subtree: true });
+  return observer;
+}

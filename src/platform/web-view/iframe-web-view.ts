@@ -1,0 +1,183 @@
+import { FrameHistory } from './frame-history';
+import { hookFrameDocument } from './frame-document';
+import type { WebView, WebViewController, WebViewFactory, WebViewLoadError, WebViewParams } from './port';
+
+type Failure = Omit<WebViewLoadError, 'url'>;
+
+const withoutHash = (url: string) => url.split('#')[0];
+
+/** The web view as a same-origin iframe: `appBase` is where the packaged assets are served. */
+export class IframeWebViewFactory implements WebViewFactory {
+  constructor(private readonly appBase: string = new URL(import.meta.env.BASE_URL ?? '/', location.href).href) {}
+
+  create(params: WebViewParams): WebView {
+    return new IframeWebView(params, this.appBase);
+  }
+}
+
+/**
+ * Shows the app's packaged documents in an iframe. Documents are only ever put in the frame with
+ * `location.replace`, so the frame adds nothing to the browser's session history: going back in
+ * the frame is this view's own history, and the browser's back stays the app navigator's.
+ */
+class IframeWebView implements WebView {
+  private readonly history = new FrameHistory();
+  private frame: HTMLIFrameElement | undefined;
+  private hookedDocument: Document | undefined;
+  private releaseDocument: (() => void) | undefined;
+  private ownUrl: string | undefined;
+  /** Counts loads, so that a load overtaken by a newer one does nothing more. */
+  private loadSeq = 0;
+  private watchId = 0;
+
+  constructor(
+    private readonly params: WebViewParams,
+    private readonly appBase: string,
+  ) {}
+
+  attach(container: HTMLElement): void {
+    const frame = container.ownerDocument.createElement('iframe');
+    frame.title = container.getAttribute('aria-label') ?? '';
+    // Media may start without a tap unless the page asks for a gesture; JavaScript stays on
+    // (no sandbox). The document is laid out at the frame's width, which is the screen's.
+    if (!this.params.settings.mediaPlaybackRequiresUserGesture) frame.allow = 'autoplay; fullscreen';
+    frame.style.cssText = 'display:block;border:0;width:100%;height:100%';
+    frame.addEventListener('load', () => this.frameLoaded());
+    container.append(frame);
+    this.frame = frame;
+
+    const controller: WebViewController = {
+      loadFile: (assetPath) => this.open(this.assetUrl(assetPath), 'push'),
+      canGoBack: async () => this.history.canGoBack,
+      goBack: async () => {
+        const previous = this.history.back();
+        if (previous !== undefined) await this.open(previous, 'current');
+      },
+    };
+    queueMicrotask(() => {
+      if (this.frame === frame) this.params.onCreated(controller);
+    });
+    void this.open(this.assetUrl(this.params.initialFile), 'push');
+  }
+
+  detach(): void {
+    this.loadSeq += 1;
+    this.stopWatching();
+    this.releaseDocument?.();
+    this.releaseDocument = undefined;
+    this.hookedDocument = undefined;
+    this.frame?.remove();
+    this.frame = undefined;
+  }
+
+  private assetUrl(assetPath: string): string {
+    return new URL(assetPath.replace(/^\/+/, ''), this.appBase).href;
+  }
+
+  /** The URL as requests and load errors show it: packaged documents as file: URLs. */
+  private requestUrl(url: string): string {
+    return url.startsWith(this.appBase) ? `file:///${url.slice(this.appBase.length)}` : url;
+  }
+
+  private isAppDocument(url: string): boolean {
+    return url.startsWith(this.appBase);
+  }
+
+  private async follow(url: string): Promise<void> {
+    const decision = await this.params.decideLink({ url: this.requestUrl(url) });
+    if (decision === 'allow' && this.frame) await this.open(url, 'push');
+  }
+
+  /** Shows `url`, as a new history entry or as the current one (going back). */
+  private async open(url: string, entry: 'push' | 'current'): Promise<void> {
+    const seq = ++this.loadSeq;
+    const frame = this.frame;
+    const shown = frame ? this.reachableDocument(frame) : undefined;
+    const sameDocument = url.includes('#') && shown !== undefined && withoutHash(shown.URL) === withoutHash(url);
+    if (this.isAppDocument(url) && !sameDocument) {
+      const failure = await this.check(url);
+      if (seq !== this.loadSeq) return;
+      if (failure) {
+        if (entry === 'current') this.history.dropCurrent();
+        this.params.onLoadError({ url: this.requestUrl(url), ...failure });
+        return;
+      }
+    }
+    if (!this.frame?.contentWindow) return;
+    if (entry === 'push') this.history.push(url);
+    this.ownUrl = url;
+    this.frame.contentWindow.location.replace(url);
+    this.ownUrl = undefined;
+    if (!sameDocument) this.watchForDocument(shown);
+  }
+
+  /** Asks for the document first: the frame itself cannot tell a missing file from a page. */
+  private async check(url: string): Promise<Failure | undefined> {
+    try {
+      const response = await fetch(url, { credentials: 'same-origin' });
+      if (response.ok) return undefined;
+      return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
+    } catch (error) {
+      return { code: -1, message: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private reachableDocument(frame: HTMLIFrameElement): Document | undefined {
+    try {
+      return frame.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Hooks the new document as soon as it exists, well before its `load` (which waits for every
+   * picture): checking on each animation frame catches it before its first paint.
+   */
+  private watchForDocument(previous: Document | undefined): void {
+    this.stopWatching();
+    const tick = () => {
+      const frame = this.frame;
+      const doc = frame && this.reachableDocument(frame);
+      if (doc && doc !== previous && doc.URL !== 'about:blank') {
+        this.hook(doc);
+        return;
+      }
+      this.watchId = requestAnimationFrame(tick);
+    };
+    this.watchId = requestAnimationFrame(tick);
+  }
+
+  private stopWatching(): void {
+    cancelAnimationFrame(this.watchId);
+  }
+
+  private hook(doc: Document): void {
+    this.stopWatching();
+    const win = doc.defaultView;
+    if (!win || doc === this.hookedDocument) return;
+    this.releaseDocument?.();
+    this.hookedDocument = doc;
+    this.releaseDocument = hookFrameDocument(win, doc, {
+      isOwnNavigation: (url) => url === this.ownUrl,
+      navigationStarted: (url) => void this.follow(url),
+      inlineMediaPlayback: this.params.settings.allowsInlineMediaPlayback,
+    });
+  }
+
+  private frameLoaded(): void {
+    const frame = this.frame;
+    const current = this.history.current;
+    if (!frame || current === undefined) return;
+    const doc = this.reachableDocument(frame);
+    if (doc) {
+      this.hook(doc);
+      return;
+    }
+    // The browser put its own error page in the frame: nothing of ours could be shown.
+    this.stopWatching();
+    if (!this.isAppDocument(current)) return;
+    this.history.dropCurrent();
+    this.params.onLoadError({ url: this.requestUrl(current), code: -1, message: 'The document could not be shown' });
+  }
+}
