@@ -10,6 +10,7 @@ import { WebLifecycle } from './platform/lifecycle/web-lifecycle';
 import { bindBrowserHistory } from './platform/navigator/browser-history-binding';
 import { StackNavigator } from './platform/navigator/stack-navigator';
 import { LocalStoragePreferences } from './platform/preferences/local-storage-preferences';
+import { WebRingtone } from './platform/ringtone/web-ringtone';
 import { WebSystemUi } from './platform/system-ui/web-system-ui';
 import { WebUrlLauncher } from './platform/url-launcher/web-url-launcher';
 import { IframeWebViewFactory } from './platform/web-view/iframe-web-view';
@@ -29,6 +30,7 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     urlLauncher: new WebUrlLauncher(),
     webView: new IframeWebViewFactory(),
     adsSdk: new TestAdSdk(),
+    ringtone: new WebRingtone(),
     clock: systemClock,
     appUpdates: noAppUpdates,
     random: Math.random,

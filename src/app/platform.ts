@@ -8,6 +8,7 @@ import type { HttpClient } from '../platform/http/port';
 import type { AppLifecycle } from '../platform/lifecycle/port';
 import type { MethodChannels } from '../platform/channels/port';
 import type { Preferences } from '../platform/preferences/port';
+import type { RingtonePlugin } from '../platform/ringtone/port';
 import type { SystemUi } from '../platform/system-ui/port';
 import type { UrlLauncher } from '../platform/url-launcher/port';
 import type { WebViewFactory } from '../platform/web-view/port';
@@ -24,6 +25,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewFactory;
   readonly adsSdk: AdsSdk;
+  readonly ringtone: RingtonePlugin;
   readonly clock: Clock;
   /** Uniform in [0, 1). */
   readonly random: () => number;

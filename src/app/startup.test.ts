@@ -5,6 +5,7 @@ import { StackNavigator } from '../platform/navigator/stack-navigator';
 import { systemClock } from '../platform/clock/port';
 import { noAppUpdates } from '../platform/app-update/service-worker-updates';
 import { FakeAdsSdk } from '../platform/testing/fake-ads-sdk';
+import { FakeRingtone } from '../platform/testing/fake-ringtone';
 import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
 import { FakeHttpClient } from '../platform/testing/fake-http';
 import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
@@ -73,6 +74,7 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     urlLauncher: { canLaunch: async () => true, launch: async () => true },
     webView: new FakeWebViewFactory(),
     adsSdk: new FakeAdsSdk(),
+    ringtone: new FakeRingtone(),
     clock: systemClock,
     appUpdates: noAppUpdates,
     random: () => 0.99,

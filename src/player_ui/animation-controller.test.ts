@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { AnimationController, cubicCurve, fastOutSlowIn, type FrameTicker } from './animation-controller';
+
+function manualTicker() {
+  let listener: ((now: number) => void) | undefined;
+  const ticker: FrameTicker = (onFrame) => {
+    listener = onFrame;
+    return () => {
+      if (listener === onFrame) listener = undefined;
+    };
+  };
+  return { ticker, frame: (now: number) => listener?.(now), get running() { return listener !== undefined; } };
+}
+
+describe('AnimationController', () => {
+  it('runs forward to completed over its duration', () => {
+    const t = manualTicker();
+    const a = new AnimationController(200, t.ticker);
+    a.forward();
+    expect(a.status).toBe('forward');
+    t.frame(1000);
+    t.frame(1100);
+    expect(a.value).toBeCloseTo(0.5);
+    t.frame(1200);
+    expect(a.value).toBe(1);
+    expect(a.status).toBe('completed');
+    expect(t.running).toBe(false);
+  });
+
+  it('turning round half-way continues from where it is', () => {
+    const t = manualTicker();
+    const a = new AnimationController(200, t.ticker);
+    a.forward();
+    t.frame(0);
+    t.frame(100);
+    a.reverse();
+    expect(a.status).toBe('reverse');
+    t.frame(200);
+    t.frame(250);
+    expect(a.value).toBeCloseTo(0.25);
+    a.forward();
+    t.frame(300);
+    t.frame(400);
+    expect(a.value).toBeCloseTo(0.75);
+    t.frame(450);
+    expect(a.status).toBe('completed');
+  });
+
+  it('reversing a dismissed animation stays dismissed', () => {
+    const t = manualTicker();
+    const a = new AnimationController(200, t.ticker);
+    a.reverse();
+    expect(a.status).toBe('dismissed');
+    expect(t.running).toBe(false);
+  });
+
+  it('stops ticking when disposed', () => {
+    const t = manualTicker();
+    const a = new AnimationController(200, t.ticker);
+    a.forward();
+    a.dispose();
+    expect(t.running).toBe(false);
+  });
+});
+
+describe('cubicCurve', () => {
+  it('follows the fast-out-slow-in curve', () => {
+    expect(fastOutSlowIn(0)).toBe(0);
+    expect(fastOutSlowIn(1)).toBe(1);
+    expect(fastOutSlowIn(0.5)).toBeCloseTo(0.7756, 3);
+  });
+
+  it('is the identity for a straight line', () => {
+    const linear = cubicCurve(1 / 3, 1 / 3, 2 / 3, 2 / 3);
+    expect(linear(0.3)).toBeCloseTo(0.3, 5);
+  });
+});
