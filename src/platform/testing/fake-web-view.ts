@@ -59,9 +59,9 @@ export class FakeWebView implements WebView {
     this.params.onCreated(this.controller);
   }
 
-  /** A failed load; a page that follows a link to a document would have pushed it first. */
+  /** A failed load; like the real view, the failed document does not enter the history. */
   failLoad(error: WebViewLoadError): void {
-    this.params.onLoadError(error);
+    this.params.onLoadError(this.controller, error);
   }
 
   /** The page starts a navigation to `url`; the answer is the app's decision. */

@@ -23,6 +23,14 @@ export class IframeWebViewFactory implements WebViewFactory {
 class IframeWebView implements WebView {
   private readonly history = new FrameHistory();
   private frame: HTMLIFrameElement | undefined;
+  private readonly controller: WebViewController = {
+    loadFile: (assetPath) => this.open(this.assetUrl(assetPath), 'push'),
+    canGoBack: async () => this.history.canGoBack,
+    goBack: async () => {
+      const previous = this.history.back();
+      if (previous !== undefined) await this.open(previous, 'current');
+    },
+  };
   private hookedDocument: Document | undefined;
   private releaseDocument: (() => void) | undefined;
   private ownUrl: string | undefined;
@@ -37,7 +45,7 @@ class IframeWebView implements WebView {
 
   attach(container: HTMLElement): void {
     const frame = container.ownerDocument.createElement('iframe');
-    frame.title = container.getAttribute('aria-label') ?? '';
+    frame.title = this.params.title;
     // Media may start without a tap unless the page asks for a gesture; JavaScript stays on
     // (no sandbox). The document is laid out at the frame's width, which is the screen's.
     if (!this.params.settings.mediaPlaybackRequiresUserGesture) frame.allow = 'autoplay; fullscreen';
@@ -46,16 +54,8 @@ class IframeWebView implements WebView {
     container.append(frame);
     this.frame = frame;
 
-    const controller: WebViewController = {
-      loadFile: (assetPath) => this.open(this.assetUrl(assetPath), 'push'),
-      canGoBack: async () => this.history.canGoBack,
-      goBack: async () => {
-        const previous = this.history.back();
-        if (previous !== undefined) await this.open(previous, 'current');
-      },
-    };
     queueMicrotask(() => {
-      if (this.frame === frame) this.params.onCreated(controller);
+      if (this.frame === frame) this.params.onCreated(this.controller);
     });
     void this.open(this.assetUrl(this.params.initialFile), 'push');
   }
@@ -99,7 +99,7 @@ class IframeWebView implements WebView {
       if (seq !== this.loadSeq) return;
       if (failure) {
         if (entry === 'current') this.history.dropCurrent();
-        this.params.onLoadError({ url: this.requestUrl(url), ...failure });
+        this.params.onLoadError(this.controller, { url: this.requestUrl(url), ...failure });
         return;
       }
     }
@@ -178,6 +178,6 @@ class IframeWebView implements WebView {
     this.stopWatching();
     if (!this.isAppDocument(current)) return;
     this.history.dropCurrent();
-    this.params.onLoadError({ url: this.requestUrl(current), code: -1, message: 'The document could not be shown' });
+    this.params.onLoadError(this.controller, { url: this.requestUrl(current), code: -1, message: 'The document could not be shown' });
   }
 }

@@ -48,11 +48,13 @@ export interface WebViewSettings {
 export interface WebViewParams {
   /** The packaged asset shown first. */
   readonly initialFile: string;
+  /** The view's accessible name. */
+  readonly title: string;
   readonly settings: WebViewSettings;
   /** Told once, when the web view exists and its controller can be used. */
   onCreated(controller: WebViewController): void;
   /** Told of every load that failed: a document missing, answered with an error or not fetched. */
-  onLoadError(error: WebViewLoadError): void;
+  onLoadError(controller: WebViewController, error: WebViewLoadError): void;
   /** Asked before every navigation the page starts; the web view follows only an "allow". */
   decideLink(request: NavigationRequest): Promise<LinkDecision>;
 }
