@@ -1,0 +1,54 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Cancel from '@mui/icons-material/Cancel';
+import CropSquare from '@mui/icons-material/CropSquare';
+import Favorite from '@mui/icons-material/Favorite';
+import Help from '@mui/icons-material/Help';
+import Home from '@mui/icons-material/Home';
+import Info from '@mui/icons-material/Info';
+import Menu from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import MusicNote from '@mui/icons-material/MusicNote';
+import Search from '@mui/icons-material/Search';
+import Settings from '@mui/icons-material/Settings';
+import Share from '@mui/icons-material/Share';
+import Star from '@mui/icons-material/Star';
+
+type SvgIconComponent = typeof Info;
+
+/** Material icon font code points, as configurations name them. */
+export const materialCodePoints = {
+  arrowBack: 0xe5c4,
+  cancel: 0xe139,
+  favorite: 0xe87d,
+  help: 0xe887,
+  home: 0xe88a,
+  info: 0xe88e,
+  menu: 0xe5d2,
+  moreVert: 0xe5d4,
+  musicNote: 0xe405,
+  search: 0xe8b6,
+  settings: 0xe8b8,
+  share: 0xe80d,
+  star: 0xe838,
+} as const;
+
+const glyphs = new Map<number, SvgIconComponent>([
+  [materialCodePoints.arrowBack, ArrowBack],
+  [materialCodePoints.cancel, Cancel],
+  [materialCodePoints.favorite, Favorite],
+  [materialCodePoints.help, Help],
+  [materialCodePoints.home, Home],
+  [materialCodePoints.info, Info],
+  [materialCodePoints.menu, Menu],
+  [materialCodePoints.moreVert, MoreVert],
+  [materialCodePoints.musicNote, MusicNote],
+  [materialCodePoints.search, Search],
+  [materialCodePoints.settings, Settings],
+  [materialCodePoints.share, Share],
+  [materialCodePoints.star, Star],
+]);
+
+/** The glyph of a material code point; one the table lacks shows as an empty box, as a font's missing glyph does. */
+export function materialGlyph(codePoint: number): SvgIconComponent {
+  return glyphs.get(codePoint) ?? CropSquare;
+}
