@@ -1,25 +1,27 @@
-import * as Sentry from '@sentry/browser';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from './port';
+
+type Sentry = typeof import('./sentry-sdk');
 
 /**
  * The crash-report client on @sentry/browser, with every option but the DSN, the release and
  * the before-send rule at the SDK's defaults. The SDK's global error and unhandled-rejection
- * handlers are the guarded zone. Without a DSN the client stays off: the app runs the same and
- * errors handed to it go to the console instead.
+ * handlers are the guarded zone. Without a DSN the client stays off and its code is never
+ * loaded: the app runs the same and errors handed to it go to the console instead.
  */
 export class SentryCrashReporter implements CrashReporter {
-  private enabled = false;
+  private sentry?: Sentry;
 
   async init(configure: (options: CrashOptions) => void, appRunner: () => Promise<void> | void): Promise<void> {
     const options: CrashOptions = { dsn: '', release: '', beforeSend: (event) => event };
     configure(options);
     if (options.dsn) {
-      Sentry.init({
+      const sentry = await import('./sentry-sdk');
+      sentry.init({
         dsn: options.dsn,
         release: options.release,
         beforeSend: (event, hint) => options.beforeSend(event, hint.data),
       });
-      this.enabled = true;
+      this.sentry = sentry;
     }
     void Promise.resolve()
       .then(appRunner)
@@ -28,19 +30,20 @@ export class SentryCrashReporter implements CrashReporter {
 
   /** A hint travels in the SDK's event hint as its data, where the before-send rule finds it. */
   async captureException(error: unknown, hint?: unknown): Promise<void> {
-    if (!this.enabled) {
+    if (!this.sentry) {
       console.error(error);
       return;
     }
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    this.sentry.captureException(error, hint === undefined ? undefined : { data: hint });
   }
 
   configureScope(configure: (scope: CrashScope) => void): void {
-    if (!this.enabled) return;
-    configure({ setUser: (id) => Sentry.setUser({ id }), setTag: (key, value) => Sentry.setTag(key, value) });
+    const sentry = this.sentry;
+    if (!sentry) return;
+    configure({ setUser: (id) => sentry.setUser({ id }), setTag: (key, value) => sentry.setTag(key, value) });
   }
 
   addBreadcrumb(crumb: Breadcrumb): void {
-    if (this.enabled) Sentry.addBreadcrumb(crumb);
+    this.sentry?.addBreadcrumb(crumb);
   }
 }
