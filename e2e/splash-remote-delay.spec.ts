@@ -1,5 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { routeUsageService } from './report-usage-routing';
+
+/** Pauses the page's running fake clock a little ahead of its current time; a busy machine may need a wider lead. */
+async function pauseSoon(page: Page): Promise<number> {
+  for (let lead = 50; ; lead *= 2) {
+    const at = (await page.evaluate(() => Date.now())) + lead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (lead >= 1600) throw error;
+    }
+  }
+}
 
 const homeRoute = '/dashboard_1626883744_04080329e2';
 
@@ -16,12 +29,11 @@ test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboa
   await handled;
   // The countdown starts when the splash appears, just after the first ping left; both in the page's clock.
   const pingAt = Number(calls[0].searchParams.get('_cb'));
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  const pausedAt = await pauseSoon(page);
 
-  await page.clock.runFor(pingAt + 7900 - (now + 10));
+  await page.clock.runFor(pingAt + 7900 - pausedAt);
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.clock.runFor(now + 8000 - (pingAt + 7900) + 10);
+  await page.clock.runFor(pausedAt + 8000 - (pingAt + 7900));
 
   const home = page.locator(`[data-route="${homeRoute}"]`);
   await expect(home).toBeVisible();
