@@ -12,6 +12,7 @@ import { NavigatorView } from './navigator-view';
 import type { Platform } from './platform';
 import { buildRouteTable, initialRouteOf } from './route-table';
 import { SplashScreen } from './splash-screen';
+import { InterstitialHost } from '../ads/interstitial-host';
 import { UpdatePrompt } from './update-prompt';
 
 export interface RootAppProps {
@@ -49,6 +50,7 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
             <CssBaseline />
             <div className="app-viewport" lang="en-US">
               <NavigatorView navigator={navigator} routes={routes} />
+              <InterstitialHost />
               <UpdatePrompt updates={platform.appUpdates} />
             </div>
           </ThemeProvider>
