@@ -15,6 +15,7 @@ import { createWebPlatform } from '../web-platform';
 import { testConfigs } from './test-configs';
 import { TestAndroidDeviceInfo } from './test-device-info';
 import { withQueryDsn } from './report-hooks';
+import { adsTestOverrides } from './ads-test-adapters';
 
 // The same runtime as the app, with a test configuration and test adapters chosen by query:
 // ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>
@@ -25,6 +26,7 @@ if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('confi
 const overrides: Partial<Platform> = {};
 const android = query.get('android');
 if (android !== null) Object.assign(overrides, { deviceInfo: new TestAndroidDeviceInfo(Number(android)) });
+Object.assign(overrides, adsTestOverrides(query));
 
 const platform = createWebPlatform(new SentryCrashReporter(), overrides);
 const root = createRoot(document.getElementById('root') as HTMLElement);
