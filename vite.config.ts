@@ -4,12 +4,25 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { appConfig } from './src/config/current-app';
 import { webManifest } from './src/config/web-manifest';
+import { launchScreen } from './src/config/launch-screen';
 
 // The e2e mode adds the test entry page, which starts the same runtime with test
 // configurations and port adapters. The production build holds the app alone.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    {
+      name: 'launch-screen',
+      transformIndexHtml(html: string, ctx: { filename: string }) {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        const screen = launchScreen(appConfig());
+        return html
+          .replace('%launch-title%', screen.title)
+          .replace('%launch-theme-color%', screen.themeColor)
+          .replace('<!--launch-head-->', screen.head)
+          .replace('<!--launch-body-->', screen.body);
+      },
+    },
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

@@ -15,6 +15,8 @@ import { SplashScreen } from './splash-screen';
 import { InterstitialHost } from '../ads/interstitial-host';
 import { UpdatePrompt } from './update-prompt';
 
+let pendingTeardown: ReturnType<typeof setTimeout> | undefined;
+
 export interface RootAppProps {
   readonly config: AppConfig;
   readonly platform: Platform;
@@ -39,8 +41,16 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
   useEffect(() => {
     disabledPromptHolder.set(config.disabledPromptB);
     void runLaunchNotice(undefined, platform.preferences, (cb) => requestAnimationFrame(() => cb()));
-    return () => usageReporter().closeSplashDelays();
   }, [config, platform.preferences]);
+
+  // The splash-delay stream closes when the root really goes away, not on the unmount and
+  // remount with which development mode checks effects.
+  useEffect(() => {
+    clearTimeout(pendingTeardown);
+    return () => {
+      pendingTeardown = setTimeout(() => usageReporter().closeSplashDelays(), 0);
+    };
+  }, []);
 
   return (
     <AppConfigContext.Provider value={config}>
