@@ -54,12 +54,15 @@ describe('AnimationController', () => {
     expect(t.running).toBe(false);
   });
 
-  it('stops ticking when disposed', () => {
+  it('releases the ticker when stopped and keeps its value', () => {
     const t = manualTicker();
     const a = new AnimationController(200, t.ticker);
     a.forward();
-    a.dispose();
+    t.frame(0);
+    t.frame(50);
+    a.stop();
     expect(t.running).toBe(false);
+    expect(a.value).toBeCloseTo(0.25);
   });
 });
 

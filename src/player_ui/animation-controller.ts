@@ -16,7 +16,6 @@ export interface AnimationFrame {
 export class AnimationController {
   private readonly subject = new BehaviorSubject<AnimationFrame>({ value: 0, status: 'dismissed' });
   private cancelTicker?: () => void;
-  private disposed = false;
 
   constructor(
     private readonly durationMs: number,
@@ -43,16 +42,14 @@ export class AnimationController {
     this.run(0, 'reverse', 'dismissed');
   }
 
-  dispose(): void {
-    this.disposed = true;
+  /** Releases the frame ticker; the value stays where it is. */
+  stop(): void {
     this.cancelTicker?.();
-    this.subject.complete();
+    this.cancelTicker = undefined;
   }
 
   private run(target: number, moving: AnimationStatus, done: AnimationStatus): void {
-    if (this.disposed) return;
-    this.cancelTicker?.();
-    this.cancelTicker = undefined;
+    this.stop();
     const from = this.value;
     if (from === target) {
       this.subject.next({ value: target, status: done });
