@@ -16,9 +16,10 @@ import { testConfigs } from './test-configs';
 import { TestAndroidDeviceInfo } from './test-device-info';
 import { withQueryDsn } from './report-hooks';
 import { adsTestOverrides } from './ads-test-adapters';
+import { webTestOverrides } from './web-test-adapters';
 
 // The same runtime as the app, with a test configuration and test adapters chosen by query:
-// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>
+// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated
 const query = new URLSearchParams(location.search);
 const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
 if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
@@ -27,6 +28,7 @@ const overrides: Partial<Platform> = {};
 const android = query.get('android');
 if (android !== null) Object.assign(overrides, { deviceInfo: new TestAndroidDeviceInfo(Number(android)) });
 Object.assign(overrides, adsTestOverrides(query));
+Object.assign(overrides, webTestOverrides(query));
 
 const platform = createWebPlatform(new SentryCrashReporter(), overrides);
 const root = createRoot(document.getElementById('root') as HTMLElement);

@@ -1,9 +1,11 @@
 import type { AppConfig } from '../config/app-config';
 import { demoAppConfig } from '../config/demo/demo-app';
+import { webTestConfigs } from './web-configs';
 
 /** Test configurations by name, chosen with ?config=<name>. Areas register theirs in files of their own. */
 export const testConfigs = new Map<string, () => AppConfig>([
   ['demo', demoAppConfig],
   ['noSplash', () => ({ ...demoAppConfig(), splash: undefined })],
   ['invalid', () => ({ ...demoAppConfig(), initialRoute: '/dashboard_1_0000000000' })],
+  ...webTestConfigs,
 ]);

@@ -22,6 +22,15 @@ function linkOf(target: EventTarget | null): LinkElement | null {
   return element.closest('a[href], area[href]') as LinkElement | null;
 }
 
+/**
+ * The link's URL as the page wrote it when it is absolute, since parsing lower-cases the scheme
+ * ("BRIVANEV3://…" is not the app's scheme); a relative one resolved against the document.
+ */
+function writtenUrl(link: LinkElement): string {
+  const raw = link.getAttribute('href')?.trim() ?? '';
+  return /^[a-z][a-z\d+.-]*:/i.test(raw) ? raw : link.href;
+}
+
 /** A target other than the frame itself: a new window, the app's own window or a named one. */
 function leavesFrame(link: LinkElement): boolean {
   const target = link.target.trim().toLowerCase();
@@ -40,7 +49,8 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
     const url = event.destination.url;
     if (hooks.isOwnNavigation(url) || !event.cancelable) return;
     event.preventDefault();
-    hooks.navigationStarted(url);
+    const link = linkOf(event.sourceElement ?? null);
+    hooks.navigationStarted(link && link.href === url ? writtenUrl(link) : url);
   };
   navigation?.addEventListener('navigate', onNavigate);
 
@@ -52,7 +62,7 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
     // javascript: links run in the page and load no document.
     if (link.href.trim().toLowerCase().startsWith('javascript:')) return;
     event.preventDefault();
-    hooks.navigationStarted(link.href);
+    hooks.navigationStarted(writtenUrl(link));
   };
   win.addEventListener('click', onClick);
 

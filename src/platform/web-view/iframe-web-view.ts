@@ -6,6 +6,13 @@ type Failure = Omit<WebViewLoadError, 'url'>;
 
 const withoutHash = (url: string) => url.split('#')[0];
 
+/** Schemes whose documents a frame shows; the browser hands any other to an app outside. */
+const shownSchemes = ['http:', 'https:', 'about:', 'data:', 'blob:'];
+const isShown = (url: string) => shownSchemes.some((s) => url.toLowerCase().startsWith(s));
+
+/** Long enough for any packaged document to arrive; its `load` hooks it in any case. */
+const watchLimitMs = 10_000;
+
 /** The web view as a same-origin iframe: `appBase` is where the packaged assets are served. */
 export class IframeWebViewFactory implements WebViewFactory {
   constructor(private readonly appBase: string = new URL(import.meta.env.BASE_URL ?? '/', location.href).href) {}
@@ -94,6 +101,12 @@ class IframeWebView implements WebView {
     const frame = this.frame;
     const shown = frame ? this.reachableDocument(frame) : undefined;
     const sameDocument = url.includes('#') && shown !== undefined && withoutHash(shown.URL) === withoutHash(url);
+    if (!isShown(url)) {
+      // A device's web view fails such a load the same way (an unknown URL scheme).
+      if (entry === 'current') this.history.dropCurrent();
+      this.params.onLoadError(this.controller, { url: this.requestUrl(url), code: -1, message: 'Unknown URL scheme' });
+      return;
+    }
     if (this.isAppDocument(url) && !sameDocument) {
       const failure = await this.check(url);
       if (seq !== this.loadSeq) return;
@@ -136,6 +149,7 @@ class IframeWebView implements WebView {
    */
   private watchForDocument(previous: Document | undefined): void {
     this.stopWatching();
+    const until = performance.now() + watchLimitMs;
     const tick = () => {
       const frame = this.frame;
       const doc = frame && this.reachableDocument(frame);
@@ -143,7 +157,7 @@ class IframeWebView implements WebView {
         this.hook(doc);
         return;
       }
-      this.watchId = requestAnimationFrame(tick);
+      if (performance.now() < until) this.watchId = requestAnimationFrame(tick);
     };
     this.watchId = requestAnimationFrame(tick);
   }
