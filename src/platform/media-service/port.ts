@@ -148,7 +148,9 @@ export interface ServiceSnapshot {
 }
 
 export type ClientMessage =
-  | { readonly kind: 'connect' | 'disconnect'; readonly id: number }
+  | { readonly kind: 'connect'; readonly id: number }
+  | { readonly kind: 'disconnect'; readonly id: number }
+  | { readonly kind: 'close' }
   | { readonly kind: 'start'; readonly id: number; readonly params: StartParams; readonly options: MediaServiceStartOptions }
   | { readonly kind: 'command'; readonly id: number; readonly command: ServiceCommand };
 
@@ -164,7 +166,7 @@ export type HostMessage =
 /** The part of MessagePort both ends use; Node's and the browser's ports both fit. */
 export interface MessagePortLike {
   postMessage(message: unknown): void;
-  onmessage: ((event: { readonly data: unknown }) => void) | null;
+  onmessage: ((event: MessageEvent) => void) | null;
   close(): void;
 }
 

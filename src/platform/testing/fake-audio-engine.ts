@@ -19,6 +19,8 @@ import {
 export class FakeAudioEngine implements AudioEngine {
   readonly failing = new Set<string>();
   readonly durationsByUri = new Map<string, number>();
+  /** The duration of a source missing from `durationsByUri`. */
+  defaultDuration: number | null = null;
   readonly calls: string[] = [];
   sources: AudioSource[] = [];
   playing = false;
@@ -148,10 +150,14 @@ export class FakeAudioEngine implements AudioEngine {
 
   private loaded(): number | null {
     if (this.currentIndex === null) return null;
-    const duration = this.durationsByUri.get(this.sources[this.currentIndex].uri) ?? null;
+    const duration = this.durationOf(this.currentIndex);
     this.durations.next(duration);
     this.setState('ready');
     return duration;
+  }
+
+  private durationOf(index: number): number | null {
+    return this.durationsByUri.get(this.sources[index]?.uri) ?? this.defaultDuration;
   }
 
   private errorFor(index: number): AudioPlatformError {
@@ -179,7 +185,7 @@ export class FakeAudioEngine implements AudioEngine {
       bufferedPosition: this.bufferedPosition,
       speed: this.speed,
       currentIndex: index,
-      duration: index === null ? null : (this.durationsByUri.get(this.sources[index]?.uri) ?? null),
+      duration: index === null ? null : this.durationOf(index),
     });
   }
 }

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAudioElement } from '../testing/fake-audio-element';
+import { HtmlAudioEngine } from './html-audio-engine';
+import type { AudioPlatformError, AudioSource, EngineNotice, EngineState } from './port';
+
+const sources: AudioSource[] = ['a', 'b', 'c'].map((n) => ({ kind: 'uri', uri: `asset:///t/${n}.mp3` }));
+const url = (n: string) => `/t/${n}.mp3`;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(options: { preloadFails?: boolean } = {}) {
+  const element = new FakeAudioElement();
+  const created: string[] = [];
+  const revoked: string[] = [];
+  const fetched: string[] = [];
+  const engine = new HtmlAudioEngine({
+    element,
+    resolveUri: (uri) => uri.replace('asset:///', '/'),
+    fetchBlob: async (u) => {
+      fetched.push(u);
+      return options.preloadFails ? null : new Blob([u]);
+    },
+    createObjectURL: () => {
+      const u = `blob:${created.length}`;
+      created.push(u);
+      return u;
+    },
+    revokeObjectURL: (u) => revoked.push(u),
+  });
+  const states: EngineState[] = [];
+  const errors: AudioPlatformError[] = [];
+  const indexes: (number | null)[] = [];
+  const notices: EngineNotice[] = [];
+  engine.processingStates.subscribe((s) => states.push(s));
+  engine.playbackErrors.subscribe((e) => errors.push(e));
+  engine.currentIndexes.subscribe((i) => indexes.push(i));
+  engine.notices.subscribe((n) => notices.push(n));
+  return { element, engine, states, errors, indexes, notices, created, revoked, fetched };
+}
+
+async function prepared(options: { preloadFails?: boolean } = {}) {
+  const t = setUp(options);
+  const loaded = t.engine.setPlayList(sources, 0);
+  t.element.loadOk(30);
+  expect(await loaded).toBe(30000);
+  await flush();
+  return t;
+}
+
+describe('HtmlAudioEngine', () => {
+  it('prepares the initial source without playing and reports its index, duration and states', async () => {
+    const { element, engine, states, indexes } = await prepared();
+    expect(element.src).toBe(url('a'));
+    expect(element.playCalls).toBe(0);
+    expect(engine.playing).toBe(false);
+    expect(indexes).toEqual([0]);
+    expect(states).toEqual(['loading', 'ready']);
+  });
+
+  it('rejects setPlayList when its source cannot be opened, without reporting it a second time', async () => {
+    const { element, engine, errors } = setUp();
+    const loaded = engine.setPlayList(sources, 1);
+    element.failLoad(4);
+    await expect(loaded).rejects.toMatchObject({ name: 'AudioPlatformError', code: 4, index: 1 });
+    expect(errors).toEqual([]);
+    expect(engine.processingState).toBe('idle');
+  });
+
+  it('reports a source reached by a seek that cannot be opened once, on the error channel', async () => {
+    const { element, engine, errors } = await prepared();
+    await engine.seek(0, 2);
+    expect(element.src).toBe(url('c'));
+    element.failLoad(4);
+    expect(errors.map((e) => [e.code, e.index])).toEqual([[4, 2]]);
+  });
+
+  it('advances at the end of a source from the preloaded copy and keeps playing', async () => {
+    const { element, engine, indexes, fetched } = await prepared();
+    await engine.play();
+    expect(fetched).toEqual([url('b')]);
+    element.reachEnd();
+    expect(engine.playing).toBe(true);
+    expect(indexes).toEqual([0, 1]);
+    expect(element.src).toBe('blob:0');
+    expect(element.paused).toBe(false);
+  });
+
+  it('opens the source itself when the preload got no file', async () => {
+    const { element, engine } = await prepared({ preloadFails: true });
+    await engine.play();
+    element.reachEnd();
+    expect(element.src).toBe(url('b'));
+  });
+
+  it('completes after the last source with loop off, still marked playing', async () => {
+    const { element, engine, states } = await prepared();
+    await engine.seek(0, 2);
+    element.loadOk(30);
+    await engine.play();
+    element.reachEnd();
+    expect(states.at(-1)).toBe('completed');
+    expect(engine.currentIndex).toBe(2);
+  });
+
+  it('repeats the current source with loop one', async () => {
+    const { element, engine, states } = await prepared();
+    await engine.setLoopMode('one');
+    await engine.play();
+    element.reachEnd();
+    expect(element.loop).toBe(true);
+    expect(engine.currentIndex).toBe(0);
+    expect(states.at(-1)).toBe('ready');
+  });
+
+  it('notes a file that ends well before its announced duration and carries on', async () => {
+    const { element, engine, notices } = await prepared();
+    await engine.play();
+    element.reachEnd(12);
+    expect(notices).toEqual([{ kind: 'endedEarly', index: 0, position: 12000, duration: 30000 }]);
+    expect(engine.currentIndex).toBe(1);
+  });
+
+  it('follows a pause the browser makes by itself', async () => {
+    const { element, engine } = await prepared();
+    await engine.play();
+    element.systemPause();
+    expect(engine.playing).toBe(false);
+  });
+
+  it('seeks within the current source once the element has sought', async () => {
+    const { element, engine } = await prepared();
+    let done = false;
+    const seeking = engine.seek(12500).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    expect(element.currentTime).toBe(12.5);
+    element.dispatchEvent(new Event('seeked'));
+    await seeking;
+    expect(engine.position).toBe(12500);
+  });
+
+  it('rejects a seek to a source index that does not exist', async () => {
+    const { engine } = await prepared();
+    await expect(engine.seek(0, 7)).rejects.toBeInstanceOf(RangeError);
+  });
+
+  it('releases every object URL and reads as idle once disposed', async () => {
+    const { element, engine, created, revoked } = await prepared();
+    await engine.play();
+    element.reachEnd();
+    element.loadOk(30);
+    await flush();
+    await engine.dispose();
+    expect(new Set(revoked)).toEqual(new Set(created));
+    expect(created.length).toBe(2);
+    expect([engine.playing, engine.position, engine.processingState]).toEqual([false, 0, 'idle']);
+    await expect(engine.play()).rejects.toThrow('disposed');
+  });
+});

@@ -1,0 +1,349 @@
+import { Subject } from 'rxjs';
+import { debugPrint } from '../log';
+import {
+  AudioPlatformError,
+  type AudioEngine,
+  type AudioSource,
+  type EngineNotice,
+  type EngineState,
+  type LoopMode,
+  type PlaybackEvent,
+} from './port';
+import { NextSourcePreloader, type FetchBlob } from './next-source-preloader';
+
+/** The part of HTMLAudioElement the engine uses. */
+export type AudioElementLike = Pick<
+  HTMLAudioElement,
+  | 'src'
+  | 'currentTime'
+  | 'duration'
+  | 'paused'
+  | 'ended'
+  | 'loop'
+  | 'playbackRate'
+  | 'preload'
+  | 'readyState'
+  | 'buffered'
+  | 'error'
+  | 'play'
+  | 'pause'
+  | 'load'
+  | 'removeAttribute'
+  | 'addEventListener'
+  | 'removeEventListener'
+>;
+
+export interface HtmlAudioEngineDeps {
+  /** One element for every play list: iOS ties the media session to the element, so it is never replaced. */
+  readonly element: AudioElementLike;
+  /** "asset:///<path>" to the asset's URL; other URIs as they are. */
+  readonly resolveUri: (uri: string) => string;
+  readonly fetchBlob: FetchBlob;
+  readonly createObjectURL: (blob: Blob) => string;
+  readonly revokeObjectURL: (url: string) => void;
+}
+
+// A source whose end comes this much before its announced duration was cut short.
+const endedEarlyToleranceMs = 1000;
+
+interface PendingLoad {
+  readonly resolve: (duration: number | null) => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * A play list on one HTMLAudioElement: the element's source is swapped at each advance, and the
+ * next source is fetched ahead into memory so the swap starts without an audible gap.
+ */
+export class HtmlAudioEngine implements AudioEngine {
+  readonly playbackEvents = new Subject<PlaybackEvent>();
+  readonly playbackErrors = new Subject<AudioPlatformError>();
+  readonly currentIndexes = new Subject<number | null>();
+  readonly durations = new Subject<number | null>();
+  readonly processingStates = new Subject<EngineState>();
+  readonly notices = new Subject<EngineNotice>();
+
+  private sources: AudioSource[] = [];
+  private index: number | null = null;
+  private state: EngineState = 'idle';
+  private wantsToPlay = false;
+  private disposed = false;
+  private pendingLoad: PendingLoad | null = null;
+  private pendingSeek: number | null = null;
+  private lastDuration: number | null = null;
+  private readonly element: AudioElementLike;
+  private readonly preloader: NextSourcePreloader;
+  private readonly listeners: [string, () => void][];
+
+  constructor(private readonly deps: HtmlAudioEngineDeps) {
+    this.element = deps.element;
+    this.element.preload = 'auto';
+    this.element.loop = false;
+    this.preloader = new NextSourcePreloader(deps.fetchBlob, deps.createObjectURL, deps.revokeObjectURL);
+    this.listeners = [
+      ['loadedmetadata', () => this.onMetadata()],
+      ['durationchange', () => this.onMetadata()],
+      ['loadeddata', () => this.onCanPlay()],
+      ['canplay', () => this.onCanPlay()],
+      ['waiting', () => this.wantsToPlay && this.state === 'ready' && this.setState('buffering')],
+      ['playing', () => this.setState('ready')],
+      ['pause', () => this.onPause()],
+      ['seeked', () => this.emitEvent()],
+      ['ratechange', () => this.emitEvent()],
+      ['ended', () => this.onEnded()],
+      ['error', () => this.onError()],
+    ];
+    for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
+  }
+
+  get playing(): boolean {
+    return this.wantsToPlay;
+  }
+
+  get position(): number {
+    if (this.disposed || this.index === null) return 0;
+    return this.pendingSeek ?? this.element.currentTime * 1000;
+  }
+
+  get bufferedPosition(): number {
+    if (this.disposed || this.index === null) return 0;
+    const { buffered, currentTime } = this.element;
+    for (let i = 0; i < buffered.length; i += 1) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return buffered.end(i) * 1000;
+    }
+    return 0;
+  }
+
+  get speed(): number {
+    return this.element.playbackRate;
+  }
+
+  get currentIndex(): number | null {
+    return this.index;
+  }
+
+  get processingState(): EngineState {
+    return this.state;
+  }
+
+  setPlayList(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
+    this.checkUsable();
+    this.pendingLoad?.reject(new Error('The play list was replaced'));
+    this.pendingLoad = null;
+    this.sources = [...sources];
+    this.preloader.clear();
+    this.wantsToPlay = false;
+    this.element.pause();
+    if (sources.length === 0) {
+      this.index = null;
+      this.currentIndexes.next(null);
+      this.unload();
+      return Promise.resolve(null);
+    }
+    if (initialIndex < 0 || initialIndex >= sources.length) {
+      return Promise.reject(new RangeError(`No source at index ${initialIndex}`));
+    }
+    return new Promise((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+      this.switchTo(initialIndex, 0);
+    });
+  }
+
+  async appendSource(source: AudioSource): Promise<void> {
+    this.checkUsable();
+    this.sources.push(source);
+    if (this.state === 'ready') this.preloadNext();
+  }
+
+  async play(): Promise<void> {
+    this.checkUsable();
+    this.wantsToPlay = true;
+    this.emitEvent();
+    if (this.index === null || this.state === 'completed') return;
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A newer load or pause interrupted this play; that is not a failure of the source.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      this.wantsToPlay = false;
+      this.emitEvent();
+      throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.checkUsable();
+    this.wantsToPlay = false;
+    this.element.pause();
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    if (this.disposed) return;
+    this.wantsToPlay = false;
+    this.element.pause();
+    this.unload();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.pendingLoad?.reject(new Error('The engine was disposed'));
+    this.pendingLoad = null;
+    this.wantsToPlay = false;
+    this.element.pause();
+    this.unload();
+    this.disposed = true;
+    this.state = 'idle';
+    for (const subject of [this.playbackEvents, this.playbackErrors, this.currentIndexes, this.durations, this.processingStates, this.notices]) {
+      subject.complete();
+    }
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.checkUsable();
+    if (index !== undefined && index !== this.index) {
+      if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) throw new RangeError(`No source at index ${index}`);
+      this.switchTo(index, position);
+      return;
+    }
+    if (this.index === null) return;
+    if (this.element.readyState < 1) {
+      this.pendingSeek = position;
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        for (const type of ['seeked', 'error', 'emptied']) this.element.removeEventListener(type, done);
+        resolve();
+      };
+      for (const type of ['seeked', 'error', 'emptied']) this.element.addEventListener(type, done);
+      this.element.currentTime = position / 1000;
+    });
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.checkUsable();
+    this.element.playbackRate = speed;
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.checkUsable();
+    this.element.loop = mode === 'one';
+  }
+
+  private checkUsable(): void {
+    if (this.disposed) throw new Error('The audio engine was disposed');
+  }
+
+  private switchTo(index: number, position: number): void {
+    this.index = index;
+    this.lastDuration = null;
+    this.pendingSeek = position > 0 ? position : null;
+    this.currentIndexes.next(index);
+    this.setState('loading');
+    const source = this.sources[index];
+    this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
+    if (this.wantsToPlay) {
+      this.element.play().catch((error: unknown) => debugPrint(`Playing source ${index} failed: ${String(error)}`));
+    }
+  }
+
+  private unload(): void {
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.preloader.clear();
+    this.pendingSeek = null;
+    this.setState('idle');
+  }
+
+  private onMetadata(): void {
+    if (this.index === null) return;
+    if (this.pendingSeek !== null && this.element.readyState >= 1) {
+      this.element.currentTime = this.pendingSeek / 1000;
+      this.pendingSeek = null;
+    }
+    const seconds = this.element.duration;
+    const duration = Number.isFinite(seconds) ? seconds * 1000 : null;
+    if (duration !== null && duration !== this.lastDuration) {
+      this.lastDuration = duration;
+      this.durations.next(duration);
+      this.emitEvent();
+    }
+  }
+
+  private onCanPlay(): void {
+    if (this.index === null || (this.state !== 'loading' && this.state !== 'buffering')) return;
+    this.setState('ready');
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    pending?.resolve(this.lastDuration);
+    this.preloadNext();
+  }
+
+  private onPause(): void {
+    // The element pauses by itself at the end of a source; the play list carries on from there.
+    if (this.element.ended || !this.wantsToPlay) return;
+    this.wantsToPlay = false;
+    this.emitEvent();
+  }
+
+  private onEnded(): void {
+    const index = this.index;
+    if (index === null) return;
+    this.noteEarlyEnd(index);
+    if (index + 1 < this.sources.length) {
+      this.switchTo(index + 1, 0);
+    } else {
+      this.setState('completed');
+    }
+  }
+
+  /** A file cut short ends before the duration its header announced; it is noted, not failed. */
+  private noteEarlyEnd(index: number): void {
+    const duration = this.lastDuration;
+    const position = this.element.currentTime * 1000;
+    if (duration === null || position >= duration - endedEarlyToleranceMs) return;
+    debugPrint(`Source ${index} ended at ${Math.round(position)} ms of ${Math.round(duration)} ms`);
+    this.notices.next({ kind: 'endedEarly', index, position, duration });
+  }
+
+  private onError(): void {
+    const index = this.index;
+    if (index === null) return;
+    const mediaError = this.element.error;
+    const error = new AudioPlatformError(mediaError?.code ?? 0, mediaError?.message || 'The source cannot be played', index);
+    this.wantsToPlay = false;
+    this.setState('idle');
+    const pending = this.pendingLoad;
+    this.pendingLoad = null;
+    if (pending) pending.reject(error);
+    else this.playbackErrors.next(error);
+  }
+
+  private preloadNext(): void {
+    const next = this.index === null ? null : this.index + 1;
+    if (next === null || next >= this.sources.length) return;
+    this.preloader.preload(next, this.sources[next].uri, this.deps.resolveUri(this.sources[next].uri));
+  }
+
+  private setState(state: EngineState): void {
+    if (this.disposed) return;
+    this.state = state;
+    this.processingStates.next(state);
+    this.emitEvent();
+  }
+
+  private emitEvent(): void {
+    if (this.disposed) return;
+    this.playbackEvents.next({
+      processingState: this.state,
+      playing: this.wantsToPlay,
+      position: this.position,
+      bufferedPosition: this.bufferedPosition,
+      speed: this.speed,
+      currentIndex: this.index,
+      duration: this.lastDuration,
+    });
+  }
+}

@@ -1,0 +1,240 @@
+import type { AudioEngine } from '../audio-engine/port';
+import { debugPrint } from '../log';
+import type { MediaSessionBridge } from './media-session-bridge';
+import {
+  defaultPlaybackState,
+  type BackgroundService,
+  type BackgroundTask,
+  type BackgroundTaskFactory,
+  type ClientMessage,
+  type HostMessage,
+  type MediaItemMap,
+  type MediaServiceConnection,
+  type MediaServiceStartOptions,
+  type MessagePortLike,
+  type PublishedPlaybackState,
+  type ServiceCommand,
+  type ServicePlaybackState,
+  type ServiceSnapshot,
+  type StartParams,
+} from './port';
+
+export interface MediaServiceHostDeps {
+  /** One engine per service run; the task disposes it at its stop. */
+  readonly createEngine: () => AudioEngine;
+  readonly createTask: BackgroundTaskFactory;
+  readonly session: MediaSessionBridge | null;
+  readonly now: () => number;
+  readonly createChannel?: () => { port1: MessagePortLike; port2: MessagePortLike };
+}
+
+interface Client {
+  readonly port: MessagePortLike;
+  connected: boolean;
+}
+
+interface Run {
+  readonly engine: AudioEngine;
+  readonly task: BackgroundTask;
+  ended: boolean;
+}
+
+/**
+ * The media service: runs one player task per start, keeps what the task last published and tells
+ * connected clients. Clients reach it only through message ports, so it could move to a worker or
+ * a native shell without changing them.
+ */
+export class MediaServiceHost implements MediaServiceConnection {
+  private readonly clients = new Set<Client>();
+  private run: Run | null = null;
+  private state: ServicePlaybackState = defaultPlaybackState;
+  private item: MediaItemMap | null = null;
+  private queue: readonly MediaItemMap[] | null = null;
+
+  constructor(private readonly deps: MediaServiceHostDeps) {}
+
+  open(): MessagePortLike {
+    const { port1, port2 } = this.deps.createChannel?.() ?? new MessageChannel();
+    const client: Client = { port: port1, connected: false };
+    this.clients.add(client);
+    port1.onmessage = (event) => {
+      const message = event.data as ClientMessage;
+      if (message.kind === 'close') {
+        this.clients.delete(client);
+        port1.close();
+      } else if (message.kind === 'connect' || message.kind === 'disconnect') {
+        // Answered in the same turn, so that no published change can slip in between the
+        // snapshot and the first update this client receives.
+        client.connected = message.kind === 'connect';
+        const value = client.connected ? this.snapshot() : null;
+        port1.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies HostMessage);
+      } else {
+        void this.receive(client, message);
+      }
+    };
+    return port2;
+  }
+
+  get running(): boolean {
+    return this.run !== null;
+  }
+
+  private async receive(client: Client, message: Extract<ClientMessage, { kind: 'start' | 'command' }>): Promise<void> {
+    try {
+      const value = await this.handle(message);
+      client.port.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies HostMessage);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      client.port.postMessage({ kind: 'reply', id: message.id, ok: false, message: text } satisfies HostMessage);
+    }
+  }
+
+  private async handle(message: Extract<ClientMessage, { kind: 'start' | 'command' }>): Promise<unknown> {
+    switch (message.kind) {
+      case 'start':
+        return this.start(message.params, message.options);
+      case 'command':
+        if (this.run !== null) await dispatch(this.run.task, message.command);
+        return null;
+    }
+  }
+
+  private snapshot(): ServiceSnapshot {
+    return { state: this.state, item: this.item, queue: this.queue, running: this.run !== null };
+  }
+
+  /** False while a service runs (also one that is still ending): nothing changes then. */
+  private async start(params: StartParams, options: MediaServiceStartOptions): Promise<boolean> {
+    if (this.run !== null) return false;
+    const engine = this.deps.createEngine();
+    let run: Run | null = null;
+    const task = this.deps.createTask(engine, this.serviceFor(() => run, options));
+    run = { engine, task, ended: false };
+    this.run = run;
+    this.broadcast({ kind: 'running', running: true });
+    this.deps.session?.attach({
+      play: () => void task.onPlay(),
+      pause: () => void task.onPause(),
+      stop: () => void task.onStop(),
+      previous: () => void task.onSkipToPrevious(),
+      next: () => void task.onSkipToNext(),
+      seekTo: (position) => void task.onSeekTo(position),
+      seekForward: () => void task.onFastForward(),
+      seekBackward: () => void task.onRewind(),
+    });
+    try {
+      await task.onStart(params);
+    } catch (error) {
+      await this.end(run);
+      throw error;
+    }
+    return true;
+  }
+
+  /** The service as one run's task sees it: once the run has ended, its calls change nothing. */
+  private serviceFor(runOf: () => Run | null, options: MediaServiceStartOptions): BackgroundService {
+    const live = (): boolean => {
+      const run = runOf();
+      return run !== null && this.run === run && !run.ended;
+    };
+    return {
+      fastForwardInterval: options.fastForwardInterval,
+      rewindInterval: options.rewindInterval,
+      publishState: async (published: PublishedPlaybackState) => {
+        if (!live()) return;
+        this.state = { ...published, updateTime: this.deps.now(), repeatMode: 'none', shuffleMode: 'none' };
+        this.deps.session?.showState(this.state);
+        this.broadcast({ kind: 'playbackState', state: this.state });
+      },
+      publishCurrentItem: async (item) => {
+        if (!live()) return;
+        this.item = item;
+        this.deps.session?.showItem(item);
+        this.broadcast({ kind: 'currentItem', item });
+      },
+      publishQueue: async (queue) => {
+        if (!live()) return;
+        this.queue = queue;
+        this.broadcast({ kind: 'queue', queue });
+      },
+      sendCustomEvent: async (value) => {
+        if (live()) this.broadcast({ kind: 'customEvent', value });
+      },
+      requestPause: async () => {
+        if (live()) await runOf()?.task.onPause();
+      },
+      updateQueue: async (queue) => {
+        if (live()) await runOf()?.task.onUpdateQueue(queue);
+      },
+      shutdown: async () => {
+        const run = runOf();
+        if (run !== null) await this.end(run);
+      },
+    };
+  }
+
+  private async end(run: Run): Promise<void> {
+    if (run.ended) return;
+    run.ended = true;
+    this.deps.session?.clear();
+    try {
+      await run.engine.dispose();
+    } catch (error) {
+      debugPrint(`Disposing the engine failed: ${String(error)}`);
+    }
+    if (this.run !== run) return;
+    this.run = null;
+    this.state = defaultPlaybackState;
+    this.item = null;
+    this.queue = null;
+    this.broadcast({ kind: 'playbackState', state: this.state });
+    this.broadcast({ kind: 'currentItem', item: null });
+    this.broadcast({ kind: 'queue', queue: null });
+    this.broadcast({ kind: 'running', running: false });
+  }
+
+  private broadcast(message: HostMessage): void {
+    for (const client of this.clients) {
+      if (client.connected) client.port.postMessage(message);
+    }
+  }
+}
+
+function dispatch(task: BackgroundTask, command: ServiceCommand): Promise<void> {
+  switch (command.name) {
+    case 'play':
+      return task.onPlay();
+    case 'pause':
+      return task.onPause();
+    case 'stop':
+      return task.onStop();
+    case 'skipToNext':
+      return task.onSkipToNext();
+    case 'skipToPrevious':
+      return task.onSkipToPrevious();
+    case 'fastForward':
+      return task.onFastForward();
+    case 'rewind':
+      return task.onRewind();
+    case 'close':
+      return task.onClose();
+    case 'seekTo':
+      return task.onSeekTo(command.position);
+    case 'setSpeed':
+      return task.onSetSpeed(command.speed);
+    case 'setRepeatMode':
+      return task.onSetRepeatMode(command.mode);
+    case 'skipToQueueItem':
+      return task.onSkipToQueueItem(command.id);
+    case 'click':
+      return task.onClick(command.button);
+    case 'customAction':
+      return task.onCustomAction(command.action, command.argument);
+    case 'addQueueItem':
+      return task.onAddQueueItem(command.item);
+    case 'updateQueue':
+      return task.onUpdateQueue(command.queue);
+    case 'removeQueueItem':
+      return task.onRemoveQueueItem(command.item);
+  }
+}

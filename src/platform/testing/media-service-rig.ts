@@ -1,0 +1,49 @@
+import { PlayerTask } from '../../audio/player-task';
+import { MediaServiceHost } from '../media-service/media-service-host';
+import { MediaSessionBridge } from '../media-service/media-session-bridge';
+import { FakeAudioEngine, FakeAudioSession } from './fake-audio-engine';
+import { fakeMessageChannel } from './fake-message-channel';
+import { FakeMediaSession, fakeMetadata } from './fake-media-session';
+import { FakeTempDirectory } from './fake-temp-directory';
+import { pathOfFileUri } from '../temp-dir/port';
+
+/**
+ * The media service as main.tsx wires it, with fakes at the edges: a host whose runs each get a
+ * new FakeAudioEngine and a real PlayerTask, a fake Media Session and temp directory.
+ */
+export function mediaServiceRig(options: { isIOS?: boolean; now?: () => number; durationMs?: number } = {}) {
+  const engines: FakeAudioEngine[] = [];
+  const failing = new Set<string>();
+  const session = new FakeMediaSession();
+  const tempDir = new FakeTempDirectory();
+  const objectUrls = { created: [] as string[], revoked: [] as string[] };
+  const bridge = new MediaSessionBridge({
+    session,
+    createMetadata: fakeMetadata,
+    readArtwork: async (uri) => {
+      const path = pathOfFileUri(uri);
+      return path === null ? null : tempDir.readFile(path);
+    },
+    createObjectURL: () => {
+      const url = `blob:art-${objectUrls.created.length}`;
+      objectUrls.created.push(url);
+      return url;
+    },
+    revokeObjectURL: (url) => objectUrls.revoked.push(url),
+    isIOS: options.isIOS ?? false,
+  });
+  const host = new MediaServiceHost({
+    createEngine: () => {
+      const engine = new FakeAudioEngine();
+      engine.defaultDuration = options.durationMs ?? 60000;
+      failing.forEach((uri) => engine.failing.add(uri));
+      engines.push(engine);
+      return engine;
+    },
+    createTask: (engine, service) => new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false }),
+    session: bridge,
+    now: options.now ?? (() => Date.now()),
+    createChannel: fakeMessageChannel,
+  });
+  return { host, engines, failing, session, tempDir, objectUrls, lastEngine: () => engines[engines.length - 1] };
+}
