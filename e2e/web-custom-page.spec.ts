@@ -102,6 +102,26 @@ test.describe('custom page', () => {
   });
 });
 
+test.describe('custom page offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the biography and its second document open from the installed app without network', async ({ page, context }) => {
+    await routeUsageService(page);
+    await page.goto('/test-entry.html?config=webPages');
+    // The test entry does not install the app's service worker itself.
+    await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
+    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
+    await expect(heading(page)).toHaveText('Mira Solenne');
+    await webView(page).locator('#link-relative').click();
+    await expect(heading(page)).toHaveText('Discography');
+  });
+});
+
 interface LinkCase {
   readonly link: string;
   readonly outcome: string;
