@@ -1,10 +1,4 @@
-/** A path the temporary directory will not write: it would leave the directory or names no plain file. */
-export class RefusedPathError extends Error {
-  constructor(path: string) {
-    super(`Not a file of the temporary directory: ${path}`);
-    this.name = 'RefusedPathError';
-  }
-}
+import { RefusedPathError } from './port';
 
 /** The file name of `path` inside `directory`, refusing separators, "..", control characters and empty names. */
 export function fileNameInDirectory(path: string, directory: string): string {

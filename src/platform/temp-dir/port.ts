@@ -2,9 +2,17 @@
 export interface TempDirectory {
   /** The directory's path as its files' "file:///" URIs carry it. */
   path(): Promise<string>;
-  /** Creates or replaces a file; fails for a path outside the directory or a name the file system refuses. */
+  /** Creates or replaces a file; fails with `RefusedPathError` for a path that would leave the directory, or as the file system refuses a name. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Blob>;
+}
+
+/** A path the temporary directory will not write: it would leave the directory or names no plain file. */
+export class RefusedPathError extends Error {
+  constructor(path: string) {
+    super(`Not a file of the temporary directory: ${path}`);
+    this.name = 'RefusedPathError';
+  }
 }
 
 /** The path a "file:///" URI names, or null for another kind of URI. */
