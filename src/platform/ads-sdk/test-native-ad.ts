@@ -70,8 +70,7 @@ export class TestNativeAdView implements NativeAdView {
   }
 
   detach(): void {
-    if (this.drawn?.parentNode) this.drawn.parentNode.removeChild(this.drawn);
-    this.drawn = undefined;
+    this.erase();
     this.container = undefined;
   }
 
@@ -98,12 +97,13 @@ export class TestNativeAdView implements NativeAdView {
 
   private settle(state: ViewState): void {
     this.state = state;
-    const container = this.container;
-    this.detach();
-    if (container) {
-      this.container = container;
-      this.draw();
-    }
+    this.erase();
+    this.draw();
+  }
+
+  private erase(): void {
+    if (this.drawn?.parentNode) this.drawn.parentNode.removeChild(this.drawn);
+    this.drawn = undefined;
   }
 
   private draw(): void {
