@@ -97,22 +97,20 @@ class IframeWebView implements WebView {
 
   /** Shows `url`, as a new history entry or as the current one (going back). */
   private async open(url: string, entry: 'push' | 'current'): Promise<void> {
+    if (!isShown(url)) {
+      // A device's web view fails such a load the same way (an unknown URL scheme).
+      this.failed(url, entry, { code: -1, message: 'Unknown URL scheme' });
+      return;
+    }
     const seq = ++this.loadSeq;
     const frame = this.frame;
     const shown = frame ? this.reachableDocument(frame) : undefined;
     const sameDocument = url.includes('#') && shown !== undefined && withoutHash(shown.URL) === withoutHash(url);
-    if (!isShown(url)) {
-      // A device's web view fails such a load the same way (an unknown URL scheme).
-      if (entry === 'current') this.history.dropCurrent();
-      this.params.onLoadError(this.controller, { url: this.requestUrl(url), code: -1, message: 'Unknown URL scheme' });
-      return;
-    }
     if (this.isAppDocument(url) && !sameDocument) {
       const failure = await this.check(url);
       if (seq !== this.loadSeq) return;
       if (failure) {
-        if (entry === 'current') this.history.dropCurrent();
-        this.params.onLoadError(this.controller, { url: this.requestUrl(url), ...failure });
+        this.failed(url, entry, failure);
         return;
       }
     }
@@ -122,6 +120,12 @@ class IframeWebView implements WebView {
     this.frame.contentWindow.location.replace(url);
     this.ownUrl = undefined;
     if (!sameDocument) this.watchForDocument(shown);
+  }
+
+  /** A document that failed is not kept: going back never returns to it. */
+  private failed(url: string, entry: 'push' | 'current', failure: Failure): void {
+    if (entry === 'current') this.history.dropCurrent();
+    this.params.onLoadError(this.controller, { url: this.requestUrl(url), ...failure });
   }
 
   /** Asks for the document first: the frame itself cannot tell a missing file from a page. */
@@ -190,8 +194,6 @@ class IframeWebView implements WebView {
     }
     // The browser put its own error page in the frame: nothing of ours could be shown.
     this.stopWatching();
-    if (!this.isAppDocument(current)) return;
-    this.history.dropCurrent();
-    this.params.onLoadError(this.controller, { url: this.requestUrl(current), code: -1, message: 'The document could not be shown' });
+    if (this.isAppDocument(current)) this.failed(current, 'current', { code: -1, message: 'The document could not be shown' });
   }
 }
