@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { nextDisabled, playRequest, playlistToggleDirection, previousDisabled, ringSpins, type PlayRequestDeps } from './control-rules';
+import { describe, expect, it } from 'vitest';
+import { nextDisabled, playlistToggleDirection, previousDisabled, ringSpins } from './control-rules';
 import type { ServiceProcessingState } from '../platform/media-service/port';
 
 const [a, b, c] = ['a', 'b', 'c'].map((id) => ({ id }));
@@ -41,42 +41,5 @@ describe('playlistToggleDirection', () => {
     ['completed', 'reverse'],
   ] as const)('%s → %s', (status, direction) => {
     expect(playlistToggleDirection(status)).toBe(direction);
-  });
-});
-
-describe('playRequest', () => {
-  function deps(state: ServiceProcessingState, play: () => Promise<void>) {
-    const calls: string[] = [];
-    const d: PlayRequestDeps = {
-      processingState: () => state,
-      reloadTracks: async () => void calls.push('reload'),
-      delay: async (ms) => void calls.push(`wait ${ms}`),
-      play: async () => {
-        calls.push('play');
-        await play();
-      },
-      showError: vi.fn(),
-    };
-    return { d, calls };
-  }
-
-  it('plays at once while a service runs', async () => {
-    const { d, calls } = deps('ready', async () => {});
-    await playRequest(d);
-    expect(calls).toEqual(['play']);
-    expect(d.showError).not.toHaveBeenCalled();
-  });
-
-  it('reloads the tracks and plays 500 ms later when no service runs, without a message on failure', async () => {
-    const { d, calls } = deps('none', () => Promise.reject(new Error('gone')));
-    await playRequest(d);
-    expect(calls).toEqual(['reload', 'wait 500', 'play']);
-    expect(d.showError).not.toHaveBeenCalled();
-  });
-
-  it('shows the error for 2 s when play fails', async () => {
-    const { d } = deps('ready', () => Promise.reject(new Error('refused')));
-    await playRequest(d);
-    expect(d.showError).toHaveBeenCalledWith('An error has occurred while loading audio', 2000);
   });
 });

@@ -34,25 +34,3 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
 export function playlistToggleDirection(status: AnimationStatus): 'forward' | 'reverse' {
   return status === 'completed' ? 'reverse' : 'forward';
 }
-
-export interface PlayRequestDeps {
-  readonly processingState: () => ServiceProcessingState;
-  /** Loads the page's tracks again; a loaded list restarts the service. */
-  readonly reloadTracks: () => Promise<void>;
-  readonly play: () => Promise<void>;
-  readonly delay: (ms: number) => Promise<void>;
-  readonly showError: (text: string, durationMs: number) => void;
-}
-
-export const playFailedMessage = 'An error has occurred while loading audio';
-
-/** The play control's action: restart a service that is gone, else play and report a failure. */
-export async function playRequest(deps: PlayRequestDeps): Promise<void> {
-  if (deps.processingState() === 'none') {
-    await deps.reloadTracks();
-    await deps.delay(500);
-    await deps.play().catch(() => undefined);
-    return;
-  }
-  await deps.play().catch(() => deps.showError(playFailedMessage, 2000));
-}
