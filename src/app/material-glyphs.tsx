@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Cancel from '@mui/icons-material/Cancel';
 import CropSquare from '@mui/icons-material/CropSquare';
@@ -51,4 +52,9 @@ const glyphs = new Map<number, SvgIconComponent>([
 /** The glyph of a material code point; one the table lacks shows as an empty box, as a font's missing glyph does. */
 export function materialGlyph(codePoint: number): SvgIconComponent {
   return glyphs.get(codePoint) ?? CropSquare;
+}
+
+/** A material code point's glyph at a size, for code points known only at run time. */
+export function MaterialGlyph({ codePoint, size }: { codePoint: number; size: number }) {
+  return createElement(materialGlyph(codePoint), { sx: { fontSize: size } });
 }

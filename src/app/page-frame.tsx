@@ -1,38 +1,103 @@
-import type { ReactNode } from 'react';
-import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
 import type { PageConfig } from '../config/page-config';
+import { cssColor } from '../config/color';
 import { BannerStrip } from '../ads/banner-strip';
-import { useRoute } from './contexts';
+import { useAppConfig, useRoute } from './contexts';
+import { disabledPromptHolder } from './disabled-prompt';
+import { HeldBackInterceptor } from './held-back-interceptor';
+import { imageBackground } from './image-style';
+import { toMuiTheme } from './mui-theme';
+import { PageAppBar } from './app-bar';
+import { AppDrawer } from './drawer';
+import { PageScopeContext, type PageScope } from './page-scope';
+import { SearchBarModel } from './search-bar-model';
+import { searchPages } from './search-pages';
+import { SearchResultsLayer, useResultsShown } from './search-results';
+import { SearchMode, SearchResults, searchCallback } from './search-state';
+import { useHeldBack } from './use-held-back';
 
-/** The common frame of every page: app bar, body, banner strip. */
-export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
-  const { navigator } = useRoute();
-  const showBack = (page.navigationControl === 'backButton' || page.navigationControl === 'null') && navigator.canPop();
+function requireDisabledPrompt(): void {
+  if (!disabledPromptHolder.value) throw new Error('The disabled-prompt record was not stored before the first page');
+}
+
+/**
+ * Everything every page has around its body: the theme, the background, the drawer on drawer
+ * pages, the banner slot, and the page's search holders for the body to use.
+ */
+export function PageScaffold({ page, children }: { page: PageConfig; children: ReactNode }) {
+  const app = useAppConfig();
+  const { navigator, entry } = useRoute();
+  const theme = page.theme ?? app.theme;
+  const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
+  // The holders belong to this page alone and are dropped with it; nothing outside refers to them.
+  const [search] = useState(() => {
+    const searchMode = new SearchMode();
+    const searchResults = new SearchResults();
+    const searchBar = new SearchBarModel(searchMode, searchCallback(searchResults, (q) => searchPages(q, app)));
+    return { searchMode, searchResults, searchBar };
+  });
+  const hasDrawer = page.navigationControl === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const holdDrawerBack = useHeldBack(() => setDrawerOpen(false));
+  const showDrawer = (open: boolean) => {
+    setDrawerOpen(open);
+    holdDrawerBack(open);
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(requireDisabledPrompt);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const held = new HeldBackInterceptor(navigator, entry.id, () => search.searchBar.handleBack());
+    const subscription = search.searchMode.states.subscribe((s) => held.setOpen(s.open));
+    return () => {
+      subscription.unsubscribe();
+      held.dispose();
+    };
+  }, [navigator, entry.id, search]);
+
+  const scope: PageScope = {
+    page,
+    theme,
+    ...search,
+    ...(hasDrawer ? { openDrawer: () => showDrawer(true) } : {}),
+  };
+
   return (
-    <div className="page-frame">
-      <AppBar position="static">
-        <Toolbar>
-          {showBack && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          {page.showTitle && (
-            <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-              {page.title}
-            </Typography>
-          )}
-          {page.actions?.map((a) => (
-            <IconButton key={a.label} color="inherit" aria-label={a.label} onClick={() => a.route && navigator.push(a.route)}>
-              <InfoOutlined />
-            </IconButton>
-          ))}
-        </Toolbar>
-      </AppBar>
-      <main className="page-body">{children}</main>
-      <BannerStrip page={page} />
+    <ThemeProvider theme={muiTheme}>
+      <PageScopeContext.Provider value={scope}>
+        <div className="page-frame" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor), ...imageBackground(page.backgroundImage) }}>
+          <div className="page-content">{children}</div>
+          {page.showBanner && <BannerStrip page={page} />}
+          {hasDrawer && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
+        </div>
+      </PageScopeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** The page's body under the app bar, cross-faded with the search results. */
+function PageBody({ children }: { children: ReactNode }) {
+  const resultsShown = useResultsShown();
+  return (
+    <div className="page-body-area">
+      <main className={resultsShown ? 'page-body fade-layer faded' : 'page-body fade-layer'} inert={resultsShown} aria-hidden={resultsShown || undefined}>
+        {children}
+      </main>
+      <SearchResultsLayer top={0} />
     </div>
+  );
+}
+
+/** The common frame of every page but the dashboards: app bar with search, body, banner, drawer. */
+export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
+  return (
+    <PageScaffold page={page}>
+      <PageAppBar />
+      <PageBody>{children}</PageBody>
+    </PageScaffold>
   );
 }

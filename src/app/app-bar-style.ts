@@ -1,0 +1,18 @@
+import { cssColor } from '../config/color';
+import type { AppTheme } from '../config/theme';
+import { textStyleCss } from './mui-theme';
+import { appBarColorOf } from './app-bar-rules';
+
+/** Colours and title style of a page's app bar, from its theme's app-bar part or the theme itself. */
+export function appBarLook(theme: AppTheme) {
+  const iconColor = theme.appBar?.iconTheme?.color ?? theme.primaryIconTheme?.color ?? theme.onPrimarySurfaceColor;
+  const actionsColor = theme.appBar?.actionsIconTheme?.color ?? iconColor;
+  const titleStyle = theme.appBar?.titleTextStyle ?? theme.primaryTextTheme?.headline6;
+  return {
+    background: appBarColorOf(theme),
+    foreground: cssColor(theme.onPrimarySurfaceColor),
+    iconColor: cssColor(iconColor),
+    actionsColor: cssColor(actionsColor),
+    titleCss: { fontSize: '20px', ...textStyleCss(titleStyle) },
+  };
+}

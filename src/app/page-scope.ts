@@ -1,0 +1,25 @@
+import { createContext, useContext } from 'react';
+import type { PageConfig } from '../config/page-config';
+import type { AppTheme } from '../config/theme';
+import type { SearchBarModel } from './search-bar-model';
+import type { SearchMode, SearchResults } from './search-state';
+
+/** What a page's frame offers the app bar, the search bar and the body it holds. */
+export interface PageScope {
+  readonly page: PageConfig;
+  /** The page theme, or the app's theme when the page has none. */
+  readonly theme: AppTheme;
+  readonly searchMode: SearchMode;
+  readonly searchResults: SearchResults;
+  readonly searchBar: SearchBarModel;
+  /** Present when the page carries the drawer. */
+  readonly openDrawer?: () => void;
+}
+
+export const PageScopeContext = createContext<PageScope | null>(null);
+
+export function usePageScope(): PageScope {
+  const scope = useContext(PageScopeContext);
+  if (!scope) throw new Error('PageScope is not provided above this screen');
+  return scope;
+}
