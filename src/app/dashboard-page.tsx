@@ -1,25 +1,51 @@
-import { Button, Stack } from '@mui/material';
+import { useCallback, useState } from 'react';
 import type { DashboardPageConfig } from '../config/page-config';
-import { findDashboardItem } from '../config/page-factory';
 import { useAppConfig } from './contexts';
-import { useOpenPage } from './open-page';
-import { PageFrame } from './page-frame';
+import { DashboardBodyState, resolvedDashboardItems } from './dashboard-body-state';
+import { DashboardGrid } from './dashboard-grid';
+import { DashboardHeader, useHeaderController } from './dashboard-header';
+import { dashboardHeaderGeometry, expandedHeaderHeight, toolbarHeight } from './dashboard-header-geometry';
+import { PageScaffold } from './page-frame';
+import { usePageScope } from './page-scope';
+import { SearchResultsLayer, useResultsShown } from './search-results';
+import { useHolderState } from './use-holder-state';
+
+/**
+ * A collapsing header over a scrolling grid. The grid's scroller is the page's `main`; it starts
+ * with a space as tall as the header, which the header is drawn over, so the two move together.
+ */
+function DashboardBody({ config }: { config: DashboardPageConfig }) {
+  const app = useAppConfig();
+  const { searchMode } = usePageScope();
+  const [state] = useState(() => new DashboardBodyState(resolvedDashboardItems(app, config)));
+  const body = useHolderState(state);
+  const searchOpen = useHolderState(searchMode).open;
+  const expanded = expandedHeaderHeight(config.headerHeight, useHeaderController(searchOpen));
+  const [scrollTop, setScrollTop] = useState(0);
+  const geometry = dashboardHeaderGeometry(expanded, scrollTop, searchOpen);
+  const resultsShown = useResultsShown();
+  const remove = useCallback((id: number) => state.remove(id), [state]);
+  return (
+    <div className="dashboard-body">
+      <main
+        className={resultsShown ? 'dashboard-scroll fade-layer faded' : 'dashboard-scroll fade-layer'}
+        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        inert={resultsShown}
+        aria-hidden={resultsShown || undefined}
+      >
+        <div style={{ height: `calc(var(--status-bar-height) + ${Math.max(expanded, toolbarHeight)}px)` }} />
+        <DashboardGrid entries={body.entries} spans={body.spans} columns={config.columns} onRemove={remove} />
+      </main>
+      <DashboardHeader geometry={geometry} contentUnder={scrollTop > 0} />
+      <SearchResultsLayer top={`calc(var(--status-bar-height) + ${geometry.bottom}px)`} />
+    </div>
+  );
+}
 
 export function DashboardPage({ config }: { config: DashboardPageConfig }) {
-  const app = useAppConfig();
-  const open = useOpenPage();
-  const items = config.items.map((ref) => findDashboardItem(app, ref.pageRoute, ref.itemKey));
   return (
-    <PageFrame page={config}>
-      <Stack spacing={1} sx={{ p: 2, minHeight: '200%' }}>
-        {items.map((item) =>
-          item?.kind === 'button' ? (
-            <Button key={item.key + item.title} variant="contained" onClick={() => open(item.target)}>
-              {item.title}
-            </Button>
-          ) : null,
-        )}
-      </Stack>
-    </PageFrame>
+    <PageScaffold page={config}>
+      <DashboardBody config={config} />
+    </PageScaffold>
   );
 }
