@@ -1,4 +1,10 @@
 import type { Platform } from './app/platform';
+import { PlayerTask } from './audio/player-task';
+import { FetchAssetReader } from './platform/assets/fetch-asset-reader';
+import { WebAudioSession } from './platform/audio-engine/web-audio-session';
+import { WorkerTagPictureReader } from './platform/id3/worker-tag-picture-reader';
+import { createWebMediaService } from './platform/media-service/web-media-service';
+import { OpfsTempDirectory } from './platform/temp-dir/opfs-temp-directory';
 import { TestAdSdk } from './platform/ads-sdk/test-ad-sdk';
 import { WebMethodChannels, registerBrowserAnalyticsChannel } from './platform/channels/web-method-channels';
 import { systemClock } from './platform/clock/port';
@@ -19,9 +25,12 @@ import { IframeWebViewFactory } from './platform/web-view/iframe-web-view';
 export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platform> = {}): Platform {
   const channels = new WebMethodChannels();
   registerBrowserAnalyticsChannel(channels);
+  const deviceInfo = overrides.deviceInfo ?? new WebDeviceInfo();
+  const tempDir = new OpfsTempDirectory();
+  const audioSession = new WebAudioSession();
   return {
     crash,
-    deviceInfo: new WebDeviceInfo(),
+    deviceInfo,
     preferences: new LocalStoragePreferences(),
     channels,
     lifecycle: new WebLifecycle(),
@@ -33,6 +42,15 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     ringtone: new WebRingtone(),
     clock: systemClock,
     appUpdates: noAppUpdates,
+    mediaService: createWebMediaService({
+      createTask: (engine, service) => new PlayerTask({ engine, service, audioSession, isAndroid: deviceInfo.isAndroid }),
+      tempDir,
+      isIOS: deviceInfo.isIOS,
+      assetBase: import.meta.env.BASE_URL,
+    }),
+    assets: new FetchAssetReader(import.meta.env.BASE_URL),
+    tagReader: new WorkerTagPictureReader(),
+    tempDir,
     random: Math.random,
     createNavigator: (routeNames, initialRoute) => {
       const navigator = new StackNavigator(routeNames, initialRoute);

@@ -1,4 +1,8 @@
 import type { AppNavigator } from '../platform/navigator/port';
+import type { AssetReader } from '../platform/assets/port';
+import type { TagPictureReader } from '../platform/id3/port';
+import type { MediaServiceConnection } from '../platform/media-service/port';
+import type { TempDirectory } from '../platform/temp-dir/port';
 import type { AdsSdk } from '../platform/ads-sdk/port';
 import type { AppUpdates } from '../platform/app-update/port';
 import type { Clock } from '../platform/clock/port';
@@ -30,6 +34,11 @@ export interface Platform {
   /** Uniform in [0, 1). */
   readonly random: () => number;
   readonly appUpdates: AppUpdates;
+  /** The background media service; the screen reaches it only through a MediaServiceClient. */
+  readonly mediaService: MediaServiceConnection;
+  readonly assets: AssetReader;
+  readonly tagReader: TagPictureReader;
+  readonly tempDir: TempDirectory;
   /** Creates the app's navigator for a route table and initial route. */
   readonly createNavigator: (routeNames: ReadonlySet<string>, initialRoute: string) => AppNavigator;
 }

@@ -13,6 +13,9 @@ import { FakeMethodChannels } from '../platform/testing/fake-method-channels';
 import { FakePreferences } from '../platform/testing/fake-preferences';
 import { FakeSystemUi } from '../platform/testing/fake-system-ui';
 import { FakeWebViewFactory } from '../platform/testing/fake-web-view';
+import { FakeAssetReader } from '../platform/testing/fake-asset-reader';
+import { fakeMessageChannel } from '../platform/testing/fake-message-channel';
+import { FakeTempDirectory } from '../platform/testing/fake-temp-directory';
 import type { Platform } from './platform';
 
 /** Records the order of crash-client calls and runs the app runner the way the real client does. */
@@ -77,6 +80,10 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     ringtone: new FakeRingtone(),
     clock: systemClock,
     appUpdates: noAppUpdates,
+    mediaService: { open: () => fakeMessageChannel().port2 },
+    assets: new FakeAssetReader(),
+    tagReader: { readTagPicture: async () => null },
+    tempDir: new FakeTempDirectory(),
     random: () => 0.99,
     createNavigator: (names, initial) => new StackNavigator(names, initial),
   };

@@ -1,0 +1,49 @@
+import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
+import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
+import { pathOfFileUri, type TempDirectory } from '../temp-dir/port';
+import { MediaServiceHost } from './media-service-host';
+import { MediaSessionBridge } from './media-session-bridge';
+import type { BackgroundTaskFactory } from './port';
+
+export interface WebMediaServiceOptions {
+  readonly createTask: BackgroundTaskFactory;
+  readonly tempDir: TempDirectory;
+  readonly isIOS: boolean;
+  /** The app's base URL; "asset:///<path>" plays <base><path>. */
+  readonly assetBase: string;
+}
+
+/** The media service of the browser: one audio element for the app's life, the page's Media Session. */
+export function createWebMediaService(options: WebMediaServiceOptions): MediaServiceHost {
+  let element: HTMLAudioElement | null = null;
+  const session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
+  const bridge =
+    session === null
+      ? null
+      : new MediaSessionBridge({
+          session,
+          createMetadata: (init) => new MediaMetadata(init),
+          readArtwork: async (uri) => {
+            const path = pathOfFileUri(uri);
+            return path === null ? null : options.tempDir.readFile(path);
+          },
+          createObjectURL: (blob) => URL.createObjectURL(blob),
+          revokeObjectURL: (url) => URL.revokeObjectURL(url),
+          isIOS: options.isIOS,
+        });
+  return new MediaServiceHost({
+    createEngine: () => {
+      element ??= document.createElement('audio');
+      return new HtmlAudioEngine({
+        element,
+        resolveUri: (uri) => (uri.startsWith('asset:///') ? `${options.assetBase}${uri.slice('asset:///'.length)}` : uri),
+        fetchBlob: fetchBlobForPreload,
+        createObjectURL: (blob) => URL.createObjectURL(blob),
+        revokeObjectURL: (url) => URL.revokeObjectURL(url),
+      });
+    },
+    createTask: options.createTask,
+    session: bridge,
+    now: () => Date.now(),
+  });
+}
