@@ -34,13 +34,18 @@ const platform = createWebPlatform(new SentryCrashReporter(), overrides);
 const root = createRoot(document.getElementById('root') as HTMLElement);
 (window as unknown as { testPlatform: Platform }).testPlatform = platform;
 
-void main({
-  platform,
-  buildConfig: withQueryDsn(buildConfig, query),
-  startAdSdk: () => startAdSdk(platform.adsSdk),
-  attachRootApp: (config) => {
-    root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />);
-    requestAnimationFrame(() => setTimeout(prefetchPages, 0));
-  },
-  showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
-});
+if (query.get('harness') === 'audio') {
+  // A bare page that drives the audio client before the player page exists: ?harness=audio
+  void import('./audio-harness').then((m) => m.renderAudioHarness(root, platform));
+} else {
+  void main({
+    platform,
+    buildConfig: withQueryDsn(buildConfig, query),
+    startAdSdk: () => startAdSdk(platform.adsSdk),
+    attachRootApp: (config) => {
+      root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />);
+      requestAnimationFrame(() => setTimeout(prefetchPages, 0));
+    },
+    showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
+  });
+}
