@@ -12,7 +12,10 @@ const layer = (page: Page, route: string) => page.locator(`[data-route="${route}
 
 /** The banner strip of a page: a 320 × 50 test banner, centred, at the very bottom of the screen. */
 async function expectBannerStrip(page: Page, route: string) {
-  const strip = layer(page, route).getByRole('region', { name: 'Advertisement' });
+  // Dashboards also hold native-ad cards, which are advertisement regions too.
+  const strip = layer(page, route)
+    .getByRole('region', { name: 'Advertisement' })
+    .filter({ has: page.locator('[data-test-ad="banner"]') });
   await expect(strip).toBeVisible();
   const creative = strip.locator('[data-test-ad="banner"]');
   await expect(creative).toBeVisible();
