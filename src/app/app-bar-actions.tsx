@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { cssColor } from '../config/color';
@@ -6,7 +6,7 @@ import type { AppBarAction } from '../config/page-config';
 import { useRoute } from './contexts';
 import { arrangeActions } from './app-bar-rules';
 import { MaterialGlyph } from './material-glyphs';
-import { usePageScope } from './page-scope';
+import { usePageScope, type LeadingAction } from './page-scope';
 import { useHeldBack } from './use-held-back';
 
 /** Runs an action: a route action pushes its route directly, the search action opens the search. */
@@ -53,10 +53,12 @@ function OverflowMenu({ actions, color, run }: { actions: readonly AppBarAction[
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => show(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Opens 50 below the button's top, kept 8 from the screen's edges.
+        anchorOrigin={{ vertical: 50, horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        marginThreshold={8}
         slotProps={{
-          paper: { sx: { mt: '50px', backgroundColor: cssColor(theme.palette.background), backgroundImage: 'none', minWidth: 112 } },
+          paper: { sx: { backgroundColor: cssColor(theme.palette.background), backgroundImage: 'none', minWidth: 112 } },
           list: { sx: { py: '8px' } },
         }}
       >
@@ -81,15 +83,22 @@ function OverflowMenu({ actions, color, run }: { actions: readonly AppBarAction[
 
 /** The page's actions by the app bar's rule: icon buttons, and from four actions on an overflow menu. */
 export function AppBarActions({ color }: { color: string }) {
-  const { page } = usePageScope();
+  const { page, leadingAction } = usePageScope();
   const run = useRunAction();
-  const { buttons, overflow } = arrangeActions(page.actions);
+  const actions = leadingAction ? [leadingAction, ...(page.actions ?? [])] : page.actions;
+  const { buttons, overflow } = arrangeActions<AppBarAction | LeadingAction>(actions);
+  // A leading action stands first, so it is always a button.
+  const menuEntries = overflow.filter((action): action is AppBarAction => action.kind !== 'leading');
   return (
     <div className="app-bar-actions">
-      {buttons.map((action) => (
-        <ActionButton key={`${action.kind}:${action.label}`} action={action} color={color} run={run} />
-      ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} color={color} run={run} />}
+      {buttons.map((action) =>
+        action.kind === 'leading' ? (
+          <Fragment key="leading">{action.render(color)}</Fragment>
+        ) : (
+          <ActionButton key={`${action.kind}:${action.label}`} action={action} color={color} run={run} />
+        ),
+      )}
+      {menuEntries.length > 0 && <OverflowMenu actions={menuEntries} color={color} run={run} />}
     </div>
   );
 }

@@ -94,7 +94,7 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
         backdrop: { sx: { position: 'absolute' } },
         paper: {
           elevation: 16,
-          component: 'nav',
+          // A modal panel: the paper is the dialog that screen readers announce by this name.
           'aria-label': 'Navigation menu',
           sx: {
             position: 'absolute',
@@ -107,7 +107,7 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
         swipeArea: { style: { position: 'absolute' } },
       }}
     >
-      <div className="drawer-column">
+      <nav className="drawer-column">
         {drawer.showHeader && <DrawerHeader drawer={drawer} theme={theme} dividerColor={dividerColor} />}
         <List className="drawer-entries" sx={{ py: 0 }}>
           {drawer.entries.map((entry, i) => (
@@ -125,7 +125,7 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
             </ListItemButton>
           </ListItem>
         </List>
-      </div>
+      </nav>
     </SwipeableDrawer>
   );
 }

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const home = '[data-route="/dashboard_1626883744_04080329e2"]';
+const about = '[data-route="/about"]';
+
+async function openDrawer(page: Page) {
+  await page.goto('/test-entry.html?config=shell');
+  await page.locator(home).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+test.describe('drawer', () => {
+  test('lists the header, its entries and dividers in order, then About', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByText('Header Title')).toBeVisible();
+    const items = await drawer.locator('li').evaluateAll((lis) =>
+      lis.map((li) => (li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent)),
+    );
+    expect(items).toEqual(['Dashboard', '—', 'Dashboard', '—', 'Audio player', 'Audio player', 'Mira Solenne Biography', 'About']);
+    // Material's drawer width, which leaves the 56 px strip a tap closes it through.
+    expect((await drawer.boundingBox())?.width).toBeCloseTo(304, 1);
+  });
+
+  test('About closes the drawer first, so back returns to the dashboard with the drawer closed', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(about)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(about)).toHaveCount(0);
+    await expect(page.locator(home)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    // And the next back leaves no drawer to close: the dashboard is the first page.
+    await expect(page.locator(home).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  });
+
+  test('a page entry opens its page and back returns with the drawer closed', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Mira Solenne Biography' }).click();
+    const custom = page.locator('[data-route="/custompage_1626187660_3ea1138cbe"]');
+    await expect(custom).toBeVisible();
+    await page.goBack();
+    await expect(custom).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+  });
+
+  test('system back closes the open drawer and keeps the page', async ({ page }) => {
+    await openDrawer(page);
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await expect(page.locator(home)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/test-entry.html');
+  });
+
+  test('Escape closes the drawer and gives the focus back to the menu button', async ({ page }) => {
+    await openDrawer(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await expect(page.locator(home).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+  });
+});
+
+test.describe('About page', () => {
+  test('shows the versions, the title, the description and the button; its app bar has the back arrow and title only', async ({ page }) => {
+    await page.goto('/test-entry.html?config=shell');
+    await page.locator(home).getByRole('button', { name: 'About' }).click();
+    const layer = page.locator(about);
+    await expect(layer.getByText('VERSION 2.0.7 / 1.1.1', { exact: true })).toBeVisible();
+    await expect(layer.getByRole('heading', { name: '"Mira Solenne"' })).toBeVisible();
+    await expect(layer.getByText('New Knowledge App', { exact: true })).toBeVisible();
+    await expect(layer.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+    const bar = layer.locator('header');
+    await expect(bar.getByRole('button')).toHaveCount(1);
+    await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(bar.getByRole('heading', { level: 1 })).toHaveText('About');
+    await expect(layer.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+    await bar.getByRole('button', { name: 'Back' }).click();
+    await expect(layer).toHaveCount(0);
+  });
+
+  test("the developer's page button opens the hub page outside the app", async ({ page, context }) => {
+    await page.goto('/test-entry.html?config=shell');
+    await page.locator(home).getByRole('button', { name: 'About' }).click();
+    await context.route('https://**/hub/**', (route) => route.fulfill({ body: 'hub', contentType: 'text/plain' }));
+    const opened = context.waitForEvent('page');
+    await page.locator(about).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
+    await expect(page.locator(about)).toBeVisible();
+  });
+});
