@@ -103,18 +103,24 @@ test.describe('audio playback through the media service', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });
 
-  test('a track that fails to load is removed, one TrackErrorEvent arrives and the next is loaded and paused', async ({ page }) => {
-    await page.route(`**/${first[1].path}`, (route) => route.fulfill({ status: 404, body: 'missing' }));
-    await openHarness(page, 'first');
-    await harness(page, (h) => h.play());
-    await harness(page, (h) => h.next());
-    await expect.poll(async () => (await snapshot(page)).queue?.length).toBe(8);
-    await expect.poll(async () => (await snapshot(page)).processingState).toBe('ready');
-    const s = await snapshot(page);
-    expect(s.queue).not.toContain(first[1].title);
-    expect([s.title, s.playing, s.events]).toEqual([first[2].title, false, ['TrackErrorEvent']]);
-    expect(s.audioError).toBe('AudioErrorRaised');
-  });
+  for (const [name, response] of [
+    ['missing (404)', { status: 404, body: 'missing' }],
+    ['corrupt', { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(40_000, 0x5a) }],
+  ] as const) {
+    test(`a ${name} track is removed, one TrackErrorEvent arrives and the next is loaded and paused`, async ({ page }) => {
+      await page.route(`**/${first[1].path}`, (route) => route.fulfill(response));
+      const errors = await openHarness(page, 'first');
+      await harness(page, (h) => h.play());
+      await harness(page, (h) => h.next());
+      await expect.poll(async () => (await snapshot(page)).queue?.length).toBe(8);
+      await expect.poll(async () => (await snapshot(page)).processingState).toBe('ready');
+      const s = await snapshot(page);
+      expect(s.queue).not.toContain(first[1].title);
+      expect([s.title, s.playing, s.events]).toEqual([first[2].title, false, ['TrackErrorEvent']]);
+      expect(s.audioError).toBe('AudioErrorRaised');
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('playing to the end of the queue ends the service', async ({ page }) => {
     // "Satellite Garden" is 7 s long; at speed 2 it ends within 4 s.
