@@ -11,14 +11,14 @@ export function leadingControl(navigationControl: NavigationControl, canPop: boo
   return canPop ? 'back' : 'none';
 }
 
-export interface ArrangedActions {
-  readonly buttons: readonly AppBarAction[];
+export interface ArrangedActions<T = AppBarAction> {
+  readonly buttons: readonly T[];
   /** Entries of the overflow menu; empty means no menu button. */
-  readonly overflow: readonly AppBarAction[];
+  readonly overflow: readonly T[];
 }
 
 /** Up to three actions stand as icon buttons; from four on, two do and the rest go to the menu. */
-export function arrangeActions(actions: readonly AppBarAction[] | undefined): ArrangedActions {
+export function arrangeActions<T = AppBarAction>(actions: readonly T[] | undefined): ArrangedActions<T> {
   if (!actions) return { buttons: [], overflow: [] };
   if (actions.length < 4) return { buttons: actions, overflow: [] };
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };

@@ -1,51 +1,78 @@
 import { createElement } from 'react';
+import Alarm from '@mui/icons-material/Alarm';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Bedtime from '@mui/icons-material/Bedtime';
 import Cancel from '@mui/icons-material/Cancel';
 import CropSquare from '@mui/icons-material/CropSquare';
 import Favorite from '@mui/icons-material/Favorite';
 import Help from '@mui/icons-material/Help';
 import Home from '@mui/icons-material/Home';
 import Info from '@mui/icons-material/Info';
+import LibraryMusic from '@mui/icons-material/LibraryMusic';
 import Menu from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import MusicNote from '@mui/icons-material/MusicNote';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
+import QueueMusic from '@mui/icons-material/QueueMusic';
+import Repeat from '@mui/icons-material/Repeat';
+import RingVolume from '@mui/icons-material/RingVolume';
 import Search from '@mui/icons-material/Search';
 import Settings from '@mui/icons-material/Settings';
 import Share from '@mui/icons-material/Share';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import Star from '@mui/icons-material/Star';
 
 type SvgIconComponent = typeof Info;
 
 /** Material icon font code points, as configurations name them. */
 export const materialCodePoints = {
+  alarm: 0xe072,
   arrowBack: 0xe5c4,
+  bedtime: 0xe42f,
   cancel: 0xe139,
   favorite: 0xe87d,
   help: 0xe887,
   home: 0xe88a,
   info: 0xe88e,
+  libraryMusic: 0xee3b,
   menu: 0xe5d2,
   moreVert: 0xe5d4,
   musicNote: 0xe405,
+  notificationsActive: 0xee78,
+  queueMusic: 0xe2b8,
+  repeat: 0xe3bb,
+  ringVolume: 0xe4a9,
   search: 0xe8b6,
   settings: 0xe8b8,
   share: 0xe80d,
+  skipNext: 0xe5bd,
+  skipPrevious: 0xe5be,
   star: 0xe838,
 } as const;
 
 const glyphs = new Map<number, SvgIconComponent>([
+  [materialCodePoints.alarm, Alarm],
   [materialCodePoints.arrowBack, ArrowBack],
+  [materialCodePoints.bedtime, Bedtime],
   [materialCodePoints.cancel, Cancel],
   [materialCodePoints.favorite, Favorite],
   [materialCodePoints.help, Help],
   [materialCodePoints.home, Home],
   [materialCodePoints.info, Info],
+  [materialCodePoints.libraryMusic, LibraryMusic],
   [materialCodePoints.menu, Menu],
   [materialCodePoints.moreVert, MoreVert],
   [materialCodePoints.musicNote, MusicNote],
+  [materialCodePoints.notificationsActive, NotificationsActive],
+  [materialCodePoints.queueMusic, QueueMusic],
+  [materialCodePoints.repeat, Repeat],
+  [materialCodePoints.ringVolume, RingVolume],
   [materialCodePoints.search, Search],
   [materialCodePoints.settings, Settings],
   [materialCodePoints.share, Share],
+  [materialCodePoints.skipNext, SkipNext],
+  [materialCodePoints.skipPrevious, SkipPrevious],
   [materialCodePoints.star, Star],
 ]);
 

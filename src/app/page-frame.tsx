@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { PageConfig } from '../config/page-config';
 import { cssColor } from '../config/color';
@@ -10,7 +10,8 @@ import { imageBackground } from './image-style';
 import { toMuiTheme } from './mui-theme';
 import { PageAppBar } from './app-bar';
 import { AppDrawer } from './drawer';
-import { PageScopeContext, type PageScope } from './page-scope';
+import { EdgeSwipe } from './drawer-edge-swipe';
+import { PageScopeContext, type LeadingAction, type PageScope } from './page-scope';
 import { SearchBarModel } from './search-bar-model';
 import { searchPages } from './search-pages';
 import { SearchResultsLayer, useResultsShown } from './search-results';
@@ -25,7 +26,7 @@ function requireDisabledPrompt(): void {
  * Everything every page has around its body: the theme, the background, the drawer on drawer
  * pages, the banner slot, and the page's search holders for the body to use.
  */
-export function PageScaffold({ page, children }: { page: PageConfig; children: ReactNode }) {
+export function PageScaffold({ page, leadingAction, children }: { page: PageConfig; leadingAction?: LeadingAction; children: ReactNode }) {
   const app = useAppConfig();
   const { navigator, entry } = useRoute();
   const theme = page.theme ?? app.theme;
@@ -45,6 +46,31 @@ export function PageScaffold({ page, children }: { page: PageConfig; children: R
     holdDrawerBack(open);
   };
 
+  // The drawer also opens when dragged in from the left edge; only touches are watched, so
+  // nothing covers that edge and taps there reach the page.
+  const frameRef = useRef<HTMLDivElement>(null);
+  const openByDrag = useRef(() => {});
+  openByDrag.current = () => showDrawer(true);
+  useEffect(() => {
+    const el = frameRef.current;
+    if (!hasDrawer || !el) return;
+    const swipe = new EdgeSwipe(() => openByDrag.current());
+    const left = () => el.getBoundingClientRect().left;
+    const start = (e: TouchEvent) => swipe.touchStart(e.touches[0].clientX - left(), e.touches[0].clientY, e.touches.length);
+    const move = (e: TouchEvent) => swipe.touchMove(e.touches[0].clientX - left(), e.touches[0].clientY);
+    const end = () => swipe.touchEnd();
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [hasDrawer]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(requireDisabledPrompt);
     return () => cancelAnimationFrame(frame);
@@ -63,13 +89,14 @@ export function PageScaffold({ page, children }: { page: PageConfig; children: R
     page,
     theme,
     ...search,
+    ...(leadingAction ? { leadingAction } : {}),
     ...(hasDrawer ? { openDrawer: () => showDrawer(true) } : {}),
   };
 
   return (
     <ThemeProvider theme={muiTheme}>
       <PageScopeContext.Provider value={scope}>
-        <div className="page-frame" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor), ...imageBackground(page.backgroundImage) }}>
+        <div ref={frameRef} className="page-frame" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor), ...imageBackground(page.backgroundImage) }}>
           <div className="page-content">{children}</div>
           {page.showBanner && <BannerStrip page={page} />}
           {hasDrawer && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
@@ -93,9 +120,9 @@ function PageBody({ children }: { children: ReactNode }) {
 }
 
 /** The common frame of every page but the dashboards: app bar with search, body, banner, drawer. */
-export function PageFrame({ page, children }: { page: PageConfig; children: ReactNode }) {
+export function PageFrame({ page, leadingAction, children }: { page: PageConfig; leadingAction?: LeadingAction; children: ReactNode }) {
   return (
-    <PageScaffold page={page}>
+    <PageScaffold page={page} leadingAction={leadingAction}>
       <PageAppBar />
       <PageBody>{children}</PageBody>
     </PageScaffold>

@@ -1,8 +1,17 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import type { PageConfig } from '../config/page-config';
 import type { AppTheme } from '../config/theme';
 import type { SearchBarModel } from './search-bar-model';
 import type { SearchMode, SearchResults } from './search-state';
+
+/**
+ * An action a page adds in front of its configured ones (the player's set-as-sound action).
+ * Standing first, it is always one of the icon buttons, never an overflow entry.
+ */
+export interface LeadingAction {
+  readonly kind: 'leading';
+  readonly render: (color: string) => ReactNode;
+}
 
 /** What a page's frame offers the app bar, the search bar and the body it holds. */
 export interface PageScope {
@@ -12,6 +21,7 @@ export interface PageScope {
   readonly searchMode: SearchMode;
   readonly searchResults: SearchResults;
   readonly searchBar: SearchBarModel;
+  readonly leadingAction?: LeadingAction;
   /** Present when the page carries the drawer. */
   readonly openDrawer?: () => void;
 }

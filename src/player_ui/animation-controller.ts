@@ -16,15 +16,12 @@ export interface AnimationFrame {
 export class AnimationController {
   private readonly subject = new BehaviorSubject<AnimationFrame>({ value: 0, status: 'dismissed' });
   private cancelTicker?: () => void;
+  readonly frames: Observable<AnimationFrame> = this.subject.asObservable();
 
   constructor(
     private readonly durationMs: number,
     private readonly ticker: FrameTicker,
   ) {}
-
-  get frames(): Observable<AnimationFrame> {
-    return this.subject.asObservable();
-  }
 
   get value(): number {
     return this.subject.value.value;

@@ -6,7 +6,7 @@ import type { AppTheme } from '../config/theme';
 import type { RepeatSetting, ServiceProcessingState } from '../platform/media-service/port';
 import type { AnimationController } from './animation-controller';
 import { nextDisabled, nextRepeatSetting, playlistToggleDirection, previousDisabled } from './control-rules';
-import { Glyph } from './material-glyphs';
+import { MaterialGlyph, materialCodePoints } from '../app/material-glyphs';
 import { PlayPauseButton } from './play-pause-button';
 import { useObservable } from './use-observable';
 
@@ -35,7 +35,7 @@ export function ControlRow(props: ControlRowProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mx: '12px', flex: 'none' }}>
       <RepeatButton theme={theme} onRepeat={props.onRepeat} />
       <IconButton aria-label="Previous" disabled={previousDisabled(queue, current)} onClick={props.onPrevious}>
-        <Glyph codePoint={0xe5be} size={26} />
+        <MaterialGlyph codePoint={materialCodePoints.skipPrevious} size={26} />
       </IconButton>
       <PlayPauseButton
         processingState={props.processingState}
@@ -44,7 +44,7 @@ export function ControlRow(props: ControlRowProps) {
         onPause={props.onPause}
       />
       <IconButton aria-label="Next" disabled={nextDisabled(queue, current)} onClick={props.onNext}>
-        <Glyph codePoint={0xe5bd} size={26} />
+        <MaterialGlyph codePoint={materialCodePoints.skipNext} size={26} />
       </IconButton>
       <PlaylistToggle theme={theme} panel={props.panel} disabled={!queue} />
     </Box>
@@ -66,7 +66,7 @@ function RepeatButton({ theme, onRepeat }: { theme: AppTheme; onRepeat: (setting
       }}
       sx={{ color }}
     >
-      <Glyph codePoint={0xe3bb} size={24} />
+      <MaterialGlyph codePoint={materialCodePoints.repeat} size={24} />
     </IconButton>
   );
 }
@@ -95,7 +95,7 @@ function PlaylistToggle({ theme, panel, disabled }: { theme: AppTheme; panel: An
         '[dir="rtl"] & svg': { transform: 'scaleX(-1)' },
       }}
     >
-      <Glyph codePoint={0xe2b8} size={22} />
+      <MaterialGlyph codePoint={materialCodePoints.queueMusic} size={22} />
     </ButtonBase>
   );
 }

@@ -30,7 +30,17 @@ export function SeekBar({ position, duration, onSeek }: { position: number; dura
           onSeek(seekTo);
         }}
         getAriaValueText={(v) => timeLabel(v)}
-        sx={{ position: 'absolute', left: 24, right: 24, width: 'auto', top: 0, py: '13px' }}
+        sx={{
+          position: 'absolute',
+          left: 24,
+          right: 24,
+          width: 'auto',
+          top: 0,
+          py: '13px',
+          // The position moves every few milliseconds; an eased slide to each value would trail behind.
+          '& .MuiSlider-thumb': { transition: 'box-shadow 150ms' },
+          '& .MuiSlider-track': { transition: 'none' },
+        }}
       />
       <Typography variant="caption" sx={{ position: 'absolute', left: 16, bottom: 0, lineHeight: 1.2 }} data-testid="position-label">
         {timeLabel(played)}

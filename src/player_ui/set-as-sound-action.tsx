@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
-import { Glyph } from './material-glyphs';
+import { MaterialGlyph, materialCodePoints } from '../app/material-glyphs';
 import { ringtoneKinds, type RingtoneKind } from './set-as-sound';
 
 export interface SetAsSoundActionProps {
@@ -12,15 +12,13 @@ export interface SetAsSoundActionProps {
   readonly onRequest: (kind: RingtoneKind) => void;
 }
 
-const menuIcon = 0xee3b;
-
 /** The app-bar form: one ringtone button, or a "Set as..." menu of the offered kinds. */
 export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundActionProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   if (kinds.length === 1) {
     return (
       <IconButton aria-label="Set as ringtone" onClick={() => onRequest('ringtone')} sx={{ color, p: '12px' }}>
-        <Glyph codePoint={ringtoneKinds.ringtone.iconCodePoint} size={24} />
+        <MaterialGlyph codePoint={ringtoneKinds.ringtone.iconCodePoint} size={24} />
       </IconButton>
     );
   }
@@ -33,44 +31,9 @@ export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundA
         onClick={(e) => setAnchor(e.currentTarget)}
         sx={{ color, p: '12px' }}
       >
-        <Glyph codePoint={menuIcon} size={24} />
+        <MaterialGlyph codePoint={materialCodePoints.libraryMusic} size={24} />
       </IconButton>
       <KindsMenu theme={theme} kinds={kinds} anchor={anchor} onClose={() => setAnchor(null)} onRequest={onRequest} />
-    </>
-  );
-}
-
-/** The overflow-menu form: a "Set as ringtone" entry, or a "Set as..." entry opening the kinds. */
-export function SetAsSoundMenuEntry({ theme, kinds, onRequest, onDone }: SetAsSoundActionProps & { onDone: () => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  if (kinds.length === 1) {
-    return (
-      <MenuItem
-        sx={{ minHeight: 48 }}
-        onClick={() => {
-          onDone();
-          onRequest('ringtone');
-        }}
-      >
-        <ListItemText primary={ringtoneKinds.ringtone.menuText} />
-      </MenuItem>
-    );
-  }
-  return (
-    <>
-      <MenuItem sx={{ minHeight: 48 }} aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
-        <ListItemText primary="Set as..." />
-      </MenuItem>
-      <KindsMenu
-        theme={theme}
-        kinds={kinds}
-        anchor={anchor}
-        onClose={() => setAnchor(null)}
-        onRequest={(kind) => {
-          onDone();
-          onRequest(kind);
-        }}
-      />
     </>
   );
 }
@@ -101,7 +64,7 @@ function KindsMenu(props: {
           }}
         >
           <ListItemIcon>
-            <Glyph codePoint={ringtoneKinds[kind].iconCodePoint} size={24} />
+            <MaterialGlyph codePoint={ringtoneKinds[kind].iconCodePoint} size={24} />
           </ListItemIcon>
           <ListItemText primary={ringtoneKinds[kind].menuText} />
         </MenuItem>
@@ -130,7 +93,9 @@ export function VersionDialog({ content, onClose }: { content: VersionDialogCont
             ))}
           </DialogContent>
           <DialogActions>
-            <Button onClick={onClose}>OK</Button>
+            <Button onClick={onClose} sx={{ textTransform: 'none' }}>
+              OK
+            </Button>
           </DialogActions>
         </>
       )}

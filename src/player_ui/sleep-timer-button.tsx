@@ -3,7 +3,7 @@ import { Box, Button, Drawer } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
-import { Glyph } from './material-glyphs';
+import { MaterialGlyph, materialCodePoints } from '../app/material-glyphs';
 import { sleepTimerLabel, type SleepTimer } from './sleep-timer';
 import { TimerPicker } from './timer-picker';
 import { pickedMs, zeroTime, type PickedTime } from './timer-picker-model';
@@ -27,7 +27,7 @@ export function SleepTimerButton({ theme, timer, pause }: SleepTimerButtonProps)
     <>
       <Button
         color="inherit"
-        startIcon={<Glyph codePoint={active ? 0xe139 : 0xe42f} size={20} />}
+        startIcon={<MaterialGlyph codePoint={active ? materialCodePoints.cancel : materialCodePoints.bedtime} size={20} />}
         onClick={() => (active ? timer.cancel() : setSheetOpen(true))}
         sx={{
           border: `0.3px solid ${alpha(cssColor(theme.palette.onBackground), 0.5)}`,
@@ -102,10 +102,10 @@ function SheetBody({ onPick, onOk, onCancel }: { onPick: (ms: number) => void; o
         }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
-        <Button onClick={onCancel} sx={{ minWidth: 96 }}>
+        <Button onClick={onCancel} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
           Cancel
         </Button>
-        <Button onClick={onOk} sx={{ minWidth: 96 }}>
+        <Button onClick={onOk} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
           Ok
         </Button>
       </Box>

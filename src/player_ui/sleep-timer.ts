@@ -30,9 +30,7 @@ export class SleepTimer {
 
   constructor(private readonly clock: Clock) {}
 
-  get faces() {
-    return this.face.states;
-  }
+  readonly faces = this.face.states;
 
   get active(): boolean {
     return this.countdown !== undefined;

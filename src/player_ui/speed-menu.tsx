@@ -32,6 +32,7 @@ export function SpeedMenu({ theme, speed, onSelect }: { theme: AppTheme; speed: 
         {speedEntries.map((entry) => (
           <MenuItem
             key={entry.value}
+            selected={entry.value === (speed ?? 1)}
             sx={{ minHeight: 48 }}
             onClick={() => {
               setAnchor(null);

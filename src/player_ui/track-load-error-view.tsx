@@ -12,7 +12,9 @@ export function TrackLoadErrorView({ title, message, onRetry }: { title: string;
           {message}
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
+            Try again
+          </Button>
         </Box>
       </Paper>
     </Box>

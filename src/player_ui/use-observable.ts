@@ -20,7 +20,10 @@ function storeOf<T>(source: Observable<T>): Store<T> {
   };
 }
 
-/** The latest value of a stream, undefined until it has produced one. Pass a stable stream. */
+/**
+ * The latest value of a stream, undefined until it has produced one. The stream must be the same
+ * object from build to build (a field, or memoised): a new one means a new subscription.
+ */
 export function useObservable<T>(source: Observable<T>): T | undefined {
   const store = useMemo(() => storeOf(source), [source]);
   return useSyncExternalStore(store.subscribe, store.snapshot);
