@@ -111,6 +111,8 @@ describe('PlayerTask skips and seeks', () => {
     expect(engine.calls.at(-1)).toBe('seek(0, 0)');
     expect(engine.position).toBe(0);
     expect(service.states.slice(before).map((s) => s.processingState)).toContain('skippingToPrevious');
+    await flush();
+    expect(service.lastState?.processingState).toBe('ready');
   });
 
   it('ignores a skip to an id that is not queued', async () => {

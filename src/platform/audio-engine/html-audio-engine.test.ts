@@ -126,16 +126,18 @@ describe('HtmlAudioEngine', () => {
     expect(engine.playing).toBe(false);
   });
 
-  it('seeks within the current source once the element has sought', async () => {
-    const { element, engine } = await prepared();
+  it('seeks within the current source once the element has sought, and says it is ready again', async () => {
+    const { element, engine, states } = await prepared();
     let done = false;
     const seeking = engine.seek(12500).then(() => (done = true));
     await flush();
     expect(done).toBe(false);
     expect(element.currentTime).toBe(12.5);
+    const before = states.length;
     element.dispatchEvent(new Event('seeked'));
     await seeking;
     expect(engine.position).toBe(12500);
+    expect(states.slice(before)).toEqual(['ready']);
   });
 
   it('rejects a seek to a source index that does not exist', async () => {

@@ -88,7 +88,7 @@ export class HtmlAudioEngine implements AudioEngine {
       ['waiting', () => this.wantsToPlay && this.state === 'ready' && this.setState('buffering')],
       ['playing', () => this.setState('ready')],
       ['pause', () => this.onPause()],
-      ['seeked', () => this.emitEvent()],
+      ['seeked', () => this.onSeeked()],
       ['ratechange', () => this.emitEvent()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
@@ -279,6 +279,12 @@ export class HtmlAudioEngine implements AudioEngine {
     this.pendingLoad = null;
     pending?.resolve(this.lastDuration);
     this.preloadNext();
+  }
+
+  /** A seek that found its data at hand stays ready; saying so again ends whatever waited for the seek to land. */
+  private onSeeked(): void {
+    if (this.state === 'ready') this.setState('ready');
+    else this.emitEvent();
   }
 
   private onPause(): void {

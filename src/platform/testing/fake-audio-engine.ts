@@ -98,6 +98,10 @@ export class FakeAudioEngine implements AudioEngine {
     if (index === undefined || index === this.currentIndex) {
       this.position = position;
       this.emitEvent();
+      // The element reports the end of a seek later, as "seeked".
+      queueMicrotask(() => {
+        if (this.processingState === 'ready') this.setState('ready');
+      });
       return;
     }
     if (index < 0 || index >= this.sources.length) throw new RangeError(`No source ${index}`);
