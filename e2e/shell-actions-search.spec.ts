@@ -129,3 +129,17 @@ test.describe('page search', () => {
     await expect(page.locator(home)).toBeVisible();
   });
 });
+
+test('by keyboard: the search opens with the focus in the field, and Escape closes it with the focus back on its action', async ({ page }) => {
+  await page.goto('/test-entry.html?config=shellSearch');
+  const action = page.locator(`${home} header`).getByRole('button', { name: 'Search', exact: true });
+  await action.focus();
+  await page.keyboard.press('Enter');
+  const field = page.locator(home).getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('audio');
+  await expect(page.locator(home).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(2);
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expect(action).toBeFocused();
+});

@@ -91,3 +91,21 @@ test.describe('About page', () => {
     await expect(page.locator(about)).toBeVisible();
   });
 });
+
+test.describe('drawer by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a drag from the left edge opens the drawer, while a tap there still reaches the menu button', async ({ page }) => {
+    await page.goto('/test-entry.html?config=shell');
+    const menu = page.locator(home).getByRole('button', { name: 'Open navigation menu' });
+    await expect(menu).toBeVisible();
+    expect(await page.evaluate(() => document.elementFromPoint(6, 28)?.closest('button')?.getAttribute('aria-label'))).toBe('Open navigation menu');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 6);
+    for (const x of [20, 40, 70, 110]) await touch('touchMove', x);
+    await touch('touchEnd', 110);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+});

@@ -35,7 +35,7 @@ export function AppBarToolbar({ style }: { style?: CSSProperties }) {
           )}
         </div>
       )}
-      <div className={leading === 'none' ? 'app-bar-title-box' : 'app-bar-title-box after-leading'}>
+      <div className="app-bar-title-box">
         {page.showTitle && (
           <h1 className="app-bar-title" style={{ color: look.foreground, ...look.titleCss }}>
             {page.title}

@@ -62,7 +62,7 @@ function DrawerItem({ entry, theme, dividerColor, onOpen }: {
 
 /**
  * The navigation drawer of drawer pages, inside the page (not a route): it slides in from the
- * left edge, also when dragged from there. Page entries close it and open their page through the
+ * left edge and can be dragged back out. Page entries close it and open their page through the
  * navigation coordinator; the About entry opens "/about" directly.
  */
 export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
@@ -88,6 +88,8 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
       open={open}
       onOpen={() => onOpenChange(true)}
       onClose={() => onOpenChange(false)}
+      // The page frame recognises the edge drag itself: the library's edge strip would take the taps there.
+      disableSwipeToOpen
       ModalProps={{ disablePortal: true }}
       sx={{ position: 'absolute' }}
       slotProps={{
@@ -104,7 +106,6 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
             color: cssColor(theme.palette.onBackground),
           },
         },
-        swipeArea: { style: { position: 'absolute' } },
       }}
     >
       <nav className="drawer-column">

@@ -24,9 +24,20 @@ export function SearchBar() {
     return () => node.attach(undefined);
   }, [searchMode]);
 
-  // The open state has just made the field visible: now it can take the focus it was promised.
+  // Opened, the field has just become visible and can take the focus it was promised. Closed,
+  // the focus, which the field gave up, goes back to the control that opened the search, so a
+  // keyboard user is not left at the top of the document.
+  const opener = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
-    if (open) searchMode.focusNode.applyPendingRequest();
+    if (open) {
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      searchMode.focusNode.applyPendingRequest();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (back?.isConnected && lost) back.focus();
   }, [open, searchMode]);
 
   const iconSx = { color: cssColor(withOpacity(palette.onBackground, 0.7)), p: '8px', m: '0 4px' };
