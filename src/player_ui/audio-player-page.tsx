@@ -10,11 +10,11 @@ import { defaultStartOptions } from '../platform/media-service/port';
 import { debugPrint } from '../platform/log';
 import { PlayerLayout } from './player-layout';
 import { usePlayerKeys } from './player-keys-hook';
-import type { PlayerKeyAction } from './player-keys';
+import { stepTarget, type PlayerKeyAction } from './player-keys';
+import { positionAt } from '../audio/position-stream';
 import { openPlayerScope, pauseThroughOwnClient, type PlayerPorts, type PlayerScope } from './player-scope';
 import { PlayerSnackHost, usePlayerSnacks } from './player-snacks';
 import { PlayerControlsTheme } from './player-theme';
-import { requestPlay } from '../audio/play-request';
 import { offeredKinds, requestSetAsSound, type RingtoneKind } from './set-as-sound';
 import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './set-as-sound-action';
 import { sharedSleepTimer } from './sleep-timer';
@@ -77,16 +77,14 @@ function runKey(scope: PlayerScope, action: PlayerKeyAction, ports: PlayerPorts,
   const { client } = scope;
   if (action === 'togglePlay') {
     if (client.playbackState.playing) void client.pause().catch(() => undefined);
-    else void requestPlay({ client, trackLoader: scope.trackLoader, clock: ports.clock, onPlayFailed: (m) => showError(m, 2000) });
+    else void scope.visit.play((message) => showError(message, 2000));
     return;
   }
   const state = client.playbackState;
   if (state.processingState === 'none') return;
-  const duration = client.currentItem?.duration;
   const step = action === 'rewind' ? -defaultStartOptions.rewindInterval : defaultStartOptions.fastForwardInterval;
-  const now = state.playing && state.processingState === 'ready' ? state.position + (ports.clock.now() - state.updateTime) * state.speed : state.position;
-  const target = Math.max(0, duration === undefined ? now + step : Math.min(duration, now + step));
-  void client.seekTo(Math.round(target)).catch(() => undefined);
+  const target = stepTarget(positionAt(state, null, ports.clock.now()), client.currentItem?.duration, step);
+  void client.seekTo(target).catch(() => undefined);
 }
 
 /** The page's holders, created with the page and keyed by its track list. */
@@ -138,7 +136,7 @@ function GatedLayout(props: {
   // Until the service has told whether it runs, the controls would show a state that is not known yet.
   if (running === undefined) return <BodySpinner />;
   return (
-    <PlayerLayout theme={props.theme} scope={props.scope} clock={props.ports.clock} sleepTimer={props.sleepTimer} sleepPause={props.sleepPause} />
+    <PlayerLayout theme={props.theme} scope={props.scope} sleepTimer={props.sleepTimer} sleepPause={props.sleepPause} />
   );
 }
 

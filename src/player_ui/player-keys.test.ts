@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playerKeyAction, type KeyInput } from './player-keys';
+import { playerKeyAction, stepTarget, type KeyInput } from './player-keys';
 
 const plain = { altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, repeat: false };
 const free = { editing: false, inWidget: false };
@@ -16,5 +16,16 @@ describe('playerKeyAction', () => {
     ['not with a modifier', { key: 'ArrowRight', altKey: true }, free, undefined],
   ])('%s', (_name, key, focus, action) => {
     expect(playerKeyAction({ ...plain, key: '', ...key }, focus)).toBe(action);
+  });
+});
+
+describe('stepTarget', () => {
+  it.each([
+    [30_000, 200_000, 10_000, 40_000],
+    [195_000, 200_000, 10_000, 200_000],
+    [4000.4, 200_000, -10_000, 0],
+    [30_000, undefined, 10_000, 40_000],
+  ])('%d ms of %s, step %d → %d', (position, duration, step, target) => {
+    expect(stepTarget(position, duration, step)).toBe(target);
   });
 });

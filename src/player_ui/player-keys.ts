@@ -16,6 +16,12 @@ export interface FocusInput {
   readonly inWidget: boolean;
 }
 
+/** Where a rewind or fast-forward step lands: never before the start, nor past a known end. */
+export function stepTarget(positionMs: number, durationMs: number | undefined, stepMs: number): number {
+  const target = positionMs + stepMs;
+  return Math.round(Math.max(0, durationMs === undefined ? target : Math.min(durationMs, target)));
+}
+
 /**
  * The player's keyboard shortcuts, as users of web players expect: Space plays or pauses,
  * the arrows rewind and fast-forward. Keys with modifiers stay with the browser.

@@ -3,9 +3,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { Box } from '@mui/material';
 import type { ArtworkState } from '../audio/artwork-loader';
 import { controlsView, playlistView, seekView } from '../audio/media-views';
-import { requestPlay } from '../audio/play-request';
 import type { AppTheme } from '../config/theme';
-import type { Clock } from '../platform/clock/port';
 import { ArtworkLayer, type ArtworkView } from './artwork-layer';
 import { ControlRow } from './control-row';
 import { PlaylistPanel } from './playlist-panel';
@@ -24,7 +22,6 @@ import { useObservable } from './use-observable';
 export interface PlayerLayoutProps {
   readonly theme: AppTheme;
   readonly scope: PlayerScope;
-  readonly clock: Clock;
   readonly sleepTimer: SleepTimer;
   readonly sleepPause: () => Promise<unknown>;
 }
@@ -32,8 +29,9 @@ export interface PlayerLayoutProps {
 export const seekFailedMessage = 'An error has occurred while trying to play audio';
 
 /** Artwork area, title, seek bar, control row and option row, top to bottom. */
-export function PlayerLayout({ theme, scope, clock, sleepTimer, sleepPause }: PlayerLayoutProps) {
-  const { client, trackLoader, artworkLoader, panel } = scope;
+export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLayoutProps) {
+  const { client, visit, panel } = scope;
+  const { trackLoader, artworkLoader } = visit;
   const snacks = usePlayerSnacks();
   const streams = useMemo(
     () => ({
@@ -62,7 +60,7 @@ export function PlayerLayout({ theme, scope, clock, sleepTimer, sleepPause }: Pl
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
-  const play = () => void requestPlay({ client, trackLoader, clock, onPlayFailed: (message) => snacks.showError(message, 2000) });
+  const play = () => void visit.play((message) => snacks.showError(message, 2000));
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,10 +1,6 @@
-import { ArtworkLoader } from '../audio/artwork-loader';
-import { ArtworkRepository } from '../audio/artwork-repository';
-import { AudioErrorWatcher } from '../audio/audio-error-watcher';
-import { openConnectionScope } from '../audio/media-connection-scope';
+import type { Subscription } from 'rxjs';
 import { MediaServiceClient } from '../audio/media-service-client';
-import { TrackLoader } from '../audio/track-loader';
-import { TrackRepository } from '../audio/track-repository';
+import { PlayerVisit } from '../audio/player-visit';
 import type { TrackList } from '../config/tracks';
 import type { AssetReader } from '../platform/assets/port';
 import type { Clock } from '../platform/clock/port';
@@ -13,7 +9,6 @@ import type { AppLifecycle } from '../platform/lifecycle/port';
 import type { MediaServiceConnection } from '../platform/media-service/port';
 import type { TempDirectory } from '../platform/temp-dir/port';
 import { AnimationController, animationFrameTicker } from './animation-controller';
-import { openPlayerVisit } from './player-visit';
 
 /** The ports a player page works with. */
 export interface PlayerPorts {
@@ -28,8 +23,7 @@ export interface PlayerPorts {
 /** The objects a player page owns for one visit; every control of the page reads them from here. */
 export interface PlayerScope {
   readonly client: MediaServiceClient;
-  readonly trackLoader: TrackLoader;
-  readonly artworkLoader: ArtworkLoader;
+  readonly visit: PlayerVisit;
   readonly panel: AnimationController;
   close(): void;
 }
@@ -51,33 +45,30 @@ function newClient(ports: PlayerPorts): MediaServiceClient {
   });
 }
 
-/** Opens a page visit: connection scope, holders, panel animation and the visit's service steps. */
+/** Opens a page visit with its own client, the playlist panel's animation and the track-failure message. */
 export function openPlayerScope({ ports, tracks, showError, onBack }: PlayerScopeOptions): PlayerScope {
   const client = newClient(ports);
-  const closeConnection = openConnectionScope({ client, lifecycle: ports.lifecycle, onBack });
-  const trackLoader = new TrackLoader(new TrackRepository(tracks));
-  const artworkLoader = new ArtworkLoader(
-    new ArtworkRepository({
-      assets: ports.assets,
-      tagReader: ports.tagReader,
-      tempDir: ports.tempDir,
-      customAction: (name, argument) => client.customAction(name, argument),
-    }),
+  const visit = new PlayerVisit({
     client,
-  );
-  const errorWatcher = new AudioErrorWatcher(client.customEvents$);
+    tracks,
+    artwork: { assets: ports.assets, tagReader: ports.tagReader, tempDir: ports.tempDir },
+    clock: ports.clock,
+    lifecycle: ports.lifecycle,
+    onBack,
+  });
   const panel = new AnimationController(200, animationFrameTicker);
-  const closeVisit = openPlayerVisit({ client, trackLoader, artworkLoader, errorWatcher, showError });
+  const errors: Subscription = visit.errorWatcher.states.subscribe((state) => {
+    if (state.kind === 'AudioErrorRaised') showError(state.message, 4000);
+  });
   return {
     client,
-    trackLoader,
-    artworkLoader,
+    visit,
     panel,
     close() {
-      closeVisit();
+      errors.unsubscribe();
+      visit.close();
       panel.stop();
-      closeConnection();
-      // The scope's disconnect is queued first; the channel goes once it has been answered.
+      // The visit's disconnect is queued first; the channel goes once it has been answered.
       void client.disconnect().finally(() => client.close());
     },
   };

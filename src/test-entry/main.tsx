@@ -17,9 +17,10 @@ import { TestAndroidDeviceInfo } from './test-device-info';
 import { withQueryDsn } from './report-hooks';
 import { adsTestOverrides } from './ads-test-adapters';
 import { webTestOverrides } from './web-test-adapters';
+import { playerTestOverrides } from './player-test-adapters';
 
 // The same runtime as the app, with a test configuration and test adapters chosen by query:
-// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated
+// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>
 const query = new URLSearchParams(location.search);
 const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
 if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
@@ -29,6 +30,7 @@ const android = query.get('android');
 if (android !== null) Object.assign(overrides, { deviceInfo: new TestAndroidDeviceInfo(Number(android)) });
 Object.assign(overrides, adsTestOverrides(query));
 Object.assign(overrides, webTestOverrides(query));
+Object.assign(overrides, playerTestOverrides(query));
 
 const platform = createWebPlatform(new SentryCrashReporter(), overrides);
 const root = createRoot(document.getElementById('root') as HTMLElement);

@@ -1,0 +1,34 @@
+import type { Platform } from '../app/platform';
+import { PlatformFailure, type RingtonePlugin } from '../platform/ringtone/port';
+
+interface PlayerTestHooks {
+  /** Every plug-in call as "operation argument", in order (with ?ringtone=…). */
+  ringtoneCalls?: string[];
+}
+
+const permissionRefusal = 'com.example.app was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** A plug-in that answers as the query says: ?ringtone=success, ?ringtone=<other result>, ?ringtone=permission. */
+function answeringRingtone(answer: string, calls: string[]): RingtonePlugin {
+  const op = (operation: string) => async (argument: string) => {
+    calls.push(`${operation} ${argument}`);
+    if (answer === 'permission') throw new PlatformFailure('ERROR', permissionRefusal);
+    return answer;
+  };
+  return {
+    setRingtoneFromAsset: op('setRingtoneFromAsset'),
+    setNotificationFromAsset: op('setNotificationFromAsset'),
+    setAlarmFromAsset: op('setAlarmFromAsset'),
+    setRingtoneFromUrl: op('setRingtoneFromUrl'),
+    setNotificationFromUrl: op('setNotificationFromUrl'),
+    setAlarmFromUrl: op('setAlarmFromUrl'),
+  };
+}
+
+export function playerTestOverrides(query: URLSearchParams): Partial<Platform> {
+  const answer = query.get('ringtone');
+  if (answer === null) return {};
+  const calls: string[] = [];
+  (window as unknown as PlayerTestHooks).ringtoneCalls = calls;
+  return { ringtone: answeringRingtone(answer, calls) };
+}
