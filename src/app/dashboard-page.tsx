@@ -13,6 +13,7 @@ import { useHolderState } from './use-holder-state';
 /**
  * A collapsing header over a scrolling grid. The grid's scroller is the page's `main`; it starts
  * with a space as tall as the header, which the header is drawn over, so the two move together.
+ * The header comes first in the document, so keyboard and screen-reader order is app bar, grid.
  */
 function DashboardBody({ config }: { config: DashboardPageConfig }) {
   const app = useAppConfig();
@@ -27,6 +28,7 @@ function DashboardBody({ config }: { config: DashboardPageConfig }) {
   const remove = useCallback((id: number) => state.remove(id), [state]);
   return (
     <div className="dashboard-body">
+      <DashboardHeader geometry={geometry} contentUnder={scrollTop > 0} />
       <main
         className={resultsShown ? 'dashboard-scroll fade-layer faded' : 'dashboard-scroll fade-layer'}
         onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
@@ -36,7 +38,6 @@ function DashboardBody({ config }: { config: DashboardPageConfig }) {
         <div style={{ height: `calc(var(--status-bar-height) + ${Math.max(expanded, toolbarHeight)}px)` }} />
         <DashboardGrid entries={body.entries} spans={body.spans} columns={config.columns} onRemove={remove} />
       </main>
-      <DashboardHeader geometry={geometry} contentUnder={scrollTop > 0} />
       <SearchResultsLayer top={`calc(var(--status-bar-height) + ${geometry.bottom}px)`} />
     </div>
   );
