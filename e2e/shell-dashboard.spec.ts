@@ -24,6 +24,8 @@ async function openSecondDashboard(page: Page, query = '') {
 
 test.describe('dashboards', () => {
   test('the home dashboard shows the button tile across the width, twice as tall as wide', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/test-entry.html?config=shell');
     const layer = page.locator(home);
     await expect(layer.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
@@ -31,6 +33,9 @@ test.describe('dashboards', () => {
     expect(await tiles(layer)).toEqual([{ left: 0, top: 0, width: 360, height: 720, holds: 'Dashboard button' }]);
     const grid = await layer.locator('.dashboard-grid').boundingBox();
     expect(grid?.y).toBe(56);
+    // Past the first frame, the frame's start-up checks have run without a fault.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(errors).toEqual([]);
   });
 
   test('the second dashboard has its seven tiles in order, with empty space beside the narrow cards', async ({ page }) => {
