@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { cssColor } from '../config/color';
 import type { AppConfig } from '../config/app-config';
 import type { PageBuilders } from '../config/page-factory';
 import { usageReporter } from '../report/usage-reporter';
@@ -7,13 +7,20 @@ import { crashBreadcrumbObserver } from '../report/navigation-breadcrumbs';
 import { AppConfigContext, PageBuildersContext, PlatformContext } from './contexts';
 import { disabledPromptHolder } from './disabled-prompt';
 import { runLaunchNotice } from './launch-notice';
-import { toMuiTheme } from './mui-theme';
 import { NavigatorView } from './navigator-view';
 import type { Platform } from './platform';
 import { buildRouteTable, initialRouteOf } from './route-table';
 import { SplashScreen } from './splash-screen';
 import { InterstitialHost } from '../ads/interstitial-host';
-import { UpdatePrompt } from './update-prompt';
+
+// The reload offer is rare, so its snack bar code loads only when a new version waits.
+const UpdatePrompt = lazy(() => import('./update-prompt').then((m) => ({ default: m.UpdatePrompt })));
+
+/** The page colours every screen starts from, before a page's own theme applies. */
+function viewportColors(config: AppConfig): CSSProperties {
+  const p = config.theme.palette;
+  return { backgroundColor: cssColor(p.background), color: cssColor(p.onBackground) };
+}
 
 let pendingTeardown: ReturnType<typeof setTimeout> | undefined;
 
@@ -30,7 +37,12 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
     [config, builders],
   );
   const [navigator] = useState(() => platform.createNavigator(new Set(routes.keys()), initialRouteOf(config)));
-  const theme = useMemo(() => toMuiTheme(config.theme), [config.theme]);
+  const [updateWaiting, setUpdateWaiting] = useState(false);
+
+  useEffect(() => {
+    const sub = platform.appUpdates.waiting$.subscribe(setUpdateWaiting);
+    return () => sub.unsubscribe();
+  }, [platform.appUpdates]);
 
   useEffect(() => {
     document.title = config.title;
@@ -56,14 +68,15 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <PageBuildersContext.Provider value={builders}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <div className="app-viewport" lang="en-US">
+            <div className="app-viewport" lang="en-US" style={viewportColors(config)}>
               <NavigatorView navigator={navigator} routes={routes} />
               <InterstitialHost />
-              <UpdatePrompt updates={platform.appUpdates} />
+              {updateWaiting && (
+                <Suspense fallback={null}>
+                  <UpdatePrompt updates={platform.appUpdates} />
+                </Suspense>
+              )}
             </div>
-          </ThemeProvider>
         </PageBuildersContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { CircularProgress } from '@mui/material';
 import type { SplashConfig } from '../config/app-config';
 import type { PageConfig } from '../config/page-config';
 import { assetUrl } from '../config/image';
@@ -9,9 +8,8 @@ import { usePlatform, useRoute } from './contexts';
 import { navigationCoordinator } from './navigation-coordinator';
 import { SplashCountdown } from './splash-countdown';
 import { indicatorPlacement } from './splash-layout';
+import { ProgressRing } from './progress-ring';
 
-// The indicator's SVG is drawn on a 44-unit box, so its stroke scales with the indicator's size.
-const indicatorViewBox = 44;
 const strokeWidth = 4;
 
 function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
@@ -63,10 +61,11 @@ export function SplashScreen({ config, target }: { config: SplashConfig; target:
         background: `center / cover no-repeat url("${assetUrl(config.image.path)}")`,
       }}
     >
-      <CircularProgress
+      <ProgressRing
         size={size}
-        thickness={(strokeWidth * indicatorViewBox) / size}
-        sx={{ position: 'absolute', left: placed.left, top: placed.top, color: cssColor(config.indicatorColor) }}
+        stroke={strokeWidth}
+        color={cssColor(config.indicatorColor)}
+        style={{ position: 'absolute', left: placed.left, top: placed.top }}
       />
       {/* The image slot above the indicator: the configuration names no image for it. */}
       <div
