@@ -31,8 +31,9 @@ export default defineConfig(({ mode }) => ({
       registerType: 'prompt',
       manifest: webManifest(appConfig()),
       injectManifest: {
-        // Fonts as woff2 only: the older formats the icon font's CSS names are never fetched by our browsers.
-        globPatterns: ['**/*.{js,css,html,woff2,jpg,jpeg,png,svg,mp3,json}'],
+        // Fonts as woff2 only, and of the text fonts only the Latin subsets; other scripts are
+        // fetched (and then kept) when a title needs them.
+        globPatterns: ['**/*.{js,css,html,jpg,jpeg,png,svg,mp3,json}', 'assets/*-latin-*.woff2', 'assets/fa-*.woff2'],
         globIgnores: ['test-entry.html', '**/test-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

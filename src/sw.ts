@@ -42,6 +42,12 @@ registerRoute(
   }),
 );
 
+// Font subsets outside the precache (other scripts than Latin): kept once fetched.
+registerRoute(
+  ({ request, url }) => request.destination === 'font' && url.origin === self.location.origin,
+  new CacheFirst({ cacheName: 'fonts', plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
+);
+
 setCatchHandler(async () => Response.error());
 
 self.addEventListener('message', (event) => {

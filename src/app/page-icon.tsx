@@ -1,8 +1,7 @@
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
+import './page-icon-fonts.css';
 import type { PageIcon as PageIconConfig } from '../config/page-config';
 
-// The stylesheets declare the faces; the glyph is drawn by family, weight and code point.
+// page-icon-fonts.css declares the faces; the glyph is drawn by family, weight and code point.
 const faces: Readonly<Record<PageIconConfig['fontFamily'], { family: string; weight: number }>> = {
   FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
   FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },

@@ -1,7 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
+import '../app/text-fonts';
 import '../app/app.css';
 import { createRoot } from 'react-dom/client';
 import { main } from '../app/startup';
