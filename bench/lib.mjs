@@ -1,19 +1,13 @@
 // Shared set-up of the browser benchmarks: Debian's Chromium through Playwright, the usage service answered locally.
 import { chromium } from '@playwright/test';
+import { chromiumArgs } from '../scripts/chromium-path.mjs';
 
 export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://127.0.0.1:4390';
 
 export async function launch() {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || undefined,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: chromiumArgs,
   });
 }
 

@@ -15,3 +15,13 @@ export function chromiumPath() {
   }
   return undefined;
 }
+
+/** Flags for Chromium in tests and benchmarks: sound without a gesture, and no calls to outside services. */
+export const chromiumArgs = [
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
