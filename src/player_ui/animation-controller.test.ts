@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { AnimationController, cubicCurve, fastOutSlowIn, type FrameTicker } from './animation-controller';
+import { describe, expect, it, vi } from 'vitest';
+import { AnimationController, animationFrameTicker, cubicCurve, fastOutSlowIn, type FrameTicker } from './animation-controller';
 
 function manualTicker() {
   let listener: ((now: number) => void) | undefined;
@@ -76,5 +76,22 @@ describe('cubicCurve', () => {
   it('is the identity for a straight line', () => {
     const linear = cubicCurve(1 / 3, 1 / 3, 2 / 3, 2 / 3);
     expect(linear(0.3)).toBeCloseTo(0.3, 5);
+  });
+});
+
+describe('animationFrameTicker', () => {
+  it('stops when cancelled from inside its own frame', () => {
+    const callbacks: ((now: number) => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: (now: number) => void) => callbacks.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let frames = 0;
+    const cancel: () => void = animationFrameTicker(() => {
+      frames += 1;
+      cancel();
+    });
+    callbacks.shift()?.(16);
+    expect(callbacks).toHaveLength(0);
+    expect(frames).toBe(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -72,11 +72,16 @@ export class AnimationController {
 
 /** The screen's frame ticker. */
 export const animationFrameTicker: FrameTicker = (onFrame) => {
+  let cancelled = false;
   let handle = requestAnimationFrame(function frame(now) {
     onFrame(now);
-    handle = requestAnimationFrame(frame);
+    // The callback may have cancelled the ticker itself.
+    if (!cancelled) handle = requestAnimationFrame(frame);
   });
-  return () => cancelAnimationFrame(handle);
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(handle);
+  };
 };
 
 /** A cubic Bézier easing curve through (0, 0), (x1, y1), (x2, y2) and (1, 1). */

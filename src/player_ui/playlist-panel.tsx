@@ -47,6 +47,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, onTapRow }: Play
   const rowStyle = textStyleCss(theme.textTheme?.subtitle1);
   return (
     <Box
+      data-testid="playlist-panel"
       aria-hidden={hidden}
       inert={hidden}
       sx={{

@@ -11,7 +11,7 @@ export function TitleBlock({ item }: { item: { readonly title?: string; readonly
         </Typography>
       )}
       {item.artist != null && (
-        <Typography variant="subtitle1" sx={{ mt: '5px', ...clamp }}>
+        <Typography variant="subtitle1" component="p" sx={{ mt: '5px', ...clamp }}>
           {item.artist}
         </Typography>
       )}

@@ -1,0 +1,71 @@
+import { expect, type Page } from '@playwright/test';
+
+export const firstPlayerRoute = '/audioplayer_1626186581_ba757a8d26';
+export const secondPlayerRoute = '/audioplayer_1626186827_a3dd37cf37';
+
+type AudioWindow = Window & { playerAudio: HTMLAudioElement[]; loadingSeen: boolean };
+
+// Keeps the audio elements the engine creates, so a test can look at what the engine did, and
+// notes whether the player body's progress indicator was shown before the controls.
+function watchPage() {
+  const w = window as unknown as AudioWindow;
+  w.playerAudio = [];
+  w.loadingSeen = false;
+  const create = document.createElement.bind(document);
+  document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    const el = create(tag, options);
+    if (tag.toLowerCase() === 'audio') w.playerAudio.push(el as HTMLAudioElement);
+    return el;
+  }) as typeof document.createElement;
+  new MutationObserver(() => {
+    const route = document.querySelector('[data-route^="/audioplayer_"]');
+    if (route?.querySelector('[role="progressbar"][aria-label="Loading"]') && !route.querySelector('[aria-label="Repeat"]')) w.loadingSeen = true;
+  }).observe(document, { subtree: true, childList: true });
+}
+
+export interface EntryOptions {
+  /** A test configuration of the player (default "player"). */
+  readonly config?: string;
+  /** More of the test entry's query, such as "&android=29". */
+  readonly query?: string;
+}
+
+/** The app on its second dashboard. */
+export async function openSecondDashboard(page: Page, { config = 'player', query = '' }: EntryOptions = {}): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript(watchPage);
+  await page.goto(`/test-entry.html?config=${config}${query}`);
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await expect(page.locator('[data-route="/dashboard_1626183484_0eef51e093"]')).toBeVisible();
+  return errors;
+}
+
+/** Opens the audio-player page of the given tile (0: the first) from the second dashboard. */
+export async function openPlayer(page: Page, tile = 0) {
+  // A dispatched click, so that Playwright does not scroll the grid first.
+  await page.getByRole('button', { name: 'Audio player' }).nth(tile).dispatchEvent('click');
+  const player = page.locator(`[data-route="${tile === 0 ? firstPlayerRoute : secondPlayerRoute}"]`);
+  await expect(player.getByRole('button', { name: 'Repeat' })).toBeVisible();
+  return player;
+}
+
+export async function openFirstPlayer(page: Page, options: EntryOptions = {}) {
+  const errors = await openSecondDashboard(page, options);
+  const player = await openPlayer(page);
+  return { errors, player };
+}
+
+/** The engine's audio element: the last one created. */
+export function audio<T>(page: Page, read: (el: HTMLAudioElement) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.playerAudio[window.playerAudio.length - 1])`) as Promise<T>;
+}
+
+export function loadingWasShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as AudioWindow).loadingSeen);
+}
+
+/** Whole seconds of a time label: 00:05 → 5, 1:02:03 → 3723. */
+export function seconds(label: string | null): number {
+  return (label ?? '').split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
