@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
+import { audio, openPlayer, openSecondDashboard, seconds } from './player-support';
+
+test('leaving the page keeps playing, and the other player page restarts with its own queue', async ({ page }) => {
+  const errors = await openSecondDashboard(page);
+  const first = await openPlayer(page, 0);
+  await first.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(first.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await first.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(first).toHaveCount(0);
+  const before = await audio(page, (el) => el.currentTime);
+  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(before + 0.5);
+  expect(await audio(page, (el) => el.paused)).toBe(false);
+
+  const second = await openPlayer(page, 1);
+  await expect(second.getByRole('heading', { name: assets.firstPlayerTracks[0].title })).toBeVisible();
+  await second.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(async () => seconds(await second.getByTestId('position-label').textContent()), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+  await second.getByRole('button', { name: 'Playlist', exact: true }).click();
+  await expect(second.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(assets.firstPlayerTracks.length);
+  expect(errors).toEqual([]);
+});
