@@ -1,46 +1,18 @@
-// Shared by the audio benchmarks: a Chromium page on the audio harness of the test entry.
-// The production preview has no test entry, so unless BENCH_BASE_URL serves one, the e2e
-// bundle is built into its own folder and served on a port of its own for the run.
-import { spawn, spawnSync } from 'node:child_process';
+// Shared by the audio benchmarks: a Chromium page on the audio harness of the test entry, which
+// `npm run bench` serves from the e2e bundle (the production build plus the test entry page).
 import { chromium } from '@playwright/test';
+import { chromiumArgs } from '../scripts/chromium-path.mjs';
 
-const launchArgs = [
-  '--autoplay-policy=no-user-gesture-required',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-async function serves(url) {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function harnessServer() {
-  const base = process.env.BENCH_BASE_URL ?? '';
-  if (base && (await serves(`${base}/test-entry.html`))) return { base, stop: () => {} };
-  const outDir = process.env.BENCH_AUDIO_DIST ?? 'dist-bench-audio';
-  const port = Number(process.env.BENCH_AUDIO_PORT ?? 4395);
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the e2e bundle did not build');
-  const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  const own = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100 && !(await serves(own)); i += 1) await new Promise((r) => setTimeout(r, 100));
-  return { base: own, stop: () => process.kill(-server.pid) };
+function harnessServer() {
+  const base = process.env.BENCH_HARNESS_URL;
+  if (!base) throw new Error('BENCH_HARNESS_URL is not set: run the audio benchmarks through npm run bench');
+  return { base, stop: () => {} };
 }
 
 /** Runs `body(page, base)` on a fresh harness page; `init` runs in the page before any of its scripts. */
 export async function withHarnessPage(body, init) {
-  const server = await harnessServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined, args: launchArgs });
+  const server = harnessServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined, args: chromiumArgs });
   try {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();

@@ -5,34 +5,47 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromiumPath } from './chromium-path.mjs';
 
+// The production build is what the app benchmarks measure; the audio benchmarks drive the
+// test entry's harness page, so the e2e bundle (the same build plus that page) is served too.
 const port = Number(process.env.BENCH_PORT ?? 4390);
 const outDir = process.env.OUT_DIR ?? 'dist';
-const env = { ...process.env, BENCH_DIST: outDir, BENCH_BASE_URL: `http://127.0.0.1:${port}`, CHROMIUM_PATH: chromiumPath() ?? '' };
+const harnessDir = 'dist-bench-e2e';
+const env = {
+  ...process.env,
+  BENCH_DIST: outDir,
+  BENCH_BASE_URL: `http://127.0.0.1:${port}`,
+  BENCH_HARNESS_URL: `http://127.0.0.1:${port + 1}`,
+  CHROMIUM_PATH: chromiumPath() ?? '',
+};
 
-if (spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env }).status !== 0) {
-  process.exit(1);
-}
-const server = spawn('npx', ['vite', 'preview', '--configLoader', 'runner', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  env,
-  detached: true,
-});
+const build = (dir, extra) =>
+  spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', ...extra, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env }).status === 0;
+if (!build(outDir, []) || !build(harnessDir, ['--mode', 'e2e'])) process.exit(1);
 
-async function waitForServer() {
+const serve = (dir, p) =>
+  spawn('npx', ['vite', 'preview', '--configLoader', 'runner', '--outDir', dir, '--host', '127.0.0.1', '--port', String(p), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
+    env,
+    detached: true,
+  });
+const servers = [serve(outDir, port), serve(harnessDir, port + 1)];
+
+async function waitForServer(url) {
   for (let i = 0; i < 100; i += 1) {
     try {
-      if ((await fetch(env.BENCH_BASE_URL)).ok) return;
+      if ((await fetch(url)).ok) return;
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error('preview server did not start');
+  throw new Error(`preview server at ${url} did not start`);
 }
 
 let failed = false;
 try {
-  await waitForServer();
+  await waitForServer(env.BENCH_BASE_URL);
+  await waitForServer(env.BENCH_HARNESS_URL);
   const files = readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort();
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
@@ -43,6 +56,6 @@ try {
     }
   }
 } finally {
-  process.kill(-server.pid);
+  for (const server of servers) process.kill(-server.pid);
 }
 process.exit(failed ? 1 : 0);
