@@ -13,7 +13,7 @@ import { usePlayerKeys } from './player-keys-hook';
 import { stepTarget, type PlayerKeyAction } from './player-keys';
 import { positionAt } from '../audio/position-stream';
 import { openPlayerScope, pauseThroughOwnClient, type PlayerPorts, type PlayerScope } from './player-scope';
-import { PlayerSnackHost, usePlayerSnacks } from './player-snacks';
+import { PlayerSnackHost, PlayerSnackOutlet, usePlayerSnacks } from './player-snacks';
 import { PlayerControlsTheme } from './player-theme';
 import { offeredKinds, requestSetAsSound, type RingtoneKind } from './set-as-sound';
 import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './set-as-sound-action';
@@ -67,6 +67,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
     >
       <PlayerControlsTheme theme={theme}>
         <PlayerBody theme={theme} scope={scope} ports={ports} />
+        <PlayerSnackOutlet />
         <VersionDialog content={dialog} onClose={() => setDialog(null)} />
       </PlayerControlsTheme>
     </PageFrame>

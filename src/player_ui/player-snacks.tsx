@@ -11,14 +11,6 @@ export interface PlayerSnacks {
   showMessage(text: string, durationMs: number): void;
 }
 
-const SnacksContext = createContext<PlayerSnacks | null>(null);
-
-export function usePlayerSnacks(): PlayerSnacks {
-  const snacks = useContext(SnacksContext);
-  if (!snacks) throw new Error('PlayerSnacks is not provided above this control');
-  return snacks;
-}
-
 interface Snack {
   readonly key: number;
   readonly text: string;
@@ -26,7 +18,28 @@ interface Snack {
   readonly error: boolean;
 }
 
-/** Shows the player page's snack bars one after another, each for its own duration. */
+interface SnackState {
+  readonly snacks: PlayerSnacks;
+  readonly theme: AppTheme;
+  readonly current: Snack | undefined;
+  readonly open: boolean;
+  readonly hide: () => void;
+  readonly next: () => void;
+}
+
+const SnacksContext = createContext<SnackState | null>(null);
+
+function useSnackState(): SnackState {
+  const state = useContext(SnacksContext);
+  if (!state) throw new Error('PlayerSnackHost is not provided above this control');
+  return state;
+}
+
+export function usePlayerSnacks(): PlayerSnacks {
+  return useSnackState().snacks;
+}
+
+/** Keeps the player page's snack bars, to be shown one after another, each for its own duration. */
 export function PlayerSnackHost({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const [open, setOpen] = useState(true);
@@ -43,37 +56,45 @@ export function PlayerSnackHost({ theme, children }: { theme: AppTheme; children
     }),
     [push],
   );
+  const state: SnackState = {
+    snacks,
+    theme,
+    current: queue[0],
+    open,
+    hide: () => setOpen(false),
+    next: () => {
+      setQueue((q) => q.slice(1));
+      setOpen(true);
+    },
+  };
+  return <SnacksContext.Provider value={state}>{children}</SnacksContext.Provider>;
+}
 
-  const current = queue[0];
+/**
+ * Where the snack bars appear: at the bottom of the page body, so that they stand above the
+ * banner slot instead of covering it. Place it in a positioned box.
+ */
+export function PlayerSnackOutlet() {
+  const { theme, current, open, hide, next } = useSnackState();
+  if (!current) return null;
   const errorLook = {
     backgroundColor: cssColor(theme.errorColor),
     ...textStyleCss(theme.textTheme?.subtitle1),
     color: cssColor(theme.palette.onError),
   };
   return (
-    <SnacksContext.Provider value={snacks}>
-      {children}
-      {current && (
-        <Snackbar
-          key={current.key}
-          open={open}
-          autoHideDuration={current.durationMs}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-          }}
-        >
-          <SnackbarContent message={current.text} sx={current.error ? errorLook : undefined} role="alert" />
-        </Snackbar>
-      )}
-    </SnacksContext.Provider>
+    <Snackbar
+      key={current.key}
+      open={open}
+      autoHideDuration={current.durationMs}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') hide();
+      }}
+      slotProps={{ transition: { onExited: next } }}
+      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
+    >
+      <SnackbarContent message={current.text} sx={{ borderRadius: '4px', width: '100%', ...(current.error ? errorLook : {}) }} role="alert" />
+    </Snackbar>
   );
 }

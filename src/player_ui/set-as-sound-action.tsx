@@ -52,7 +52,7 @@ function KindsMenu(props: {
       onClose={props.onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { sx: { backgroundColor: cssColor(props.theme.backgroundColor), backgroundImage: 'none' } } }}
+      slotProps={{ paper: { sx: { backgroundColor: cssColor(props.theme.backgroundColor), backgroundImage: 'none', borderRadius: '4px' } } }}
     >
       {props.kinds.map((kind) => (
         <MenuItem
@@ -81,7 +81,7 @@ export interface VersionDialogContent {
 /** The modal dialog telling that the device's Android is too old. */
 export function VersionDialog({ content, onClose }: { content: VersionDialogContent | null; onClose: () => void }): ReactNode {
   return (
-    <Dialog open={content !== null} onClose={onClose} scroll="paper">
+    <Dialog open={content !== null} onClose={onClose} scroll="paper" slotProps={{ paper: { sx: { borderRadius: '4px' } } }}>
       {content && (
         <>
           <DialogTitle>{content.title}</DialogTitle>

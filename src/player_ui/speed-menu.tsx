@@ -27,7 +27,7 @@ export function SpeedMenu({ theme, speed, onSelect }: { theme: AppTheme; speed: 
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.backgroundColor), backgroundImage: 'none' } } }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.backgroundColor), backgroundImage: 'none', borderRadius: '4px' } } }}
       >
         {speedEntries.map((entry) => (
           <MenuItem
