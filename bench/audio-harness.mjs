@@ -1,7 +1,7 @@
 // Shared by the audio benchmarks: a Chromium page on the audio harness of the test entry, which
 // `npm run bench` serves from the e2e bundle (the production build plus the test entry page).
 import { chromium } from '@playwright/test';
-import { chromiumArgs } from '../scripts/chromium-path.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.mjs';
 
 function harnessServer() {
   const base = process.env.BENCH_HARNESS_URL;
@@ -12,7 +12,7 @@ function harnessServer() {
 /** Runs `body(page, base)` on a fresh harness page; `init` runs in the page before any of its scripts. */
 export async function withHarnessPage(body, init) {
   const server = harnessServer();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || undefined, args: chromiumArgs });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const context = await browser.newContext({ serviceWorkers: 'block' });
     const page = await context.newPage();

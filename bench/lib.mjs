@@ -1,12 +1,12 @@
 // Shared set-up of the browser benchmarks: Debian's Chromium through Playwright, the usage service answered locally.
 import { chromium } from '@playwright/test';
-import { chromiumArgs } from '../scripts/chromium-path.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.mjs';
 
 export const baseUrl = process.env.BENCH_BASE_URL ?? 'http://127.0.0.1:4390';
 
 export async function launch() {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || undefined,
+    executablePath: chromiumPath(),
     args: chromiumArgs,
   });
 }

@@ -25,9 +25,10 @@ async function once(browser) {
     }).observe({ type: 'longtask', buffered: true });
     new MutationObserver(() => {
       if (marks.splash === undefined && document.querySelector('[data-route="/"]')) marks.splash = performance.now();
-      const tile = document.querySelector('[data-route^="/dashboard_"] [aria-label="Dashboard button"], [data-route^="/dashboard_"] button');
+      // The dashboard counts once it is the visible route with its tiles (it may be built hidden before).
+      const tile = document.querySelector('[data-route^="/dashboard_"]:not([aria-hidden]) button');
       if (marks.dashboard === undefined && tile) marks.dashboard = performance.now();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
   });
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => window.__bench.marks.dashboard !== undefined, null, { timeout: 30000 });

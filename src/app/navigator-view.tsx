@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
 import { RouteContext } from './contexts';
 
@@ -10,18 +10,61 @@ export type RouteTable = ReadonlyMap<string, () => ReactNode>;
  */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteTable }) {
   const [entries, setEntries] = useState<readonly RouteEntry[]>(navigator.entries);
+  const [prepared, setPrepared] = useState<{ name: string; key: string } | undefined>(undefined);
+  // Entries that took over a prepared layer keep that layer's key, so React keeps its screen.
+  const [adopted, setAdopted] = useState<ReadonlyMap<number, string>>(new Map());
+
   useEffect(() => {
-    const sub = navigator.entries$.subscribe(setEntries);
-    return () => sub.unsubscribe();
+    let seq = 0;
+    let current: { name: string; key: string } | undefined;
+    let adopting: { name: string; key: string } | undefined;
+    let known = new Set(navigator.entries.map((e) => e.id));
+    const preparedSub = navigator.prepared$.subscribe((name) => {
+      if (name === undefined) {
+        adopting = current;
+        current = undefined;
+        return;
+      }
+      seq += 1;
+      current = { name, key: `prepared-${seq}` };
+      const next = current;
+      // Built in a transition: React renders it in slices, so the visible screen keeps its frames.
+      startTransition(() => setPrepared(next));
+    });
+    const entriesSub = navigator.entries$.subscribe((list) => {
+      const taker = adopting && list.find((e) => e.name === adopting?.name && !known.has(e.id));
+      if (taker && adopting) {
+        const key = adopting.key;
+        setAdopted((m) => new Map(m).set(taker.id, key));
+        setPrepared(undefined);
+      }
+      adopting = undefined;
+      known = new Set(list.map((e) => e.id));
+      setEntries(list);
+    });
+    return () => {
+      preparedSub.unsubscribe();
+      entriesSub.unsubscribe();
+    };
   }, [navigator]);
+
   const topId = entries[entries.length - 1]?.id;
-  return (
-    <>
-      {entries.map((entry) => (
-        <RouteLayer key={entry.id} entry={entry} navigator={navigator} isTop={entry.id === topId} build={routes.get(entry.name)} />
-      ))}
-    </>
-  );
+  // One array, so a prepared layer keeps its key's place when an entry adopts it.
+  const layers = entries.map((entry) => (
+    <RouteLayer
+      key={adopted.get(entry.id) ?? entry.id}
+      entry={entry}
+      navigator={navigator}
+      isTop={entry.id === topId}
+      build={routes.get(entry.name)}
+    />
+  ));
+  if (prepared) {
+    layers.push(
+      <RouteLayer key={prepared.key} entry={{ id: -1, name: prepared.name }} navigator={navigator} isTop={false} build={routes.get(prepared.name)} />,
+    );
+  }
+  return <>{layers}</>;
 }
 
 function RouteLayer({

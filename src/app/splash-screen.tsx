@@ -45,8 +45,13 @@ export function SplashScreen({ config, target }: { config: SplashConfig; target:
   useEffect(() => {
     systemUi.hideOverlays();
     countdown.start();
-    return () => systemUi.showOverlays();
-  }, [countdown, systemUi]);
+    // The home dashboard is built off screen while the splash waits, so it shows at once.
+    const prepare = setTimeout(() => navigator.prepare(target.route), 0);
+    return () => {
+      clearTimeout(prepare);
+      systemUi.showOverlays();
+    };
+  }, [countdown, systemUi, navigator, target.route]);
 
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref);

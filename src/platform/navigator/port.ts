@@ -38,4 +38,11 @@ export interface AppNavigator {
   readonly historyDepth: number;
   readonly historyDepth$: Observable<number>;
   addObserver(observer: NavigatorObserver): () => void;
+  /**
+   * Builds a route ahead of its push, off screen, so that it shows at once when pushed (the
+   * splash prepares the home dashboard while it waits). The next push of that name adopts it.
+   */
+  prepare(name: string): void;
+  /** The route being prepared, until a push adopts it. */
+  readonly prepared$: Observable<string | undefined>;
 }

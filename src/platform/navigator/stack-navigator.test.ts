@@ -57,4 +57,15 @@ describe('StackNavigator', () => {
     close();
     expect(depths).toEqual([0, 1, 2, 3, 1, 0]);
   });
+
+  it('holds a prepared route until a push of that name adopts it', () => {
+    const n = new StackNavigator(names, '/');
+    const seen: (string | undefined)[] = [];
+    n.prepared$.subscribe((p) => seen.push(p));
+    n.prepare('/b');
+    n.push('/a');
+    n.pushAndRemoveUntil('/b', () => false);
+    expect(seen).toEqual([undefined, '/b', undefined]);
+    expect(() => n.prepare('/zzz')).toThrow('/zzz');
+  });
 });

@@ -7,6 +7,7 @@ export class StackNavigator implements AppNavigator {
   private readonly observers = new Set<NavigatorObserver>();
   private interceptors: { routeId: number; interceptor: BackInterceptor; holds: boolean }[] = [];
   private readonly depth = new BehaviorSubject(0);
+  private readonly preparedName = new BehaviorSubject<string | undefined>(undefined);
   private nextId = 1;
 
   constructor(
@@ -94,6 +95,15 @@ export class StackNavigator implements AppNavigator {
     };
   }
 
+  get prepared$(): Observable<string | undefined> {
+    return this.preparedName.asObservable();
+  }
+
+  prepare(name: string): void {
+    if (!this.routeNames.has(name)) throw new Error(`Could not find a generator for route "${name}"`);
+    this.preparedName.next(name);
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
@@ -103,6 +113,7 @@ export class StackNavigator implements AppNavigator {
     if (!this.routeNames.has(name)) throw new Error(`Could not find a generator for route "${name}"`);
     const entry = { id: this.nextId, name };
     this.nextId += 1;
+    if (this.preparedName.value === name) this.preparedName.next(undefined);
     return entry;
   }
 
