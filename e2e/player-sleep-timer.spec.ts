@@ -71,6 +71,13 @@ test.describe('sleep timer', () => {
     expect(await audio(page, (el) => el.paused)).toBe(false);
   });
 
+  test('the browser back closes the sheet and stays on the page', async ({ page }) => {
+    const { player, sheet } = await playingWithSheet(page);
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+  });
+
   test('the wheels turn by dragging and by the mouse wheel', async ({ page }) => {
     const { sheet } = await playingWithSheet(page);
     const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });

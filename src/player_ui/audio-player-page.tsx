@@ -3,6 +3,7 @@ import { Box, CircularProgress } from '@mui/material';
 import type { AudioPlayerPageConfig } from '../config/page-config';
 import { PageFrame } from '../app/page-frame';
 import { useAppConfig, usePlatform, useRoute } from '../app/contexts';
+import { useHeldBack } from '../app/use-held-back';
 import type { AppTheme } from '../config/theme';
 import type { TrackList } from '../config/tracks';
 import type { AppNavigator } from '../platform/navigator/port';
@@ -37,7 +38,12 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
   const snacks = usePlayerSnacks();
   const ports: PlayerPorts = platform;
   const scope = usePlayerScope(ports, config.tracks, snacks.showError, { navigator, entryId: entry.id });
-  const [dialog, setDialog] = useState<VersionDialogContent | null>(null);
+  const [dialog, setDialogState] = useState<VersionDialogContent | null>(null);
+  const holdDialogBack = useHeldBack(() => setDialogState(null));
+  const setDialog = (content: VersionDialogContent | null) => {
+    setDialogState(content);
+    holdDialogBack(content !== null);
+  };
   const kinds = useMemo(() => offeredKinds(config), [config]);
 
   const requestSound = (kind: RingtoneKind) => {

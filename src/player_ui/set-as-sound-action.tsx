@@ -3,6 +3,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, IconButton, 
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
 import { MaterialGlyph, materialCodePoints } from '../app/material-glyphs';
+import { useHeldBack } from '../app/use-held-back';
 import { ringtoneKinds, type RingtoneKind } from './set-as-sound';
 
 export interface SetAsSoundActionProps {
@@ -14,7 +15,12 @@ export interface SetAsSoundActionProps {
 
 /** The app-bar form: one ringtone button, or a "Set as..." menu of the offered kinds. */
 export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundActionProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [anchor, setAnchorState] = useState<HTMLElement | null>(null);
+  const holdBack = useHeldBack(() => setAnchorState(null));
+  const setAnchor = (el: HTMLElement | null) => {
+    setAnchorState(el);
+    holdBack(el !== null);
+  };
   if (kinds.length === 1) {
     return (
       <IconButton aria-label="Set as ringtone" onClick={() => onRequest('ringtone')} sx={{ color, p: '12px' }}>

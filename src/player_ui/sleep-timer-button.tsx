@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
 import { MaterialGlyph, materialCodePoints } from '../app/material-glyphs';
+import { useHeldBack } from '../app/use-held-back';
 import { sleepTimerLabel, type SleepTimer } from './sleep-timer';
 import { TimerPicker } from './timer-picker';
 import { pickedMs, zeroTime, type PickedTime } from './timer-picker-model';
@@ -19,7 +20,13 @@ export interface SleepTimerButtonProps {
 /** "Sleep timer", or the time left while counting down; a tap picks a time or cancels. */
 export function SleepTimerButton({ theme, timer, pause }: SleepTimerButtonProps) {
   const face = useObservable(timer.faces);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setSheetOpenState] = useState(false);
+  // The system back closes the sheet, as any other way of closing it does.
+  const holdBack = useHeldBack(() => setSheetOpenState(false));
+  const setSheetOpen = (open: boolean) => {
+    setSheetOpenState(open);
+    holdBack(open);
+  };
   const active = face?.active === true;
   const label = face?.active ? sleepTimerLabel(face.remainingMs) : 'Sleep timer';
 

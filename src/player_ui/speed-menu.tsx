@@ -1,17 +1,24 @@
 import { useState } from 'react';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useHeldBack } from '../app/use-held-back';
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
 import { speedEntries, speedFace } from './speed-face';
 
 /** The playback-speed menu; its face shows the speed the service reports, not the one chosen. */
 export function SpeedMenu({ theme, speed, onSelect }: { theme: AppTheme; speed: number | undefined; onSelect: (speed: number) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [anchor, setAnchorState] = useState<HTMLElement | null>(null);
+  const holdBack = useHeldBack(() => setAnchorState(null));
+  const setAnchor = (el: HTMLElement | null) => {
+    setAnchorState(el);
+    holdBack(el !== null);
+  };
   return (
     <>
       <Tooltip title="Change playback speed">
         <Button
           aria-label="Change playback speed"
+          aria-description={`Now ${speedFace(speed)}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(e) => setAnchor(e.currentTarget)}
