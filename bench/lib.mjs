@@ -114,3 +114,43 @@ export async function openPlayer(page, which) {
   await player.getByRole('button', { name: 'Play', exact: true }).or(player.getByRole('button', { name: 'Pause', exact: true })).waitFor({ timeout: 20000 });
   return player;
 }
+
+/**
+ * Live stream subscribers in the page: objects of the stream library's subscriber shape (own
+ * "destination" and "isStopped" fields) in a heap snapshot taken after a collection. The names
+ * survive minification because they are property names.
+ */
+export async function countSubscribers(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const meta = snap.snapshot.meta;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const edgeCountAt = meta.node_fields.indexOf('edge_count');
+  const edgeTypeAt = meta.edge_fields.indexOf('type');
+  const edgeNameAt = meta.edge_fields.indexOf('name_or_index');
+  const propertyType = meta.edge_types[edgeTypeAt].indexOf('property');
+  const { nodes, edges, strings } = snap;
+  const destination = strings.indexOf('destination');
+  const isStopped = strings.indexOf('isStopped');
+  let count = 0;
+  let edge = 0;
+  for (let n = 0; n < nodes.length; n += nf) {
+    const edgeCount = nodes[n + edgeCountAt];
+    let hasDestination = false;
+    let hasStopped = false;
+    for (let i = 0; i < edgeCount; i += 1, edge += ef) {
+      if (edges[edge + edgeTypeAt] !== propertyType) continue;
+      const name = edges[edge + edgeNameAt];
+      if (name === destination) hasDestination = true;
+      else if (name === isStopped) hasStopped = true;
+    }
+    if (hasDestination && hasStopped) count += 1;
+  }
+  return count;
+}

@@ -1,5 +1,5 @@
 // Cost of the running app: main-thread work while a track plays, callbacks while hidden, memory after many track changes and visits.
-import { closeAdIfShown, instrumentPage, launch, liveAudio, openPlayer, openSecondDashboard, routeOutside, row } from './lib.mjs';
+import { closeAdIfShown, countSubscribers, instrumentPage, launch, liveAudio, openPlayer, openSecondDashboard, routeOutside, row } from './lib.mjs';
 
 const browser = await launch();
 const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
@@ -57,7 +57,7 @@ await page.evaluate(() => window.__setHidden(false));
 
 // Memory: 100 track changes, then 50 page visits alternating the two player pages.
 const heapBefore = await heap();
-const before = { ...(await counts()), listeners: await listeners() };
+const before = { ...(await counts()), listeners: await listeners(), subscribers: await countSubscribers(cdp) };
 let forward = true;
 for (let changes = 0; changes < 100; ) {
   const button = player.getByRole('button', { name: forward ? 'Next' : 'Previous', exact: true });
@@ -81,7 +81,7 @@ await closeAdIfShown(page);
 player = await openPlayer(page, 1);
 await page.waitForTimeout(1000);
 const heapAfter = await heap();
-const after = { ...(await counts()), listeners: await listeners() };
+const after = { ...(await counts()), listeners: await listeners(), subscribers: await countSubscribers(cdp) };
 await browser.close();
 
 row('main-thread busy time while playing, page in front', busy * 100, '%', '≤ 2 %');
@@ -93,4 +93,5 @@ row('JS heap growth', heapAfter - heapBefore, 'MB', '≤ 5 MB');
 row('live object URLs before / after', `${before.objectUrls} / ${after.objectUrls}`, '', 'back to where they started');
 row('audio elements alive before / after', `${before.audioElements} / ${after.audioElements}`, '', 'back to where they started');
 row('audio elements created before / after', `${before.audioCreated} / ${after.audioCreated}`, '', '-');
+row('live stream subscriptions before / after', `${before.subscribers} / ${after.subscribers}`, '', 'back to where they started');
 row('window + document event listeners before / after', `${before.listeners} / ${after.listeners}`, '', 'back to where they started');
