@@ -42,3 +42,15 @@ test.describe('installable offline app', () => {
     expect(range.contentRange).toMatch(/^bytes 0-9\/\d+$/);
   });
 });
+
+test('a waiting new version is offered with a snack bar and applied only when the user asks', async ({ page }) => {
+  await page.goto('/test-entry.html?config=noSplash&update=waiting');
+  const offer = page.getByText('A new version of this app is ready.');
+  await expect(offer).toBeVisible();
+  expect(await page.evaluate(() => 'updateApplied' in window)).toBe(false);
+  await page.getByRole('button', { name: 'Later' }).click();
+  await expect(offer).toBeHidden();
+  await page.reload();
+  await page.getByRole('button', { name: 'Reload' }).click();
+  expect(await page.evaluate(() => (window as unknown as { updateApplied?: boolean }).updateApplied)).toBe(true);
+});

@@ -15,9 +15,10 @@ import { withQueryDsn } from './report-hooks';
 import { adsTestOverrides } from './ads-test-adapters';
 import { webTestOverrides } from './web-test-adapters';
 import { playerTestOverrides } from './player-test-adapters';
+import { appUpdateTestOverrides } from './app-update-adapters';
 
 // The same runtime as the app, with a test configuration and test adapters chosen by query:
-// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>
+// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>  ?update=waiting
 const query = new URLSearchParams(location.search);
 const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
 if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
@@ -28,6 +29,7 @@ if (android !== null) Object.assign(overrides, { deviceInfo: new TestAndroidDevi
 Object.assign(overrides, adsTestOverrides(query));
 Object.assign(overrides, webTestOverrides(query));
 Object.assign(overrides, playerTestOverrides(query));
+Object.assign(overrides, appUpdateTestOverrides(query));
 
 const platform = createWebPlatform(new SentryCrashReporter(), overrides);
 const root = createRoot(document.getElementById('root') as HTMLElement);
