@@ -105,13 +105,11 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   );
 }
 
-/** Only the seek bar follows the position, so the rest of the page is not redrawn on every tick. */
+/** Only the seek bar follows the position, and it does so without a build per tick. */
 function ConnectedSeekBar({ scope }: { scope: PlayerScope }) {
   const { client } = scope;
-  const stream = useMemo(() => seekView(client), [client]);
-  const view = useObservable(stream);
-  const { duration, position } = seekInputs(view);
-  return <SeekBar position={position} duration={duration} onSeek={(ms) => void client.seekTo(ms).catch(() => undefined)} />;
+  const inputs = useMemo(() => seekView(client).pipe(map(seekInputs)), [client]);
+  return <SeekBar inputs={inputs} onSeek={(ms) => void client.seekTo(ms).catch(() => undefined)} />;
 }
 
 function artworkView(state: ArtworkState | undefined): ArtworkView {
