@@ -2,14 +2,16 @@ import { useMemo, useRef } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Box } from '@mui/material';
 import type { ArtworkState } from '../audio/artwork-loader';
-import { controlsView, playlistView, seekView } from '../audio/media-views';
+import { controlsView, playlistView } from '../audio/media-views';
 import type { AppTheme } from '../config/theme';
+import { usePlatform } from '../app/contexts';
 import { ArtworkLayer, type ArtworkView } from './artwork-layer';
 import { ControlRow } from './control-row';
 import { PlaylistPanel } from './playlist-panel';
 import { usePlayerSnacks } from './player-snacks';
 import type { PlayerScope } from './player-scope';
-import { SeekBar } from './seek-bar';
+import { SeekBar, type SeekSource } from './seek-bar';
+import { lineOf } from './seek-motion';
 import { seekInputs } from './seek-bar-model';
 import { SleepTimerButton } from './sleep-timer-button';
 import type { SleepTimer } from './sleep-timer';
@@ -108,8 +110,18 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
 /** Only the seek bar follows the position, and it does so without a build per tick. */
 function ConnectedSeekBar({ scope }: { scope: PlayerScope }) {
   const { client } = scope;
-  const inputs = useMemo(() => seekView(client).pipe(map(seekInputs)), [client]);
-  return <SeekBar inputs={inputs} onSeek={(ms) => void client.seekTo(ms).catch(() => undefined)} />;
+  const { clock } = usePlatform();
+  const item = useObservable(client.currentItem$);
+  const source = useMemo<SeekSource>(
+    () => ({
+      positions: client.position$,
+      motionChanges: client.playbackState$,
+      lineAt: (position) => lineOf(client.playbackState, position, clock.now()),
+    }),
+    [client, clock],
+  );
+  const { duration } = seekInputs({ item });
+  return <SeekBar source={source} duration={duration} onSeek={(ms) => void client.seekTo(ms).catch(() => undefined)} />;
 }
 
 function artworkView(state: ArtworkState | undefined): ArtworkView {

@@ -1,12 +1,16 @@
+import { sameLine, type SeekLine } from './seek-motion';
 import { timeLabel } from './time-label';
 
 /**
- * The seek bar's moving parts, written straight to the page: the position changes tens of times
- * a second, and a component build for each change costs far more than these few style writes.
+ * The seek bar's moving parts, driven straight on the page: the position changes tens of times
+ * a second, and a component build, or even a style write, for each change costs far more than
+ * one glide the compositor runs on its own until the motion changes.
  */
 export interface SeekBarSurface {
-  readonly thumbTransform: (css: string) => void;
-  readonly trackClip: (css: string) => void;
+  /** Puts the thumb and the end of the track at `x` px from the rail's start, ending any glide. */
+  readonly place: (x: number) => void;
+  /** Moves them from `fromX` to `toX` px at an even speed over `ms`, replacing any glide. */
+  readonly glide: (fromX: number, toX: number, ms: number) => void;
   readonly playedText: (text: string) => void;
   readonly remainingText: (text: string) => void;
 }
@@ -20,16 +24,8 @@ export interface SeekBarFrame {
   readonly durationMs: number;
   /** The rail's width in px. */
   readonly railWidth: number;
-}
-
-/** The thumb centred on `x` px from the rail's start, as the slider's own left/translate puts it. */
-export function thumbTransform(x: number): string {
-  return `translate(calc(${x}px - 50%), -50%)`;
-}
-
-/** The full-width track cut off at `x`; the cut lies under the thumb, so the track keeps its round start. */
-export function trackClip(x: number, railWidth: number): string {
-  return `inset(0 ${Math.max(0, railWidth - x)}px 0 0)`;
+  /** How the shown value moves on, or null when it stands still (paused, seeking, dragging). */
+  readonly line: SeekLine | null;
 }
 
 export function barOffset(frame: Pick<SeekBarFrame, 'shownMs' | 'maxMs' | 'railWidth'>): number {
@@ -41,25 +37,52 @@ export function sameSecond(a: number, b: number): boolean {
   return Math.trunc(a / 1000) === Math.trunc(b / 1000);
 }
 
-/** Paints frames onto a surface, writing each part only when its text differs from the last write. */
+interface Glide {
+  readonly line: SeekLine;
+  readonly maxMs: number;
+  readonly railWidth: number;
+}
+
+/** Paints frames onto a surface, touching it only when what it shows would change. */
 export class SeekBarPainter {
-  private thumb = '';
-  private track = '';
-  private played = '';
-  private remaining = '';
+  private glide: Glide | null = null;
+  private placed: number | null = null;
+  private playedSecond = NaN;
+  private remainingSecond = NaN;
 
   constructor(private readonly surface: SeekBarSurface) {}
 
   paint(frame: SeekBarFrame): void {
-    const x = barOffset(frame);
-    const thumb = thumbTransform(x);
-    if (thumb !== this.thumb) this.surface.thumbTransform((this.thumb = thumb));
-    const track = trackClip(x, frame.railWidth);
-    if (track !== this.track) this.surface.trackClip((this.track = track));
+    this.paintBar(frame);
     const playedMs = Math.trunc(frame.positionMs);
-    const played = timeLabel(playedMs);
-    if (played !== this.played) this.surface.playedText((this.played = played));
-    const remaining = timeLabel(Math.trunc(frame.durationMs) - playedMs);
-    if (remaining !== this.remaining) this.surface.remainingText((this.remaining = remaining));
+    const remainingMs = Math.trunc(frame.durationMs) - playedMs;
+    // A label reads whole seconds, so its text is made again only when the second changes.
+    const playedSecond = Math.trunc(playedMs / 1000);
+    if (playedSecond !== this.playedSecond) {
+      this.playedSecond = playedSecond;
+      this.surface.playedText(timeLabel(playedMs));
+    }
+    const remainingSecond = Math.trunc(remainingMs / 1000);
+    if (remainingSecond !== this.remainingSecond) {
+      this.remainingSecond = remainingSecond;
+      this.surface.remainingText(timeLabel(remainingMs));
+    }
+  }
+
+  private paintBar(frame: SeekBarFrame): void {
+    const { line, maxMs, railWidth, shownMs } = frame;
+    const x = barOffset(frame);
+    if (line && maxMs > 0 && shownMs < maxMs && railWidth > 0) {
+      const running = this.glide;
+      if (running && running.maxMs === maxMs && running.railWidth === railWidth && sameLine(running.line, line)) return;
+      this.glide = { line, maxMs, railWidth };
+      this.placed = null;
+      this.surface.glide(x, railWidth, (maxMs - shownMs) / line.rate);
+      return;
+    }
+    this.glide = null;
+    if (x === this.placed) return;
+    this.placed = x;
+    this.surface.place(x);
   }
 }

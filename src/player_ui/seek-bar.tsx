@@ -1,28 +1,48 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
-import { Box, Slider, Typography, sliderClasses } from '@mui/material';
+import { Box, Slider, SliderTrack, Typography, sliderClasses } from '@mui/material';
 import { dragChanged, dragEnded, idleDrag, seekBarView, type SeekDrag } from './seek-bar-model';
 import { SeekBarPainter, sameSecond } from './seek-bar-paint';
+import type { SeekLine } from './seek-motion';
 import { timeLabel } from './time-label';
 
-export interface SeekInputs {
+/** What the seek bar follows. */
+export interface SeekSource {
+  readonly positions: Observable<number>;
+  /** Changes that can start or stop the position's motion without moving it (pause, speed). */
+  readonly motionChanges: Observable<unknown>;
+  /** How the position moves on from `position` right now, or null while it stands still. */
+  readonly lineAt: (position: number) => SeekLine | null;
+}
+
+interface Built {
   readonly duration: number;
   readonly position: number;
 }
 
-const noInputs: SeekInputs = { duration: 0, position: 0 };
+const fillClass = 'seek-bar-fill';
+
+/** The slider's track as a clipping box round a fill that slides, so the compositor can move it. */
+function SeekTrack(props: ComponentProps<typeof SliderTrack>) {
+  return (
+    <SliderTrack {...props} style={undefined}>
+      <span className={fillClass} />
+    </SliderTrack>
+  );
+}
 
 /**
  * The seek bar with the played and the remaining time below its ends. The slider is built only
- * when the drag, the duration or the whole second changes; in between, the thumb, the track and
- * the labels follow the position through direct style and text writes.
+ * when the drag, the duration or the whole second changes; in between, the thumb and the track
+ * glide on the compositor while the position moves steadily, and the labels change their text.
  */
-export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; onSeek: (ms: number) => void }) {
+export function SeekBar({ source, duration, onSeek }: { source: SeekSource; duration: number; onSeek: (ms: number) => void }) {
   const [drag, setDrag] = useState<SeekDrag>(idleDrag);
-  const [built, setBuilt] = useState<SeekInputs>(noInputs);
-  const latest = useRef<SeekInputs>(noInputs);
-  const builtRef = useRef<SeekInputs>(noInputs);
+  const [built, setBuilt] = useState<Built>({ duration, position: 0 });
+  const position = useRef(0);
+  const durationRef = useRef(duration);
+  const builtRef = useRef<Built>(built);
   const dragRef = useRef<SeekDrag>(drag);
   const railWidth = useRef(0);
   const painter = useRef<SeekBarPainter | null>(null);
@@ -36,13 +56,22 @@ export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; on
     if (view.next !== drag) setDrag(view.next);
   }, [view.next, drag]);
 
+  const { lineAt } = source;
   const paint = useCallback(() => {
-    const { position, duration } = latest.current;
-    const shown = seekBarView(dragRef.current, position, duration);
-    painter.current?.paint({ shownMs: shown.value, maxMs: shown.max, positionMs: position, durationMs: duration, railWidth: railWidth.current });
-  }, []);
+    const at = position.current;
+    const drag = dragRef.current;
+    const shown = seekBarView(drag, at, durationRef.current);
+    painter.current?.paint({
+      shownMs: shown.value,
+      maxMs: shown.max,
+      positionMs: at,
+      durationMs: durationRef.current,
+      railWidth: railWidth.current,
+      line: drag.value === undefined ? lineAt(at) : null,
+    });
+  }, [lineAt]);
 
-  const rebuild = useCallback((next: SeekInputs) => {
+  const rebuild = useCallback((next: Built) => {
     const previous = builtRef.current;
     if (previous.duration === next.duration && sameSecond(previous.position, next.position)) return;
     builtRef.current = next;
@@ -51,7 +80,7 @@ export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; on
 
   // Keys step from the position on screen, not from the whole second the slider was last built with.
   const buildExact = () => {
-    const next = latest.current;
+    const next = { duration: durationRef.current, position: position.current };
     if (builtRef.current.position === next.position && builtRef.current.duration === next.duration) return;
     builtRef.current = next;
     flushSync(() => setBuilt(next));
@@ -60,13 +89,30 @@ export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; on
   useLayoutEffect(() => {
     const el = root.current;
     const thumb = el?.querySelector<HTMLElement>(`.${sliderClasses.thumb}`);
-    const track = el?.querySelector<HTMLElement>(`.${sliderClasses.track}`);
+    const fill = el?.querySelector<HTMLElement>(`.${fillClass}`);
     const played = playedLabel.current;
     const remaining = remainingLabel.current;
-    if (!el || !thumb || !track || !played || !remaining) return;
+    if (!el || !thumb || !fill || !played || !remaining) return;
+    let glides: Animation[] = [];
+    // The fill is as wide as the rail; shifted left, its end lands on x, under the thumb.
+    const offsets = (x: number) => [`${x}px 0`, `${x - railWidth.current}px 0`] as const;
+    const stop = () => {
+      for (const glide of glides) glide.cancel();
+      glides = [];
+    };
+    const place = (x: number) => {
+      stop();
+      [thumb.style.translate, fill.style.translate] = offsets(x);
+    };
     painter.current = new SeekBarPainter({
-      thumbTransform: (css) => (thumb.style.transform = css),
-      trackClip: (css) => (track.style.clipPath = css),
+      place,
+      glide: (fromX, toX, ms) => {
+        place(fromX);
+        const [thumbFrom, fillFrom] = offsets(fromX);
+        const [thumbTo, fillTo] = offsets(toX);
+        const timing: KeyframeAnimationOptions = { duration: ms, easing: 'linear', fill: 'forwards' };
+        glides = [thumb.animate([{ translate: thumbFrom }, { translate: thumbTo }], timing), fill.animate([{ translate: fillFrom }, { translate: fillTo }], timing)];
+      },
       playedText: (text) => (played.textContent = text),
       remainingText: (text) => (remaining.textContent = text),
     });
@@ -79,21 +125,28 @@ export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; on
     observer.observe(el);
     return () => {
       observer.disconnect();
+      stop();
       painter.current = null;
     };
   }, [paint]);
 
   useLayoutEffect(() => {
-    const subscription = inputs.subscribe((next) => {
-      latest.current = next;
+    const positions = source.positions.subscribe((next) => {
+      position.current = next;
       paint();
-      rebuild(next);
+      rebuild({ duration: durationRef.current, position: next });
     });
-    return () => subscription.unsubscribe();
-  }, [inputs, paint, rebuild]);
+    const changes = source.motionChanges.subscribe(paint);
+    return () => {
+      positions.unsubscribe();
+      changes.unsubscribe();
+    };
+  }, [source, paint, rebuild]);
 
   useLayoutEffect(() => {
     dragRef.current = drag;
+    durationRef.current = duration;
+    rebuild({ duration, position: position.current });
     paint();
   });
 
@@ -108,6 +161,7 @@ export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; on
         step={1000}
         shiftStep={10_000}
         value={view.value}
+        slots={{ track: SeekTrack }}
         onKeyDownCapture={buildExact}
         onChange={(_e, value) => setDrag(dragChanged(value as number))}
         onChangeCommitted={(_e, value) => {
@@ -123,9 +177,26 @@ export function SeekBar({ inputs, onSeek }: { inputs: Observable<SeekInputs>; on
           width: 'auto',
           top: 0,
           py: '13px',
-          // The painter places both parts; the slider's own left and width would need a layout per tick.
-          [`& .${sliderClasses.thumb}`]: { left: '0 !important', transition: 'box-shadow 150ms', willChange: 'transform' },
-          [`& .${sliderClasses.track}`]: { left: '0 !important', width: '100% !important', transition: 'none' },
+          // The painter moves the thumb and the fill by `translate`; the slider's own left and width
+          // would need a layout for every move.
+          [`& .${sliderClasses.thumb}`]: { left: '0 !important', transition: 'box-shadow 150ms', willChange: 'translate' },
+          // The track's box as the slider draws it at full length (its 4 px plus a 1 px border each side), clipping the fill to its round start.
+          [`& .${sliderClasses.track}`]: {
+            left: 0,
+            width: 'calc(100% + 2px)',
+            height: 6,
+            border: 'none',
+            backgroundColor: 'transparent',
+            overflow: 'hidden',
+            transition: 'none',
+          },
+          [`& .${fillClass}`]: {
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            backgroundColor: 'currentColor',
+            willChange: 'translate',
+          },
         }}
       />
       <Typography
