@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { SplashConfig } from '../config/app-config';
 import type { PageConfig } from '../config/page-config';
 import { assetUrl } from '../config/image';
@@ -9,22 +9,9 @@ import { navigationCoordinator } from './navigation-coordinator';
 import { SplashCountdown } from './splash-countdown';
 import { indicatorPlacement } from './splash-layout';
 import { ProgressRing } from './progress-ring';
+import { useElementSize } from './use-element-size';
 
 const strokeWidth = 4;
-
-function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const update = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    update();
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
-}
 
 /** The first route: a full-screen image with a progress indicator, until the countdown hands over to `target`. */
 export function SplashScreen({ config, target }: { config: SplashConfig; target: PageConfig }) {

@@ -18,7 +18,7 @@ import type { SleepTimer } from './sleep-timer';
 import { SpeedMenu } from './speed-menu';
 import { TitleBlock } from './title-block';
 import { TrackLoadErrorView } from './track-load-error-view';
-import { useElementSize } from './use-element-size';
+import { useElementSize } from '../app/use-element-size';
 import { useObservable } from './use-observable';
 
 export interface PlayerLayoutProps {
