@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { appConfig } from './src/config/current-app';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
+import { mp3TagsOnly } from './scripts/mp3-tags-only';
 
 // The e2e mode adds the test entry page, which starts the same runtime with test
 // configurations and port adapters. The production build holds the app alone.
@@ -51,6 +52,6 @@ export default defineConfig(({ mode }) => ({
     },
   },
   optimizeDeps: { include: ['music-metadata'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [mp3TagsOnly()] },
   preview: { host: '127.0.0.1' },
 }));
