@@ -9,7 +9,9 @@ function useElementWidth(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
+    // A hidden route (built ahead of its push, or below the top) skips layout: reading its size
+    // here would force one in the middle of the commit. The observer reports it once laid out.
+    if (!el.closest('[aria-hidden="true"]')) setWidth(el.clientWidth);
     const observer = new ResizeObserver(() => setWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();

@@ -39,9 +39,23 @@ export function PageScaffold({ page, leadingAction, children }: { page: PageConf
     return { searchMode, searchResults, searchBar };
   });
   const hasDrawer = page.navigationControl === 'drawer';
+  // The drawer is mounted at its first opening: positioning its closed panel measures the whole
+  // page, a long layout on a slow phone (and a forced one in a route built ahead off screen).
+  const [drawerMounted, setDrawerMounted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const holdDrawerBack = useHeldBack(() => setDrawerOpen(false));
   const showDrawer = (open: boolean) => {
+    if (open && !drawerMounted) {
+      setDrawerMounted(true);
+      // Mounted closed first, so that the panel slides in as it does on every later opening.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          setDrawerOpen(true);
+          holdDrawerBack(true);
+        }),
+      );
+      return;
+    }
     setDrawerOpen(open);
     holdDrawerBack(open);
   };
@@ -99,7 +113,7 @@ export function PageScaffold({ page, leadingAction, children }: { page: PageConf
         <div ref={frameRef} className="page-frame" style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor), ...imageBackground(page.backgroundImage) }}>
           <div className="page-content">{children}</div>
           {page.showBanner && <BannerStrip page={page} />}
-          {hasDrawer && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
+          {hasDrawer && drawerMounted && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
         </div>
       </PageScopeContext.Provider>
     </ThemeProvider>
