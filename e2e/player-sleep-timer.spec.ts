@@ -81,7 +81,16 @@ test.describe('sleep timer', () => {
   test('the wheels turn by dragging and by the mouse wheel', async ({ page }) => {
     const { sheet } = await playingWithSheet(page);
     const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });
-    const box = await minutes.boundingBox();
+    // The sheet slides up when it opens: the drag starts once the wheel stands still.
+    let box = await minutes.boundingBox();
+    await expect
+      .poll(async () => {
+        const next = await minutes.boundingBox();
+        const still = next !== null && box !== null && next.y === box.y;
+        box = next;
+        return still;
+      })
+      .toBe(true);
     if (!box) throw new Error('no wheel');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
