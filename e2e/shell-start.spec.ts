@@ -33,4 +33,16 @@ test.describe('start-up and navigation', () => {
     await expect(page.locator('[data-route="/audioplayer_1626186581_ba757a8d26"]')).toHaveCount(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
   });
+
+  test('focus moves into a pushed page and comes back to the tile that opened it', async ({ page }) => {
+    await page.goto('/test-entry.html?config=noSplash&adFail=interstitial');
+    const tile = page.getByRole('button', { name: 'Dashboard button' });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const second = page.locator('[data-route="/dashboard_1626183484_0eef51e093"]');
+    await expect(second).toBeVisible();
+    await expect.poll(() => second.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.goBack();
+    await expect(tile).toBeFocused();
+  });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
 import { RouteContext } from './contexts';
 
@@ -78,13 +78,17 @@ function RouteLayer({
   isTop: boolean;
   build: (() => ReactNode) | undefined;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
   // Built once per entry: a route's screen is not rebuilt when others are pushed over it.
   const [screen] = useState(() => (build ? build() : null));
+  useFocusFollowsRoute(layer, isTop, entry.id);
   return (
     <RouteContext.Provider value={{ entry, navigator, isTop }}>
       <div
+        ref={layer}
         className="route-layer"
         data-route={entry.name}
+        tabIndex={-1}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
         style={{ visibility: isTop ? 'visible' : 'hidden' }}
@@ -93,4 +97,36 @@ function RouteLayer({
       </div>
     </RouteContext.Provider>
   );
+}
+
+/**
+ * Keyboard and screen-reader focus follows the route: a page that comes on top takes the focus
+ * (so the next Tab starts inside it, and a reader announces it), and a page that is uncovered
+ * again gets back the control that had focus when another page was pushed over it.
+ */
+function useFocusFollowsRoute(layer: RefObject<HTMLDivElement | null>, isTop: boolean, entryId: number): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const el = layer.current;
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    if (!el || entryId < 0) return;
+    if (!isTop) return;
+    // The app's first page keeps the browser's own initial focus.
+    if (before === undefined && entryId === 1) return;
+    const target = lastFocused.current?.isConnected ? lastFocused.current : el;
+    target.focus({ preventScroll: true });
+  }, [layer, isTop, entryId]);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el || !isTop) return;
+    const remember = () => {
+      if (document.activeElement instanceof HTMLElement && el.contains(document.activeElement) && document.activeElement !== el) {
+        lastFocused.current = document.activeElement;
+      }
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, [layer, isTop]);
 }
