@@ -1,33 +1,12 @@
 import './app/text-fonts';
 import './app/app.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appConfig } from './config/current-app';
-import { main } from './app/startup';
-import { startAdSdk } from './ads/start-ad-sdk';
-import { RootApp } from './app/root-app';
-import { pageBuilders, prefetchPages } from './app/page-builders';
-import { ConfigErrorScreen } from './app/config-error-screen';
-import { SentryCrashReporter } from './platform/crash-reporter/sentry-crash-reporter';
-import { createWebPlatform } from './web-platform';
-import { ServiceWorkerUpdates } from './platform/app-update/service-worker-updates';
+import { nextTask } from './app/next-task';
 
-const appUpdates = new ServiceWorkerUpdates();
-if (import.meta.env.PROD) appUpdates.register('/sw.js');
-const platform = createWebPlatform(new SentryCrashReporter(), { appUpdates });
-const root = createRoot(document.getElementById('root') as HTMLElement);
-
-void main({
-  platform,
-  buildConfig: appConfig,
-  startAdSdk: () => startAdSdk(platform.adsSdk),
-  attachRootApp: (config) => {
-    root.render(
-      <StrictMode>
-        <RootApp config={config} platform={platform} builders={pageBuilders} />
-      </StrictMode>,
-    );
-    requestAnimationFrame(() => setTimeout(prefetchPages, 0));
-  },
-  showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
-});
+// The runtime is evaluated in steps, each in a task of its own: the view library, then the
+// app's modules, then start-up. One long task would hold the launch screen and any input up;
+// the index page preloads every step's files, so the steps cost no extra round trips.
+await import('react-dom/client');
+await nextTask();
+const { startApp } = await import('./start-app');
+await nextTask();
+startApp();

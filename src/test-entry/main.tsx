@@ -1,6 +1,8 @@
 import '../app/text-fonts';
 import '../app/app.css';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { nextTask } from '../app/next-task';
 import { main } from '../app/startup';
 import { startAdSdk } from '../ads/start-ad-sdk';
 import { RootApp } from '../app/root-app';
@@ -39,12 +41,13 @@ if (query.get('harness') === 'audio') {
   // A bare page that drives the audio client before the player page exists: ?harness=audio
   void import('./audio-harness').then((m) => m.renderAudioHarness(root, platform));
 } else {
+  await nextTask();
   void main({
     platform,
     buildConfig: withQueryDsn(buildConfig, query),
     startAdSdk: () => startAdSdk(platform.adsSdk),
     attachRootApp: (config) => {
-      root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />);
+      startTransition(() => root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />));
       requestAnimationFrame(() => setTimeout(prefetchPages, 0));
     },
     showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
