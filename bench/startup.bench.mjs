@@ -1,55 +1,88 @@
 // First paint, splash-to-dashboard and blocking time, in Chromium with 4x CPU throttling on a fast-4G network.
-import { baseUrl, launch, median, routeOutside, row } from './lib.mjs';
+import { launchBare } from './cdp.mjs';
+import { baseUrl, median, row } from './lib.mjs';
 
 const splashDelay = 3000;
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+// Marks the splash and the dashboard as they appear, and collects long tasks from the start.
+const observe = `(() => {
+  const marks = {};
+  window.__bench = { marks, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (marks.splash === undefined && document.querySelector('[data-route="/"]')) marks.splash = performance.now();
+    // The dashboard counts once it is the visible route with its tiles (it may be built hidden before).
+    const tile = document.querySelector('[data-route^="/dashboard_"]:not([aria-hidden]) button');
+    if (marks.dashboard === undefined && tile) marks.dashboard = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+})()`;
+
+/** Answers the usage service, keeps other outside hosts from being asked, and turns the service worker away as on a first visit without one. */
+function answerOutside(page) {
+  const cors = { name: 'Access-Control-Allow-Origin', value: '*' };
+  const ping = Buffer.from(JSON.stringify({ splashDelayMin: splashDelay, splashDelayMax: splashDelay })).toString('base64');
+  page.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.startsWith('/v3/ping/')) {
+      void page.call('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'application/json' }, cors], body: ping });
+    } else if (url.pathname.startsWith('/v3/event/')) {
+      void page.call('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [cors], body: '' });
+    } else if (url.pathname === '/sw.js') {
+      void page.call('Fetch.fulfillRequest', { requestId, responseCode: 404, body: '' });
+    } else {
+      void page.call('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+    }
+  });
+  return page.call('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }, { urlPattern: 'http://*/sw.js' }] });
+}
 
 async function once(browser) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
-  await routeOutside(context, { splashDelayMin: splashDelay, splashDelayMax: splashDelay });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
+  const page = await browser.newPage();
+  await answerOutside(page);
+  await page.call('Emulation.setDeviceMetricsOverride', { width: 360, height: 740, deviceScaleFactor: 1, mobile: false });
+  await page.call('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.call('Network.enable');
+  await page.call('Network.emulateNetworkConditions', {
     offline: false,
     latency: 60,
     downloadThroughput: (9 * 1024 * 1024) / 8,
     uploadThroughput: (1.5 * 1024 * 1024) / 8,
   });
-  await page.addInitScript(() => {
-    const marks = {};
-    window.__bench = { marks, longTasks: [] };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    new MutationObserver(() => {
-      if (marks.splash === undefined && document.querySelector('[data-route="/"]')) marks.splash = performance.now();
-      // The dashboard counts once it is the visible route with its tiles (it may be built hidden before).
-      const tile = document.querySelector('[data-route^="/dashboard_"]:not([aria-hidden]) button');
-      if (marks.dashboard === undefined && tile) marks.dashboard = performance.now();
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
-  });
-  await page.goto(baseUrl + '/');
-  await page.waitForFunction(() => window.__bench.marks.dashboard !== undefined, null, { timeout: 30000 });
-  const result = await page.evaluate(() => {
+  await page.call('Page.enable');
+  await page.call('Page.addScriptToEvaluateOnNewDocument', { source: observe });
+  await page.call('Page.navigate', { url: baseUrl + '/' });
+  const deadline = Date.now() + 30000;
+  while (!(await page.evaluate('window.__bench?.marks.dashboard !== undefined').catch(() => false))) {
+    if (Date.now() > deadline) throw new Error('the home dashboard did not show within 30 s');
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  const result = await page.evaluate(`(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const { marks, longTasks } = window.__bench;
     const tbt = longTasks.filter((t) => t.start >= fcp && t.start <= marks.dashboard).reduce((s, t) => s + Math.max(0, t.duration - 50), 0);
-    return { fcp, splash: marks.splash, dashboard: marks.dashboard, tbt };
-  });
-  await context.close();
+    return { fcp, splash: marks.splash, dashboard: marks.dashboard, tbt, longest: Math.max(0, ...longTasks.filter((t) => t.start >= fcp && t.start <= marks.dashboard).map((t) => t.duration)) };
+  })()`);
+  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(await page.evaluate('window.__bench.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)])')));
+  await page.close();
   return result;
 }
 
-const browser = await launch();
+const browser = await launchBare();
 const results = [];
-for (let i = 0; i < runs; i += 1) results.push(await once(browser));
-await browser.close();
+try {
+  for (let i = 0; i < runs; i += 1) results.push(await once(browser));
+} finally {
+  await browser.close();
+}
 
-console.log(`${runs} cold loads, 4x CPU slowdown, 9 Mbit/s down, 60 ms latency, splash delay ${splashDelay} ms (remote setting)`);
+console.log(`${runs} cold loads, 4x CPU slowdown, 9 Mbit/s down, 60 ms latency, splash delay ${splashDelay} ms (remote setting); Chromium driven over a bare protocol pipe`);
 row('first contentful paint (median)', median(results.map((r) => r.fcp)), 'ms', '≤ 1000 ms');
 row('splash shown (median)', median(results.map((r) => r.splash)), 'ms', '-');
 row('home dashboard interactive (median)', median(results.map((r) => r.dashboard)), 'ms', '-');
 row('dashboard after the splash delay (median)', median(results.map((r) => r.dashboard - r.splash - splashDelay)), 'ms', '≤ 100 ms');
+row('longest task, first paint to dashboard (median)', median(results.map((r) => r.longest)), 'ms', '-');
 row('total blocking time, first paint to dashboard (median)', median(results.map((r) => r.tbt)), 'ms', '≤ 50 ms');
+console.log(`total blocking time of each load: ${results.map((r) => Math.round(r.tbt)).join(', ')} ms`);
