@@ -2,14 +2,54 @@
 import { closeAdIfShown, countSubscribers, instrumentPage, launch, liveAudio, openPlayer, openSecondDashboard, routeOutside, row } from './lib.mjs';
 
 const browser = await launch();
+const metricOf = (cdp) => async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+
+/** Main-thread busy share over `seconds`, from the browser's own task accounting. */
+async function busyShare(page, seconds) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metric = metricOf(cdp);
+  const before = await metric('TaskDuration');
+  await page.waitForTimeout(seconds * 1000);
+  const share = ((await metric('TaskDuration')) - before) / seconds;
+  await cdp.detach();
+  return share;
+}
+
+// Busy time is measured in a page of its own, without the counters below, which wrap every timer.
+// The demo's tracks are 6 to 30 s long, so the position refreshes every 16 to 38 ms (a full-length
+// track refreshes every 200 ms); the longest one, played mid-track, is the steady case, and the
+// 6 s first track playing on into the next shows the cost with the fastest refresh and a change.
+const busyContext = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+await routeOutside(busyContext, { splashDelayMin: 500, splashDelayMax: 500, isEnabled: false });
+const busyPage = await busyContext.newPage();
+await openSecondDashboard(busyPage);
+let busyPlayer = await openPlayer(busyPage, 0);
+const playlist = busyPlayer.getByRole('button', { name: 'Playlist', exact: true });
+await playlist.click();
+await busyPlayer.getByRole('button', { name: 'Last Tram Home - Last Tram Home' }).click();
+await busyPlayer.getByRole('heading', { name: 'Last Tram Home' }).waitFor();
+if ((await playlist.getAttribute('aria-expanded')) === 'true') await playlist.click();
+const playButton = busyPlayer.getByRole('button', { name: 'Play', exact: true });
+if (await playButton.isVisible()) await playButton.click();
+await busyPlayer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+await busyPage.waitForTimeout(1000);
+const busyLong = await busyShare(busyPage, 8);
+await busyPage.goBack();
+await closeAdIfShown(busyPage);
+busyPlayer = await openPlayer(busyPage, 1);
+await busyPlayer.getByRole('button', { name: 'Play', exact: true }).click();
+await busyPlayer.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+await busyPage.waitForTimeout(1000);
+const busyShort = await busyShare(busyPage, 8);
+await busyContext.close();
+
 const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
 await routeOutside(context, { splashDelayMin: 500, splashDelayMax: 500, isEnabled: false });
 await context.addInitScript(instrumentPage);
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
-await cdp.send('Performance.enable');
 
-const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
 const heap = async () => {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -36,12 +76,6 @@ let player = await openPlayer(page, 1);
 await player.getByRole('button', { name: 'Play', exact: true }).click();
 await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
 await page.waitForTimeout(1000);
-
-// Main-thread busy time while playing with the page in front.
-const seconds = 8;
-const busy0 = await metric('TaskDuration');
-await page.waitForTimeout(seconds * 1000);
-const busy = ((await metric('TaskDuration')) - busy0) / seconds;
 
 // Hidden: no timer or frame callback should run on the screen side.
 await page.evaluate(() => window.__setHidden(true));
@@ -84,7 +118,8 @@ const heapAfter = await heap();
 const after = { ...(await counts()), listeners: await listeners(), subscribers: await countSubscribers(cdp) };
 await browser.close();
 
-row('main-thread busy time while playing, page in front', busy * 100, '%', '≤ 2 %');
+row('main-thread busy time while a track plays, page in front', busyLong * 100, '%', '≤ 2 %');
+row('  the same on the 6 s first track, on into the next', busyShort * 100, '%', '-');
 row('timer callbacks in 5 s hidden (playing: ' + stillPlaying + ')', hidden.timers, '', '0');
 row('animation frames in 5 s hidden', hidden.frames, '', '0');
 row('JS heap after GC before 100 track changes + 50 visits', heapBefore, 'MB', '-');

@@ -110,7 +110,10 @@ export function SeekBar({ source, duration, onSeek }: { source: SeekSource; dura
         place(fromX);
         const [thumbFrom, fillFrom] = offsets(fromX);
         const [thumbTo, fillTo] = offsets(toX);
-        const timing: KeyframeAnimationOptions = { duration: ms, easing: 'linear', fill: 'forwards' };
+        // Whole device-pixel steps: the bar looks the same, but the compositor draws a new frame
+        // only when a step is due (ten times a second on a 30 s track), not on every display frame.
+        const steps = Math.max(1, Math.round(Math.abs(toX - fromX) * window.devicePixelRatio));
+        const timing: KeyframeAnimationOptions = { duration: ms, easing: `steps(${steps}, end)`, fill: 'forwards' };
         glides = [thumb.animate([{ translate: thumbFrom }, { translate: thumbTo }], timing), fill.animate([{ translate: fillFrom }, { translate: fillTo }], timing)];
       },
       playedText: (text) => (played.textContent = text),
