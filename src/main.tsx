@@ -9,4 +9,4 @@ await import('react-dom/client');
 await nextTask();
 const { startApp } = await import('./start-app');
 await nextTask();
-startApp();
+await startApp();

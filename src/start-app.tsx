@@ -9,15 +9,17 @@ import { ConfigErrorScreen } from './app/config-error-screen';
 import { SentryCrashReporter } from './platform/crash-reporter/sentry-crash-reporter';
 import { createWebPlatform } from './web-platform';
 import { ServiceWorkerUpdates } from './platform/app-update/service-worker-updates';
+import { nextTask } from './app/next-task';
 
-/** Wires the web platform to the runtime and starts it. */
-export function startApp(): void {
+/** Wires the web platform to the runtime and starts it; the platform and the start-up run in tasks of their own. */
+export async function startApp(): Promise<void> {
   const appUpdates = new ServiceWorkerUpdates();
   if (import.meta.env.PROD) appUpdates.register('/sw.js');
   const platform = createWebPlatform(new SentryCrashReporter(), { appUpdates });
   const root = createRoot(document.getElementById('root') as HTMLElement);
+  await nextTask();
 
-  void main({
+  await main({
     platform,
     buildConfig: appConfig,
     startAdSdk: () => startAdSdk(platform.adsSdk),
