@@ -74,7 +74,7 @@ export default defineConfig(({ mode }) => ({
       name: 'compile-start-up-chunks-eagerly',
       apply: 'build',
       enforce: 'post',
-      generateBundle(_options: unknown, bundle: Record<string, OutputAsset | OutputChunk>) {
+      generateBundle(this: { error: (message: string) => never }, _options: unknown, bundle: Record<string, OutputAsset | OutputChunk>) {
         const chunks = new Map<string, OutputChunk>();
         for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
         const chosen = new Set<string>();
@@ -83,13 +83,21 @@ export default defineConfig(({ mode }) => ({
           chosen.add(file);
           chunks.get(file)?.imports.forEach(add);
         };
+        const pagesFound = new Set<string>();
         for (const chunk of chunks.values()) {
           if (chunk.isEntry) {
             add(chunk.fileName);
             chunk.dynamicImports.forEach(add);
           }
-          if (chunk.facadeModuleId && startUpPages.some((page) => chunk.facadeModuleId?.endsWith(page))) add(chunk.fileName);
+          const page = startUpPages.find((p) => chunk.facadeModuleId?.endsWith(p));
+          if (page) {
+            pagesFound.add(page);
+            add(chunk.fileName);
+          }
         }
+        // A renamed page would silently lose the hint; stop the build instead.
+        const missing = startUpPages.filter((page) => !pagesFound.has(page));
+        if (missing.length > 0) this.error(`no chunk is built from the start-up page ${missing.join(', ')}`);
         for (const file of chosen) {
           const chunk = chunks.get(file);
           if (chunk) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
