@@ -1,4 +1,4 @@
-import { defineConfig, type HtmlTagDescriptor, type IndexHtmlTransformContext, type Rolldown } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
@@ -6,9 +6,7 @@ import { appConfig } from './src/config/current-app';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
 import { mp3TagsOnly } from './scripts/mp3-tags-only';
-
-type OutputChunk = Rolldown.OutputChunk;
-type OutputAsset = Rolldown.OutputAsset;
+import { compileStartUpChunksEagerly, preloadStartUpSteps } from './scripts/start-up-chunks';
 
 // The page kind every start shows first; its chunk loads right after the first paint.
 const startUpPages = ['src/app/dashboard-page.tsx'];
@@ -30,80 +28,8 @@ export default defineConfig(({ mode }) => ({
           .replace('<!--launch-body-->', screen.body);
       },
     },
-    {
-      // The entry evaluates the runtime in steps by dynamic imports; preloading every step's
-      // files from the page lets them all download at once instead of one step after another.
-      name: 'preload-start-up-steps',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler(html: string, ctx: IndexHtmlTransformContext) {
-          const { bundle, chunk } = ctx;
-          if (!bundle || !chunk) return html;
-          const files = new Set<string>();
-          const add = (file: string) => {
-            if (files.has(file)) return;
-            files.add(file);
-            const next = bundle[file];
-            if (next?.type === 'chunk') next.imports.forEach(add);
-          };
-          // The entry's own static imports are preloaded by the build already.
-          const known = new Set<string>();
-          const mark = (file: string) => {
-            if (known.has(file)) return;
-            known.add(file);
-            const next = bundle[file];
-            if (next?.type === 'chunk') next.imports.forEach(mark);
-          };
-          mark(chunk.fileName);
-          chunk.dynamicImports.forEach(add);
-          const tags: HtmlTagDescriptor[] = [...files].filter((file) => !known.has(file)).map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-            injectTo: 'head',
-          }));
-          return { html, tags };
-        },
-      },
-    },
-    {
-      // Chromium compiles a script that carries this hint in full while it downloads, on a
-      // background thread, instead of function by function on the main thread at first call.
-      // The start-up steps and the home dashboard run nearly all of their code at once, so
-      // their chunks carry it; the pages that load on demand compile lazily as usual.
-      name: 'compile-start-up-chunks-eagerly',
-      apply: 'build',
-      enforce: 'post',
-      generateBundle(this: { error: (message: string) => never }, _options: unknown, bundle: Record<string, OutputAsset | OutputChunk>) {
-        const chunks = new Map<string, OutputChunk>();
-        for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-        const chosen = new Set<string>();
-        const add = (file: string) => {
-          if (chosen.has(file)) return;
-          chosen.add(file);
-          chunks.get(file)?.imports.forEach(add);
-        };
-        const pagesFound = new Set<string>();
-        for (const chunk of chunks.values()) {
-          if (chunk.isEntry) {
-            add(chunk.fileName);
-            chunk.dynamicImports.forEach(add);
-          }
-          const page = startUpPages.find((p) => chunk.facadeModuleId?.endsWith(p));
-          if (page) {
-            pagesFound.add(page);
-            add(chunk.fileName);
-          }
-        }
-        // A renamed page would silently lose the hint; stop the build instead.
-        const missing = startUpPages.filter((page) => !pagesFound.has(page));
-        if (missing.length > 0) this.error(`no chunk is built from the start-up page ${missing.join(', ')}`);
-        for (const file of chosen) {
-          const chunk = chunks.get(file);
-          if (chunk) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        }
-      },
-    },
+    preloadStartUpSteps(),
+    compileStartUpChunksEagerly(startUpPages),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

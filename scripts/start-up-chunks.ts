@@ -1,0 +1,74 @@
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
+
+type Bundle = Record<string, Rolldown.OutputAsset | Rolldown.OutputChunk>;
+
+/** The chunk files `roots` name and every chunk they import statically, in the order found. */
+function staticImportClosure(bundle: Bundle, roots: Iterable<string>): Set<string> {
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+  };
+  for (const root of roots) add(root);
+  return files;
+}
+
+/**
+ * The entry evaluates the runtime in steps by dynamic imports; preloading every step's files
+ * from the page lets them all download at once instead of one step after another.
+ */
+export function preloadStartUpSteps(): Plugin {
+  return {
+    name: 'preload-start-up-steps',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html: string, ctx: IndexHtmlTransformContext) {
+        const { bundle, chunk } = ctx;
+        if (!bundle || !chunk) return html;
+        // The entry's own static imports are preloaded by the build already.
+        const known = staticImportClosure(bundle, [chunk.fileName]);
+        const tags: HtmlTagDescriptor[] = [...staticImportClosure(bundle, chunk.dynamicImports)]
+          .filter((file) => !known.has(file))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
+/**
+ * Chromium compiles a script that carries this hint in full while it downloads, on a background
+ * thread, instead of function by function on the main thread at first call. The start-up steps
+ * and the first page (`startUpPages`, source paths) run nearly all of their code at once, so
+ * their chunks carry it; the pages that load on demand compile lazily as usual.
+ */
+export function compileStartUpChunksEagerly(startUpPages: readonly string[]): Plugin {
+  return {
+    name: 'compile-start-up-chunks-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const roots: string[] = [];
+      const pagesFound = new Set<string>();
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.isEntry) roots.push(chunk.fileName, ...chunk.dynamicImports);
+        const page = startUpPages.find((p) => chunk.facadeModuleId?.endsWith(p));
+        if (page) {
+          pagesFound.add(page);
+          roots.push(chunk.fileName);
+        }
+      }
+      // A renamed page would silently lose the hint; stop the build instead.
+      const missing = startUpPages.filter((page) => !pagesFound.has(page));
+      if (missing.length > 0) this.error(`no chunk is built from the start-up page ${missing.join(', ')}`);
+      for (const file of staticImportClosure(bundle, roots)) {
+        const chunk = bundle[file];
+        if (chunk?.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
