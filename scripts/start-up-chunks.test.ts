@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { compileStartUpChunksEagerly, preloadStartUpSteps } from './start-up-chunks';
+
+type Hook = (...args: unknown[]) => unknown;
+
+const chunk = (fileName: string, imports: string[] = [], extra: Record<string, unknown> = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  imports,
+  dynamicImports: [] as string[],
+  isEntry: false,
+  facadeModuleId: null as string | null,
+  code: `code of ${fileName}`,
+  ...extra,
+});
+
+/** An entry that imports a runtime chunk and loads two start-up steps, a first page and an on-demand page. */
+function bundle() {
+  const all = [
+    chunk('main.js', ['runtime.js'], { isEntry: true, dynamicImports: ['view.js', 'start.js'], facadeModuleId: '/app/src/main.tsx' }),
+    chunk('runtime.js'),
+    chunk('view.js', ['react.js']),
+    chunk('react.js'),
+    chunk('start.js', ['shared.js', 'runtime.js'], { dynamicImports: ['dash.js', 'player.js'] }),
+    chunk('shared.js'),
+    chunk('dash.js', ['theme.js', 'shared.js'], { facadeModuleId: '/app/src/app/dashboard-page.tsx' }),
+    chunk('theme.js'),
+    chunk('player.js', ['player-parts.js'], { facadeModuleId: '/app/src/player_ui/audio-player-page.tsx' }),
+    chunk('player-parts.js'),
+  ];
+  const files: Record<string, { type: string; fileName: string; code?: string }> = Object.fromEntries(all.map((c) => [c.fileName, c]));
+  files['main.css'] = { type: 'asset', fileName: 'main.css' };
+  return files;
+}
+
+function runGenerateBundle(plugin: Plugin, files: ReturnType<typeof bundle>) {
+  const context = {
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+  (plugin.generateBundle as Hook).call(context, {}, files, false);
+}
+
+describe('start-up chunks', () => {
+  it('preloads every step of the entry and what each imports, but not what the entry already imports nor later pages', () => {
+    const files = bundle();
+    const plugin = preloadStartUpSteps();
+    const hook = plugin.transformIndexHtml as { handler: Hook };
+    const ctx = { bundle: files, chunk: files['main.js'] } as unknown as IndexHtmlTransformContext;
+    const result = hook.handler('<html></html>', ctx) as { tags: { attrs: { href: string; rel: string } }[] };
+    expect(result.tags.map((t) => t.attrs.href)).toEqual(['/view.js', '/react.js', '/start.js', '/shared.js']);
+    expect(new Set(result.tags.map((t) => t.attrs.rel))).toEqual(new Set(['modulepreload']));
+  });
+
+  it('hints the entry, its steps and the first page with their imports, and leaves on-demand pages lazy', () => {
+    const files = bundle();
+    runGenerateBundle(compileStartUpChunksEagerly(['src/app/dashboard-page.tsx']), files);
+    const hinted = Object.values(files)
+      .filter((c) => c.type === 'chunk' && String(c.code).startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((c) => c.fileName)
+      .sort();
+    expect(hinted).toEqual(['dash.js', 'main.js', 'react.js', 'runtime.js', 'shared.js', 'start.js', 'theme.js', 'view.js']);
+    // Each chunk carries the hint once, as its first line.
+    expect(String(files['shared.js'].code)).toBe('//# allFunctionsCalledOnLoad\ncode of shared.js');
+  });
+
+  it('stops the build when a named start-up page is built into no chunk', () => {
+    expect(() => runGenerateBundle(compileStartUpChunksEagerly(['src/app/home-page.tsx']), bundle())).toThrow(
+      'no chunk is built from the start-up page src/app/home-page.tsx',
+    );
+  });
+});
