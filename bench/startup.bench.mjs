@@ -12,11 +12,24 @@ const observe = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // With BENCH_VERBOSE, the long frames and the scripts in them, to see what blocks.
+  window.__bench.frames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.blockingDuration === 0) continue;
+      const scripts = e.scripts.map((s) => s.invoker.split('/').pop() + ' ' + Math.round(s.duration) + ' ms');
+      window.__bench.frames.push({ start: Math.round(e.startTime), duration: Math.round(e.duration), style: Math.round(e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0), scripts });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   new MutationObserver(() => {
     if (marks.splash === undefined && document.querySelector('[data-route="/"]')) marks.splash = performance.now();
-    // The dashboard counts once it is the visible route with its tiles (it may be built hidden before).
+    // The dashboard counts once it is the visible route with its tiles (it may be built hidden
+    // before) and that frame has been drawn: a task queued from the frame runs after its paint.
     const tile = document.querySelector('[data-route^="/dashboard_"]:not([aria-hidden]) button');
-    if (marks.dashboard === undefined && tile) marks.dashboard = performance.now();
+    if (marks.shown === undefined && tile) {
+      marks.shown = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (marks.dashboard = performance.now())));
+    }
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
 })()`;
 
@@ -63,9 +76,12 @@ async function once(browser) {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const { marks, longTasks } = window.__bench;
     const tbt = longTasks.filter((t) => t.start >= fcp && t.start <= marks.dashboard).reduce((s, t) => s + Math.max(0, t.duration - 50), 0);
-    return { fcp, splash: marks.splash, dashboard: marks.dashboard, tbt, longest: Math.max(0, ...longTasks.filter((t) => t.start >= fcp && t.start <= marks.dashboard).map((t) => t.duration)) };
+    return { fcp, splash: marks.splash, shown: marks.shown, dashboard: marks.dashboard, tbt, longest: Math.max(0, ...longTasks.filter((t) => t.start >= fcp && t.start <= marks.dashboard).map((t) => t.duration)) };
   })()`);
-  if (process.env.BENCH_VERBOSE) console.log(JSON.stringify(await page.evaluate('window.__bench.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)])')));
+  if (process.env.BENCH_VERBOSE) {
+    console.log(`shown ${Math.round(result.shown)} ms, painted ${Math.round(result.dashboard)} ms`);
+    for (const frame of await page.evaluate('window.__bench.frames')) if (frame.start <= result.dashboard) console.log('  long frame', JSON.stringify(frame));
+  }
   await page.close();
   return result;
 }

@@ -88,6 +88,7 @@ function RouteLayer({
         ref={layer}
         className="route-layer"
         data-route={entry.name}
+        data-prepared={entry.id < 0 ? '' : undefined}
         tabIndex={-1}
         aria-hidden={isTop ? undefined : true}
         inert={!isTop}
