@@ -7,6 +7,7 @@ import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
 import { mp3TagsOnly } from './scripts/mp3-tags-only';
 import { compileStartUpChunksEagerly, preloadStartUpSteps } from './scripts/start-up-chunks';
+import { fontSubsetRanges } from './scripts/font-ranges';
 
 // The page kind every start shows first; its chunk loads right after the first paint.
 const startUpPages = ['src/app/dashboard-page.tsx'];
@@ -16,6 +17,7 @@ const startUpPages = ['src/app/dashboard-page.tsx'];
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    fontSubsetRanges(),
     {
       name: 'launch-screen',
       transformIndexHtml(html: string, ctx: { filename: string }) {
