@@ -7,6 +7,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 // Marks the splash and the dashboard as they appear, and collects long tasks from the start.
 const observe = `(() => {
+  // A first visit without a service worker, as in the other benchmarks: its install would fetch
+  // every packaged file while the splash waits.
+  ServiceWorkerContainer.prototype.register = () => Promise.reject(new Error('no service worker in the start-up bench'));
   const marks = {};
   window.__bench = { marks, longTasks: [] };
   new PerformanceObserver((list) => {
@@ -33,7 +36,7 @@ const observe = `(() => {
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
 })()`;
 
-/** Answers the usage service, keeps other outside hosts from being asked, and turns the service worker away as on a first visit without one. */
+/** Answers the usage service and keeps other outside hosts from being asked. */
 function answerOutside(page) {
   const cors = { name: 'Access-Control-Allow-Origin', value: '*' };
   const ping = Buffer.from(JSON.stringify({ splashDelayMin: splashDelay, splashDelayMax: splashDelay })).toString('base64');
@@ -43,13 +46,11 @@ function answerOutside(page) {
       void page.call('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'application/json' }, cors], body: ping });
     } else if (url.pathname.startsWith('/v3/event/')) {
       void page.call('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [cors], body: '' });
-    } else if (url.pathname === '/sw.js') {
-      void page.call('Fetch.fulfillRequest', { requestId, responseCode: 404, body: '' });
     } else {
       void page.call('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
     }
   });
-  return page.call('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }, { urlPattern: 'http://*/sw.js' }] });
+  return page.call('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }] });
 }
 
 async function once(browser) {
