@@ -87,10 +87,31 @@ async function once(browser) {
   return result;
 }
 
+/** Milliseconds for a fixed script without slowdown: how fast this machine is just now (it may share its CPU). */
+async function machineSpeed(browser) {
+  const page = await browser.newPage();
+  // The best of five, so the first run's compilation does not count.
+  const ms = await page.evaluate(`(() => {
+    let best = Infinity;
+    for (let run = 0; run < 5; run += 1) {
+      const t = performance.now();
+      let h = 0;
+      for (let i = 0; i < 2e6; i += 1) h = (h * 31 + ({ v: i }).v) | 0;
+      best = Math.min(best, performance.now() - t + (h & 0));
+    }
+    return best;
+  })()`);
+  await page.close();
+  return ms;
+}
+
 const browser = await launchBare();
 const results = [];
+let speed;
 try {
+  speed = [await machineSpeed(browser)];
   for (let i = 0; i < runs; i += 1) results.push(await once(browser));
+  speed.push(await machineSpeed(browser));
 } finally {
   await browser.close();
 }
@@ -103,3 +124,4 @@ row('dashboard after the splash delay (median)', median(results.map((r) => r.das
 row('longest task, first paint to dashboard (median)', median(results.map((r) => r.longest)), 'ms', '-');
 row('total blocking time, first paint to dashboard (median)', median(results.map((r) => r.tbt)), 'ms', '≤ 50 ms');
 console.log(`total blocking time of each load: ${results.map((r) => Math.round(r.tbt)).join(', ')} ms`);
+console.log(`machine speed, a fixed script before / after the loads: ${speed.map((ms) => ms.toFixed(1)).join(' / ')} ms (higher means a busier machine)`);
