@@ -6,7 +6,8 @@ import { appConfig } from './src/config/current-app';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
 import { mp3TagsOnly } from './scripts/mp3-tags-only';
-import { compileStartUpChunksEagerly, preloadStartUpSteps } from './scripts/start-up-chunks';
+import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './scripts/start-up-chunks';
+import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
 
 // The page kind every start shows first; its chunk loads right after the first paint.
@@ -31,6 +32,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
     preloadStartUpSteps(),
+    preloadFirstScreenFonts(firstScreenFonts(appConfig())),
     compileStartUpChunksEagerly(startUpPages),
     VitePWA({
       strategies: 'injectManifest',

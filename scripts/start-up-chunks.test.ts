@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { compileStartUpChunksEagerly, preloadStartUpSteps } from './start-up-chunks';
+import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './start-up-chunks';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -70,5 +70,25 @@ describe('start-up chunks', () => {
     expect(() => runGenerateBundle(compileStartUpChunksEagerly(['src/app/home-page.tsx']), bundle())).toThrow(
       'no chunk is built from the start-up page src/app/home-page.tsx',
     );
+  });
+
+  it('preloads the Latin face of each first-screen font that the build holds, and nothing on other pages', () => {
+    const files = {
+      'assets/roboto-latin-300-normal-AAA.woff2': { type: 'asset' },
+      'assets/roboto-latin-300-normal-BBB.woff': { type: 'asset' },
+      'assets/roboto-latin-ext-300-normal-CCC.woff2': { type: 'asset' },
+      'assets/lato-latin-700-normal-DDD.woff2': { type: 'asset' },
+    };
+    const hook = preloadFirstScreenFonts([
+      { family: 'Roboto', weight: 300 },
+      { family: 'Lato', weight: 700 },
+      { family: 'Roboto', weight: 900 },
+    ]).transformIndexHtml as { handler: Hook };
+    const on = (filename: string) =>
+      hook.handler('<html></html>', { bundle: files, filename } as unknown as IndexHtmlTransformContext) as { tags: { attrs: Record<string, unknown> }[] } | string;
+    const result = on('/app/index.html') as { tags: { attrs: Record<string, unknown> }[] };
+    expect(result.tags.map((t) => t.attrs.href)).toEqual(['/assets/roboto-latin-300-normal-AAA.woff2', '/assets/lato-latin-700-normal-DDD.woff2']);
+    expect(result.tags[0].attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
+    expect(on('/app/test-entry.html')).toBe('<html></html>');
   });
 });

@@ -72,3 +72,28 @@ export function compileStartUpChunksEagerly(startUpPages: readonly string[]): Pl
     },
   };
 }
+
+/**
+ * Preloads the Latin face of each text font the first page uses, so that its text is set in its
+ * own font from the first layout instead of fallback fonts (which are slow to look up, and then
+ * re-laid out as each web font arrives).
+ */
+export function preloadFirstScreenFonts(faces: readonly { family: string; weight: number }[]): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html: string, ctx: IndexHtmlTransformContext) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
+        const files = Object.keys(ctx.bundle);
+        const tags: HtmlTagDescriptor[] = faces.flatMap(({ family, weight }) => {
+          const prefix = `assets/${family.toLowerCase()}-latin-${weight}-normal-`;
+          const file = files.find((f) => f.startsWith(prefix) && f.endsWith('.woff2'));
+          return file ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' as const }] : [];
+        });
+        return { html, tags };
+      },
+    },
+  };
+}
