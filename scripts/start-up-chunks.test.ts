@@ -89,6 +89,6 @@ describe('start-up chunks', () => {
     const result = on('/app/index.html') as { tags: { attrs: Record<string, unknown> }[] };
     expect(result.tags.map((t) => t.attrs.href)).toEqual(['/assets/roboto-latin-300-normal-AAA.woff2', '/assets/lato-latin-700-normal-DDD.woff2']);
     expect(result.tags[0].attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
-    expect(on('/app/test-entry.html')).toBe('<html></html>');
+    expect((on('/app/test-entry.html') as { tags: unknown[] }).tags).toEqual([]);
   });
 });

@@ -20,22 +20,23 @@ function staticImportClosure(bundle: Bundle, roots: Iterable<string>): Set<strin
  * from the page lets them all download at once instead of one step after another.
  */
 export function preloadStartUpSteps(): Plugin {
+  return headTagsAfterBuild('preload-start-up-steps', (ctx) => {
+    const { bundle, chunk } = ctx;
+    if (!bundle || !chunk) return [];
+    // The entry's own static imports are preloaded by the build already.
+    const known = staticImportClosure(bundle, [chunk.fileName]);
+    return [...staticImportClosure(bundle, chunk.dynamicImports)]
+      .filter((file) => !known.has(file))
+      .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
+  });
+}
+
+/** A build-only plugin that adds the tags `tagsFor` gives to each page, once the bundle is written. */
+function headTagsAfterBuild(name: string, tagsFor: (ctx: IndexHtmlTransformContext) => HtmlTagDescriptor[]): Plugin {
   return {
-    name: 'preload-start-up-steps',
+    name,
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html: string, ctx: IndexHtmlTransformContext) {
-        const { bundle, chunk } = ctx;
-        if (!bundle || !chunk) return html;
-        // The entry's own static imports are preloaded by the build already.
-        const known = staticImportClosure(bundle, [chunk.fileName]);
-        const tags: HtmlTagDescriptor[] = [...staticImportClosure(bundle, chunk.dynamicImports)]
-          .filter((file) => !known.has(file))
-          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
-        return { html, tags };
-      },
-    },
+    transformIndexHtml: { order: 'post', handler: (html: string, ctx: IndexHtmlTransformContext) => ({ html, tags: tagsFor(ctx) }) },
   };
 }
 
@@ -79,21 +80,14 @@ export function compileStartUpChunksEagerly(startUpPages: readonly string[]): Pl
  * re-laid out as each web font arrives).
  */
 export function preloadFirstScreenFonts(faces: readonly { family: string; weight: number }[]): Plugin {
-  return {
-    name: 'preload-first-screen-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html: string, ctx: IndexHtmlTransformContext) {
-        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return html;
-        const files = Object.keys(ctx.bundle);
-        const tags: HtmlTagDescriptor[] = faces.flatMap(({ family, weight }) => {
-          const prefix = `assets/${family.toLowerCase()}-latin-${weight}-normal-`;
-          const file = files.find((f) => f.startsWith(prefix) && f.endsWith('.woff2'));
-          return file ? [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${file}` }, injectTo: 'head' as const }] : [];
-        });
-        return { html, tags };
-      },
-    },
-  };
+  return headTagsAfterBuild('preload-first-screen-fonts', (ctx) => {
+    if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return [];
+    const files = Object.keys(ctx.bundle);
+    return faces.flatMap(({ family, weight }) => {
+      const prefix = `assets/${family.toLowerCase()}-latin-${weight}-normal-`;
+      const file = files.find((f) => f.startsWith(prefix) && f.endsWith('.woff2'));
+      const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${file}` };
+      return file ? [{ tag: 'link', attrs, injectTo: 'head' as const }] : [];
+    });
+  });
 }
