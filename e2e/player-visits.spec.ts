@@ -9,8 +9,14 @@ test('leaving the page keeps playing, and the other player page restarts with it
   await expect(first.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await first.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(first).toHaveCount(0);
-  const before = await audio(page, (el) => el.currentTime);
-  await expect.poll(() => audio(page, (el) => el.currentTime)).toBeGreaterThan(before + 0.5);
+  // Playing on: the position moves, or the 6 s first track has ended and the next one started.
+  const before = await audio(page, (el) => ({ time: el.currentTime, src: el.currentSrc }));
+  await expect
+    .poll(async () => {
+      const now = await audio(page, (el) => ({ time: el.currentTime, src: el.currentSrc }));
+      return now.src !== before.src || now.time > before.time + 0.5;
+    })
+    .toBe(true);
   expect(await audio(page, (el) => el.paused)).toBe(false);
 
   const second = await openPlayer(page, 1);
