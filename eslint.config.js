@@ -1,10 +1,37 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const features = ['app', 'audio', 'player_ui', 'web', 'ads', 'report'];
+// The layers of src/, bottom to top. Each layer imports only the layers below it; this list is the
+// source of truth for the layering that docs/architecture.md describes.
+export const layers = [
+  ['state', ['./src/state']],
+  ['platform', ['./src/platform']],
+  ['config', ['./src/config']],
+  ['audio service', ['./src/audio/service']],
+  ['audio client', ['./src/audio/client']],
+  ['ui kit', ['./src/ui-kit']],
+  ['features', ['./src/features']],
+  ['app', ['./src/app', './src/main.tsx', './src/sw.ts', './src/test-entry']],
+];
+
+// Top-level features; none imports another, the wiring in src/app joins them.
+export const features = ['about', 'ads', 'dashboard', 'player', 'reporting', 'search', 'splash', 'web-content'];
+
+const layerZones = layers.slice(0, -1).map(([name, target], i) => ({
+  target,
+  from: layers.slice(i + 1).flatMap(([, paths]) => paths),
+  message: `The ${name} layer imports only the layers below it.`,
+}));
+
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+  message: 'Features do not import each other; src/app wires them together.',
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', '.tmp'] },
@@ -14,34 +41,33 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: {
+      // Without a parser for .ts files the plugin cannot read a dependency and skips it silently.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/audio/player-task.ts',
-              from: ['./src/app', './src/player_ui', './src/web', './src/ads', './src/report', './src/state'],
-              message: 'The player task lives behind the media service and imports nothing of the screen.',
-            },
-            {
-              target: ['./src/config', './src/state', './src/platform'],
-              from: features.map((f) => `./src/${f}`),
-              message: 'Shared layers never import features; main.tsx wires them together.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-cycle': 'error',
+      'import-x/no-unresolved': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
   {
-    // Features reach the platform through its ports only; main.tsx and tests pick adapters.
-    files: features.map((f) => `src/${f}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.ts'],
+    // Everything above the platform reaches it through its ports only; the wiring picks adapters.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      'src/platform/**',
+      'src/app/web-platform.ts',
+      'src/app/start-app.tsx',
+      'src/test-entry/**',
+      'src/sw.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -49,7 +75,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/platform/*/*', '!**/platform/*/port'],
-              message: 'Features import platform ports (platform/<name>/port), never adapters.',
+              message: 'Import platform ports (platform/<name>/port), never adapters.',
             },
           ],
         },
@@ -57,7 +83,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.ts', 'src/platform/testing/**', 'e2e/**', 'bench/**', 'src/test-entry/**'],
+    // Tests may reach across layers for fakes and fixtures; the probe test lints its own files.
+    files: ['**/*.test.ts', 'src/platform/testing/**', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {

@@ -11,7 +11,7 @@ import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
 
 // The page kind every start shows first; its chunk loads right after the first paint.
-const startUpPages = ['src/app/dashboard-page.tsx'];
+const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
 
 // The e2e mode adds the test entry page, which starts the same runtime with test
 // configurations and port adapters. The production build holds the app alone.

@@ -18,7 +18,9 @@ await withHarnessPage(async (page) => {
     if (!request.url().endsWith('.mp3')) return;
     counting.push(request.sizes().then((sizes) => (bytesRead += sizes.responseBodySize)));
   });
-  console.log(`${'track'.padEnd(18)} ${'read'.padStart(7)} ${'tag'.padStart(7)} ${'file'.padStart(7)} ${'read/file'.padStart(9)}  picture`);
+  console.log(
+    `${'track'.padEnd(18)} ${'read'.padStart(7)} ${'tag'.padStart(7)} ${'file'.padStart(7)} ${'read/file'.padStart(9)}  picture`,
+  );
   let totalRead = 0;
   let totalFile = 0;
   let onlyTag = 0;
@@ -34,8 +36,12 @@ await withHarnessPage(async (page) => {
     totalRead += bytesRead;
     totalFile += file.length;
     const ratio = ((bytesRead / file.length) * 100).toFixed(1);
-    console.log(`${track.title.padEnd(18)} ${String(bytesRead).padStart(7)} ${String(tag).padStart(7)} ${String(file.length).padStart(7)} ${`${ratio} %`.padStart(9)}  ${picture ?? 'none'}`);
+    console.log(
+      `${track.title.padEnd(18)} ${String(bytesRead).padStart(7)} ${String(tag).padStart(7)} ${String(file.length).padStart(7)} ${`${ratio} %`.padStart(9)}  ${picture ?? 'none'}`,
+    );
   }
   console.log(`\ntracks read as the tag alone: ${onlyTag} of ${tracks.length} (target: all)`);
-  console.log(`bytes read / file size, all tracks: ${((totalRead / totalFile) * 100).toFixed(1)} % (target < 5 %; these demo files are short, so their pictures alone are 5 to 23 % of them)`);
+  console.log(
+    `bytes read / file size, all tracks: ${((totalRead / totalFile) * 100).toFixed(1)} % (target < 5 %; these demo files are short, so their pictures alone are 5 to 23 % of them)`,
+  );
 });

@@ -38,7 +38,10 @@ function countTimers() {
 }
 
 function setHidden(hidden) {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
   document.dispatchEvent(new Event('visibilitychange'));
 }
@@ -69,7 +72,11 @@ await withHarnessPage(async (page) => {
   const hidden = await measure(page);
   const advanced = (await page.evaluate(() => window.benchAudio.currentTime)) - before;
   const per = (n) => ((n / windowMs) * 1000).toFixed(1);
-  console.log(`shown and playing:  ${per(shown.timeouts + shown.intervals)} timer callbacks/s, ${per(shown.frames)} animation frames/s, ${shown.live} intervals alive`);
-  console.log(`hidden and playing: ${hidden.timeouts + hidden.intervals} timer callbacks, ${hidden.frames} animation frames in ${windowMs / 1000} s, ${hidden.live} intervals alive (target 0)`);
+  console.log(
+    `shown and playing:  ${per(shown.timeouts + shown.intervals)} timer callbacks/s, ${per(shown.frames)} animation frames/s, ${shown.live} intervals alive`,
+  );
+  console.log(
+    `hidden and playing: ${hidden.timeouts + hidden.intervals} timer callbacks, ${hidden.frames} animation frames in ${windowMs / 1000} s, ${hidden.live} intervals alive (target 0)`,
+  );
   console.log(`audio advanced ${advanced.toFixed(1)} s while hidden for ${windowMs / 1000} s`);
 }, countTimers);

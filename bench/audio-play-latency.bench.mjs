@@ -36,5 +36,7 @@ await withHarnessPage(async (page) => {
     times.push(elapsed);
     await page.evaluate(() => window.audioHarness.pause());
   }
-  console.log(`play → "playing", ${runs} runs on prepared packaged tracks: median ${median(times).toFixed(1)} ms, p90 ${percentile(times, 90).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (target: median < 100 ms)`);
+  console.log(
+    `play → "playing", ${runs} runs on prepared packaged tracks: median ${median(times).toFixed(1)} ms, p90 ${percentile(times, 90).toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms (target: median < 100 ms)`,
+  );
 }, markPlaying);

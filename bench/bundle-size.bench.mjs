@@ -34,12 +34,18 @@ while (queue.length > 0) {
 const need = rows.filter((r) => first.has(r.f));
 const sum = (k) => need.reduce((s, r) => s + r[k], 0);
 const all = (k) => rows.reduce((s, r) => s + r[k], 0);
-console.log(`\nfirst route: ${need.length} files, raw ${kb(sum('raw'))} KB, gzip ${kb(sum('gz'))} KB (target ≤ 120 KB)`);
+console.log(
+  `\nfirst route: ${need.length} files, raw ${kb(sum('raw'))} KB, gzip ${kb(sum('gz'))} KB (target ≤ 120 KB)`,
+);
 console.log(`whole app:   ${rows.length} files, raw ${kb(all('raw'))} KB, gzip ${kb(all('gz'))} KB (target ≤ 300 KB)`);
 console.log(`first route / whole app (gzip): ${(sum('gz') / all('gz')).toFixed(2)}`);
 
 // Chunks in the build that the demo app never asks for: the crash-report SDK (only with a DSN)
 // and the tag library's parsers of other audio formats (the mp3 path uses MPEG and ID3v2 only).
-const optional = rows.filter((r) => /^sentry-sdk-/.test(r.f) || (/Parser-/.test(r.f) && !/^(MpegParser|ID3v2Parser|AbstractID3Parser)-/.test(r.f)));
+const optional = rows.filter(
+  (r) => /^sentry-sdk-/.test(r.f) || (/Parser-/.test(r.f) && !/^(MpegParser|ID3v2Parser|AbstractID3Parser)-/.test(r.f)),
+);
 const opt = optional.reduce((t, r) => t + r.gz, 0);
-console.log(`never requested by the demo: ${optional.length} files, gzip ${kb(opt)} KB; whole app without them: gzip ${kb(all('gz') - opt)} KB (target ≤ 300 KB)`);
+console.log(
+  `never requested by the demo: ${optional.length} files, gzip ${kb(opt)} KB; whole app without them: gzip ${kb(all('gz') - opt)} KB (target ≤ 300 KB)`,
+);

@@ -73,7 +73,11 @@ export async function launchBare() {
       call,
       on: (method, handler) => on((m) => m.sessionId === sessionId && m.method === method && handler(m.params)),
       evaluate: async (expression) => {
-        const { result, exceptionDetails } = await call('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+        const { result, exceptionDetails } = await call('Runtime.evaluate', {
+          expression,
+          awaitPromise: true,
+          returnByValue: true,
+        });
         if (exceptionDetails) throw new Error(`evaluate failed: ${exceptionDetails.text}`);
         return result.value;
       },

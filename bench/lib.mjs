@@ -37,7 +37,10 @@ export function median(values) {
 export function instrumentPage() {
   const m = { hiddenTimers: 0, hiddenFrames: 0, objectUrls: new Set(), audioElements: 0, audioRefs: [], hidden: false };
   window.__metrics = m;
-  Object.defineProperty(Document.prototype, 'visibilityState', { get: () => (m.hidden ? 'hidden' : 'visible'), configurable: true });
+  Object.defineProperty(Document.prototype, 'visibilityState', {
+    get: () => (m.hidden ? 'hidden' : 'visible'),
+    configurable: true,
+  });
   Object.defineProperty(Document.prototype, 'hidden', { get: () => m.hidden, configurable: true });
   window.__setHidden = (hidden) => {
     m.hidden = hidden;
@@ -46,10 +49,13 @@ export function instrumentPage() {
   const wrap = (name, counter) => {
     const original = window[name].bind(window);
     window[name] = (cb, ...rest) =>
-      original((...args) => {
-        if (m.hidden) m[counter] += 1;
-        return typeof cb === 'function' ? cb(...args) : undefined;
-      }, ...rest);
+      original(
+        (...args) => {
+          if (m.hidden) m[counter] += 1;
+          return typeof cb === 'function' ? cb(...args) : undefined;
+        },
+        ...rest,
+      );
   };
   wrap('setTimeout', 'hiddenTimers');
   wrap('setInterval', 'hiddenTimers');
@@ -111,7 +117,10 @@ export async function openPlayer(page, which) {
   await closeAdIfShown(page);
   const route = which === 0 ? '/audioplayer_1626186581_ba757a8d26' : '/audioplayer_1626186827_a3dd37cf37';
   const player = page.locator(`[data-route="${route}"]`);
-  await player.getByRole('button', { name: 'Play', exact: true }).or(player.getByRole('button', { name: 'Pause', exact: true })).waitFor({ timeout: 20000 });
+  await player
+    .getByRole('button', { name: 'Play', exact: true })
+    .or(player.getByRole('button', { name: 'Pause', exact: true }))
+    .waitFor({ timeout: 20000 });
   return player;
 }
 

@@ -1,8 +1,19 @@
 // Cost of the running app: main-thread work while a track plays, callbacks while hidden, memory after many track changes and visits.
-import { closeAdIfShown, countSubscribers, instrumentPage, launch, liveAudio, openPlayer, openSecondDashboard, routeOutside, row } from './lib.mjs';
+import {
+  closeAdIfShown,
+  countSubscribers,
+  instrumentPage,
+  launch,
+  liveAudio,
+  openPlayer,
+  openSecondDashboard,
+  routeOutside,
+  row,
+} from './lib.mjs';
 
 const browser = await launch();
-const metricOf = (cdp) => async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+const metricOf = (cdp) => async (name) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
 
 /** Main-thread busy share over `seconds`, from the browser's own task accounting. */
 async function busyShare(page, seconds) {
@@ -85,7 +96,10 @@ await page.evaluate(() => {
   window.__metrics.hiddenFrames = 0;
 });
 await page.waitForTimeout(5000);
-const hidden = await page.evaluate(() => ({ timers: window.__metrics.hiddenTimers, frames: window.__metrics.hiddenFrames }));
+const hidden = await page.evaluate(() => ({
+  timers: window.__metrics.hiddenTimers,
+  frames: window.__metrics.hiddenFrames,
+}));
 const stillPlaying = (await page.evaluate(liveAudio)).playing;
 await page.evaluate(() => window.__setHidden(false));
 
@@ -93,7 +107,7 @@ await page.evaluate(() => window.__setHidden(false));
 const heapBefore = await heap();
 const before = { ...(await counts()), listeners: await listeners(), subscribers: await countSubscribers(cdp) };
 let forward = true;
-for (let changes = 0; changes < 100; ) {
+for (let changes = 0; changes < 100;) {
   const button = player.getByRole('button', { name: forward ? 'Next' : 'Previous', exact: true });
   if (await button.isEnabled()) {
     await button.click({ timeout: 2000 }).then(
@@ -126,7 +140,22 @@ row('JS heap after GC before 100 track changes + 50 visits', heapBefore, 'MB', '
 row('JS heap after GC afterwards', heapAfter, 'MB', '-');
 row('JS heap growth', heapAfter - heapBefore, 'MB', '≤ 5 MB');
 row('live object URLs before / after', `${before.objectUrls} / ${after.objectUrls}`, '', 'back to where they started');
-row('audio elements alive before / after', `${before.audioElements} / ${after.audioElements}`, '', 'back to where they started');
+row(
+  'audio elements alive before / after',
+  `${before.audioElements} / ${after.audioElements}`,
+  '',
+  'back to where they started',
+);
 row('audio elements created before / after', `${before.audioCreated} / ${after.audioCreated}`, '', '-');
-row('live stream subscriptions before / after', `${before.subscribers} / ${after.subscribers}`, '', 'back to where they started');
-row('window + document event listeners before / after', `${before.listeners} / ${after.listeners}`, '', 'back to where they started');
+row(
+  'live stream subscriptions before / after',
+  `${before.subscribers} / ${after.subscribers}`,
+  '',
+  'back to where they started',
+);
+row(
+  'window + document event listeners before / after',
+  `${before.listeners} / ${after.listeners}`,
+  '',
+  'back to where they started',
+);

@@ -39,11 +39,18 @@ const observe = `(() => {
 /** Answers the usage service and keeps other outside hosts from being asked. */
 function answerOutside(page) {
   const cors = { name: 'Access-Control-Allow-Origin', value: '*' };
-  const ping = Buffer.from(JSON.stringify({ splashDelayMin: splashDelay, splashDelayMax: splashDelay })).toString('base64');
+  const ping = Buffer.from(JSON.stringify({ splashDelayMin: splashDelay, splashDelayMax: splashDelay })).toString(
+    'base64',
+  );
   page.on('Fetch.requestPaused', ({ requestId, request }) => {
     const url = new URL(request.url);
     if (url.pathname.startsWith('/v3/ping/')) {
-      void page.call('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'application/json' }, cors], body: ping });
+      void page.call('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responseHeaders: [{ name: 'Content-Type', value: 'application/json' }, cors],
+        body: ping,
+      });
     } else if (url.pathname.startsWith('/v3/event/')) {
       void page.call('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: [cors], body: '' });
     } else {
@@ -56,7 +63,12 @@ function answerOutside(page) {
 async function once(browser) {
   const page = await browser.newPage();
   await answerOutside(page);
-  await page.call('Emulation.setDeviceMetricsOverride', { width: 360, height: 740, deviceScaleFactor: 1, mobile: false });
+  await page.call('Emulation.setDeviceMetricsOverride', {
+    width: 360,
+    height: 740,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
   await page.call('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.call('Network.enable');
   await page.call('Network.emulateNetworkConditions', {
@@ -81,7 +93,8 @@ async function once(browser) {
   })()`);
   if (process.env.BENCH_VERBOSE) {
     console.log(`shown ${Math.round(result.shown)} ms, painted ${Math.round(result.dashboard)} ms`);
-    for (const frame of await page.evaluate('window.__bench.frames')) if (frame.start <= result.dashboard) console.log('  long frame', JSON.stringify(frame));
+    for (const frame of await page.evaluate('window.__bench.frames'))
+      if (frame.start <= result.dashboard) console.log('  long frame', JSON.stringify(frame));
   }
   await page.close();
   return result;
@@ -116,12 +129,21 @@ try {
   await browser.close();
 }
 
-console.log(`${runs} cold loads, 4x CPU slowdown, 9 Mbit/s down, 60 ms latency, splash delay ${splashDelay} ms (remote setting); Chromium driven over a bare protocol pipe`);
+console.log(
+  `${runs} cold loads, 4x CPU slowdown, 9 Mbit/s down, 60 ms latency, splash delay ${splashDelay} ms (remote setting); Chromium driven over a bare protocol pipe`,
+);
 row('first contentful paint (median)', median(results.map((r) => r.fcp)), 'ms', '≤ 1000 ms');
 row('splash shown (median)', median(results.map((r) => r.splash)), 'ms', '-');
 row('home dashboard interactive (median)', median(results.map((r) => r.dashboard)), 'ms', '-');
-row('dashboard after the splash delay (median)', median(results.map((r) => r.dashboard - r.splash - splashDelay)), 'ms', '≤ 100 ms');
+row(
+  'dashboard after the splash delay (median)',
+  median(results.map((r) => r.dashboard - r.splash - splashDelay)),
+  'ms',
+  '≤ 100 ms',
+);
 row('longest task, first paint to dashboard (median)', median(results.map((r) => r.longest)), 'ms', '-');
 row('total blocking time, first paint to dashboard (median)', median(results.map((r) => r.tbt)), 'ms', '≤ 50 ms');
 console.log(`total blocking time of each load: ${results.map((r) => Math.round(r.tbt)).join(', ')} ms`);
-console.log(`machine speed, a fixed script before / after the loads: ${speed.map((ms) => ms.toFixed(1)).join(' / ')} ms (higher means a busier machine)`);
+console.log(
+  `machine speed, a fixed script before / after the loads: ${speed.map((ms) => ms.toFixed(1)).join(' / ')} ms (higher means a busier machine)`,
+);

@@ -46,7 +46,10 @@ test('content pages show a 320 × 50 banner strip at the bottom, the About page 
   await expectBannerStrip(page, routes.firstPlayer);
   await page.goBack();
 
-  await layer(page, routes.second).getByRole('button', { name: /Biography/ }).first().dispatchEvent('click');
+  await layer(page, routes.second)
+    .getByRole('button', { name: /Biography/ })
+    .first()
+    .dispatchEvent('click');
   await expectBannerStrip(page, routes.custom);
 
   await layer(page, routes.custom).getByRole('button', { name: 'About' }).click();

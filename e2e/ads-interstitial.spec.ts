@@ -14,7 +14,9 @@ async function tapTile(page: Page): Promise<boolean> {
   return layer(page, second).isVisible();
 }
 
-test('after the threshold an interstitial holds the tile tap; "Close ad" opens the page and the impression is reported', async ({ page }) => {
+test('after the threshold an interstitial holds the tile tap; "Close ad" opens the page and the impression is reported', async ({
+  page,
+}) => {
   const calls = await routeUsageService(page);
   const interstitialRequests: string[] = [];
   page.on('request', (r) => {

@@ -4,7 +4,8 @@ const home = '/dashboard_1626883744_04080329e2';
 const second = '/dashboard_1626183484_0eef51e093';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const nativeCards = (page: Page) => layer(page, second).locator('.dashboard-grid').getByRole('region', { name: 'Advertisement' });
+const nativeCards = (page: Page) =>
+  layer(page, second).locator('.dashboard-grid').getByRole('region', { name: 'Advertisement' });
 
 async function openSecondDashboard(page: Page, query: string) {
   // 0.99: no interstitial before the fifth navigation.
@@ -32,7 +33,12 @@ test("the second dashboard's four cards show a spinner, then a test ad", async (
     await expect(ad).toContainText('Test ad');
     await expect(card.getByRole('progressbar')).toHaveCount(0);
   }
-  expect(requests.sort()).toEqual(['native-1.json?npa=1', 'native-2.json?npa=1', 'native-3.json?npa=1', 'native-4.json?npa=1']);
+  expect(requests.sort()).toEqual([
+    'native-1.json?npa=1',
+    'native-2.json?npa=1',
+    'native-3.json?npa=1',
+    'native-4.json?npa=1',
+  ]);
   // Styled from the options: the call to action in on-secondary on secondary.
   const cta = nativeCards(page).first().getByText('Install', { exact: true });
   expect(await cta.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])).toEqual([
@@ -55,7 +61,9 @@ test('a card whose creative request fails is removed and the tiles below move up
   await expect(cards).toHaveCount(4);
   // Tiles keep their element when the list changes, so a handle follows the first player's button.
   const firstPlayerButton = (await layer(page, second).locator('.grid-tile').nth(3).elementHandle())!;
-  await expect(layer(page, second).locator('.grid-tile').nth(3).getByRole('button', { name: 'Audio player' })).toBeVisible();
+  await expect(
+    layer(page, second).locator('.grid-tile').nth(3).getByRole('button', { name: 'Audio player' }),
+  ).toBeVisible();
   const before = (await firstPlayerButton.boundingBox())!;
   const secondPlayerTile = (await layer(page, second).locator('.grid-tile').nth(1).boundingBox())!;
 
@@ -65,6 +73,8 @@ test('a card whose creative request fails is removed and the tiles below move up
   await expect(layer(page, second).locator('.grid-tile')).toHaveCount(6);
   await expect.poll(async () => (await firstPlayerButton.boundingBox())!.y).toBeLessThan(before.y);
   // It now sits directly under the second audio player's button.
-  expect(Math.round((await firstPlayerButton.boundingBox())!.y)).toBe(Math.round(secondPlayerTile.y + secondPlayerTile.height));
+  expect(Math.round((await firstPlayerButton.boundingBox())!.y)).toBe(
+    Math.round(secondPlayerTile.y + secondPlayerTile.height),
+  );
   for (const card of await cards.all()) await expect(card.locator('[data-test-ad="native"]')).toBeVisible();
 });

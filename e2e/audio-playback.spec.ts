@@ -4,7 +4,10 @@ import { parseBuffer, type IPicture } from 'music-metadata';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import type { AudioHarness, HarnessSnapshot } from '../src/test-entry/audio-harness';
 
-type HarnessWindow = Window & { audioHarness: AudioHarness; sessionHandlers: Record<string, (details: object) => void> };
+type HarnessWindow = Window & {
+  audioHarness: AudioHarness;
+  sessionHandlers: Record<string, (details: object) => void>;
+};
 
 const first = assets.firstPlayerTracks;
 const second = assets.secondPlayerTracks;
@@ -27,13 +30,17 @@ async function openHarness(page: Page, list: 'first' | 'second', options: { from
   await page.addInitScript(captureSessionHandlers);
   await page.goto('/test-entry.html?harness=audio');
   await page.waitForFunction(() => 'audioHarness' in window);
-  await page.evaluate(([l, o]) => (window as unknown as HarnessWindow).audioHarness.open(l, o), [list, options] as const);
+  await page.evaluate(([l, o]) => (window as unknown as HarnessWindow).audioHarness.open(l, o), [
+    list,
+    options,
+  ] as const);
   await expect.poll(() => snapshot(page).then((s) => s.processingState)).toBe('ready');
   return errors;
 }
 
-const snapshot = (page: Page): Promise<HarnessSnapshot> => page.evaluate(() => (window as unknown as HarnessWindow).audioHarness.snapshot());
-const harness = <T,>(page: Page, call: (h: AudioHarness) => T | Promise<T>) =>
+const snapshot = (page: Page): Promise<HarnessSnapshot> =>
+  page.evaluate(() => (window as unknown as HarnessWindow).audioHarness.snapshot());
+const harness = <T>(page: Page, call: (h: AudioHarness) => T | Promise<T>) =>
   page.evaluate(`(${call.toString()})(window.audioHarness)`) as Promise<T>;
 
 async function tagPicture(path: string): Promise<number[]> {
@@ -86,14 +93,19 @@ test.describe('audio playback through the media service', () => {
     expect(looped.position).toBeLessThan(3000);
   });
 
-  test('the Media Session shows the current title, artist and artwork, and its handlers drive the task', async ({ page }) => {
+  test('the Media Session shows the current title, artist and artwork, and its handlers drive the task', async ({
+    page,
+  }) => {
     await openHarness(page, 'first');
     await harness(page, (h) => h.play());
     await expect.poll(async () => (await snapshot(page)).session?.artwork.length).toBe(1);
     const s = await snapshot(page);
     expect(s.session).toMatchObject({ title: first[0].title, artist: first[0].title, album: '' });
     expect(s.artUri).toBe(`file:///tmp/image${encodeURIComponent(first[0].title)}.jpg`);
-    const artworkBytes = await page.evaluate(async (src) => [...new Uint8Array(await (await fetch(src)).arrayBuffer())], s.session!.artwork[0]);
+    const artworkBytes = await page.evaluate(
+      async (src) => [...new Uint8Array(await (await fetch(src)).arrayBuffer())],
+      s.session!.artwork[0],
+    );
     expect(artworkBytes).toEqual(await tagPicture(first[0].path));
 
     await page.evaluate(() => (window as unknown as HarnessWindow).sessionHandlers.nexttrack({ action: 'nexttrack' }));
@@ -107,7 +119,9 @@ test.describe('audio playback through the media service', () => {
     ['missing (404)', { status: 404, body: 'missing' }],
     ['corrupt', { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(40_000, 0x5a) }],
   ] as const) {
-    test(`a ${name} track is removed, one TrackErrorEvent arrives and the next is loaded and paused`, async ({ page }) => {
+    test(`a ${name} track is removed, one TrackErrorEvent arrives and the next is loaded and paused`, async ({
+      page,
+    }) => {
       await page.route(`**/${first[1].path}`, (route) => route.fulfill(response));
       const errors = await openHarness(page, 'first');
       await harness(page, (h) => h.play());
@@ -133,7 +147,9 @@ test.describe('audio playback through the media service', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   });
 
-  test('the artwork shown is the picture stored in the tag; a track without a tag ends in ArtworkNone', async ({ page }) => {
+  test('the artwork shown is the picture stored in the tag; a track without a tag ends in ArtworkNone', async ({
+    page,
+  }) => {
     await openHarness(page, 'second', { from: 4, count: 2 });
     await expect.poll(() => snapshot(page).then((s) => s.artwork)).toBe('ArtworkLoaded');
     expect(await harness(page, (h) => h.artworkBytes())).toEqual(await tagPicture(second[4].path));

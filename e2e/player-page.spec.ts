@@ -17,7 +17,9 @@ test.describe('player page', () => {
 
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(1);
     expect(await audio(page, (el) => el.paused)).toBe(false);
     await expect(player.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 
@@ -58,7 +60,16 @@ test.describe('player page', () => {
     await expect(speed).toHaveText('1.0x');
     await speed.click();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await expect(menu.getByRole('menuitem')).toHaveText([
+      '0.25x',
+      '0.5x',
+      '0.75x',
+      '1.0x',
+      '1.25x',
+      '1.5x',
+      '1.75x',
+      '2x',
+    ]);
     await menu.getByRole('menuitem', { name: '1.75x' }).click();
     await expect(speed).toHaveText('1.8x');
     expect(await audio(page, (el) => el.playbackRate)).toBe(1.75);
@@ -75,13 +86,18 @@ test.describe('player page', () => {
     await expect.poll(() => audio(page, (el) => el.loop)).toBe(false);
   });
 
-  test('the playlist opens over the artwork, lists every track, and a tapped row plays and is selected', async ({ page }) => {
+  test('the playlist opens over the artwork, lists every track, and a tapped row plays and is selected', async ({
+    page,
+  }) => {
     const { player } = await openFirstPlayer(page);
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     const queue = player.getByRole('list', { name: 'Queue' });
     await expect(queue).toBeHidden();
     await player.getByRole('button', { name: 'Playlist', exact: true }).click();
-    await expect(player.getByRole('button', { name: 'Playlist', exact: true })).toHaveAttribute('aria-expanded', 'true');
+    await expect(player.getByRole('button', { name: 'Playlist', exact: true })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
     const rows = queue.getByRole('button');
     await expect(rows).toHaveText(tracks.map((t) => `${t.title} - ${t.title}`));
     // The panel lies over the artwork area, above the title.
@@ -96,7 +112,9 @@ test.describe('player page', () => {
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(rows.nth(0)).not.toHaveAttribute('aria-current', 'true');
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(1);
 
     await player.getByRole('button', { name: 'Playlist', exact: true }).click();
     await expect(queue).toBeHidden();
@@ -106,7 +124,9 @@ test.describe('player page', () => {
     const { player } = await openFirstPlayer(page);
     await page.keyboard.press('Space');
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(2);
     await page.keyboard.press('ArrowLeft');
     await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent())).toBeLessThan(2);
 

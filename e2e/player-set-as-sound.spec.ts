@@ -10,7 +10,8 @@ async function open(page: Page, options: EntryOptions) {
   return result;
 }
 
-const ringtoneCalls = (page: Page) => page.evaluate(() => (window as unknown as { ringtoneCalls: string[] }).ringtoneCalls);
+const ringtoneCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { ringtoneCalls: string[] }).ringtoneCalls);
 
 test.describe('set as ringtone, notification or alarm', () => {
   test('the menu lists the allowed kinds and sets the current track from its asset path', async ({ page }) => {

@@ -19,7 +19,11 @@ function watchPage() {
   }) as typeof document.createElement;
   new MutationObserver(() => {
     const route = document.querySelector('[data-route^="/audioplayer_"]');
-    if (route?.querySelector('[role="progressbar"][aria-label="Loading"]') && !route.querySelector('[aria-label="Repeat"]')) w.loadingSeen = true;
+    if (
+      route?.querySelector('[role="progressbar"][aria-label="Loading"]') &&
+      !route.querySelector('[aria-label="Repeat"]')
+    )
+      w.loadingSeen = true;
   }).observe(document, { subtree: true, childList: true });
 }
 
@@ -31,7 +35,10 @@ export interface EntryOptions {
 }
 
 /** The app on its second dashboard. */
-export async function openSecondDashboard(page: Page, { config = 'player', query = '' }: EntryOptions = {}): Promise<string[]> {
+export async function openSecondDashboard(
+  page: Page,
+  { config = 'player', query = '' }: EntryOptions = {},
+): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript(watchPage);

@@ -23,8 +23,12 @@ test('leaving the page keeps playing, and the other player page restarts with it
   await expect(second.getByRole('heading', { name: assets.firstPlayerTracks[0].title })).toBeVisible();
   await second.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect.poll(async () => seconds(await second.getByTestId('position-label').textContent()), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(async () => seconds(await second.getByTestId('position-label').textContent()), { timeout: 5000 })
+    .toBeGreaterThanOrEqual(1);
   await second.getByRole('button', { name: 'Playlist', exact: true }).click();
-  await expect(second.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(assets.firstPlayerTracks.length);
+  await expect(second.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(
+    assets.firstPlayerTracks.length,
+  );
   expect(errors).toEqual([]);
 });

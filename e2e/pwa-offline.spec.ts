@@ -3,16 +3,26 @@ import { expect, test } from '@playwright/test';
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('installable offline app', () => {
-  test('serves a manifest with icons and installs a service worker that precaches the app', async ({ page, request }) => {
+  test('serves a manifest with icons and installs a service worker that precaches the app', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(manifestHref).toBeTruthy();
     const manifest = await (await request.get(manifestHref as string)).json();
-    expect(manifest).toMatchObject({ name: 'Mira Solenne', short_name: 'Mira Solenne', display: 'standalone', start_url: '/' });
+    expect(manifest).toMatchObject({
+      name: 'Mira Solenne',
+      short_name: 'Mira Solenne',
+      display: 'standalone',
+      start_url: '/',
+    });
     const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
     for (const icon of manifest.icons) expect((await request.get(icon.src)).status()).toBe(200);
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
     const cached = await page.evaluate(async () => {
       const names = await caches.keys();
       const urls: string[] = [];
@@ -24,9 +34,14 @@ test.describe('installable offline app', () => {
     expect(cached.some((u) => /\.(eot|ttf|woff)$/.test(u))).toBe(false);
   });
 
-  test('a second visit without network shows the app, and precached tracks answer range requests', async ({ page, context }) => {
+  test('a second visit without network shows the app, and precached tracks answer range requests', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await context.setOffline(true);
@@ -34,8 +49,14 @@ test.describe('installable offline app', () => {
     await expect(page).toHaveTitle('"Mira Solenne"');
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     const range = await page.evaluate(async () => {
-      const r = await fetch('/downloaded_assets/audioplayer_1626186827_a3dd37cf37/file_1626186827301.mp3', { headers: { Range: 'bytes=0-9' } });
-      return { status: r.status, length: (await r.arrayBuffer()).byteLength, contentRange: r.headers.get('content-range') };
+      const r = await fetch('/downloaded_assets/audioplayer_1626186827_a3dd37cf37/file_1626186827301.mp3', {
+        headers: { Range: 'bytes=0-9' },
+      });
+      return {
+        status: r.status,
+        length: (await r.arrayBuffer()).byteLength,
+        contentRange: r.headers.get('content-range'),
+      };
     });
     expect(range.status).toBe(206);
     expect(range.length).toBe(10);

@@ -10,7 +10,12 @@ export const routes = {
 /** The usage service answers, with a short splash; nothing else outside is reachable. */
 export async function answerUsageService(page: Page, answer: object = { splashDelayMin: 300, splashDelayMax: 300 }) {
   await page.route(/^https:\/\/usage\.example\.com\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(answer) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify(answer),
+    }),
   );
 }
 

@@ -16,7 +16,9 @@ import {
 const entry = '/test-entry.html?config=noSplash&adFail=interstitial';
 
 test.describe('reliability', () => {
-  test('100 rapid next, previous and playlist taps leave queue, current item, page and Media Session consistent', async ({ page }) => {
+  test('100 rapid next, previous and playlist taps leave queue, current item, page and Media Session consistent', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const errors = collectErrors(page);
     await answerUsageService(page);
@@ -76,7 +78,9 @@ test.describe('reliability', () => {
       const errors = collectErrors(page);
       await answerUsageService(page);
       await page.goto('/');
-      await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+        .toBe('activated');
       await context.setOffline(true);
       await page.reload();
       await openSecondDashboard(page);
@@ -133,9 +137,11 @@ test.describe('reliability', () => {
       await answerUsageService(page);
       await page.goto(`${entry}&dsn=${encodeURIComponent(`http://0123456789abcdef@127.0.0.1:${closed}/7`)}`);
       await openSecondDashboard(page);
-      await page.evaluate(() => setTimeout(() => {
-        throw new Error('reliability probe');
-      }));
+      await page.evaluate(() =>
+        setTimeout(() => {
+          throw new Error('reliability probe');
+        }),
+      );
       await openPlayer(page, 1);
       await playAndAdvance(page, routes.firstPlayer);
       expect(errors).toEqual(['reliability probe']);
@@ -166,10 +172,14 @@ test.describe('reliability', () => {
     test("the custom page's HTML missing shows the error page, and the app goes on", async ({ page }) => {
       const errors = collectErrors(page);
       await answerUsageService(page);
-      await page.route('**/custompage_1626187660_3ea1138cbe/index.html', (route) => route.fulfill({ status: 404, body: 'gone' }));
+      await page.route('**/custompage_1626187660_3ea1138cbe/index.html', (route) =>
+        route.fulfill({ status: 404, body: 'gone' }),
+      );
       await page.goto(entry);
       await openSecondDashboard(page);
-      await layer(page, routes.second).getByRole('button', { name: /Biography/ }).click();
+      await layer(page, routes.second)
+        .getByRole('button', { name: /Biography/ })
+        .click();
       const frame = layer(page, routes.custom).frameLocator('iframe');
       await expect(frame.getByText('Page could not be loaded')).toBeVisible();
       await page.goBack();

@@ -2,15 +2,23 @@ import { expect, test } from '@playwright/test';
 import { startCrashIngest, type IngestedEvent } from './report-crash-ingest';
 import { routeUsageService } from './report-usage-routing';
 
-const scopeTags = { builderVersion: '2.0.7', appId: 'com.example.mirasolenne', appVersion: '1.1.1', versionCode: '1004' };
+const scopeTags = {
+  builderVersion: '2.0.7',
+  appId: 'com.example.mirasolenne',
+  appVersion: '1.1.1',
+  versionCode: '1004',
+};
 
-test('crash reports carry the release, the user and the four tags, and a string hint as the "activity" tag', async ({ page }) => {
+test('crash reports carry the release, the user and the four tags, and a string hint as the "activity" tag', async ({
+  page,
+}) => {
   const ingest = await startCrashIngest();
   try {
     await routeUsageService(page);
     await page.goto(`/test-entry.html?config=noSplash&dsn=${encodeURIComponent(ingest.dsn)}`);
     await expect(page.locator('.route-layer')).toHaveCount(1);
-    const byMessage = (message: string) => () => ingest.events.find((e) => e.exception?.values?.some((v) => v.value === message));
+    const byMessage = (message: string) => () =>
+      ingest.events.find((e) => e.exception?.values?.some((v) => v.value === message));
 
     await page.addScriptTag({ content: 'throw new Error("Uncaught in a test script")' });
     await expect.poll(byMessage('Uncaught in a test script')).toBeDefined();
@@ -20,11 +28,18 @@ test('crash reports carry the release, the user and the four tags, and a string 
     expect(uncaught.tags).toEqual(scopeTags);
 
     await page.evaluate(() => {
-      const { crash } = (window as unknown as { testPlatform: { crash: { captureException(e: unknown, hint?: unknown): Promise<void> } } }).testPlatform;
+      const { crash } = (
+        window as unknown as {
+          testPlatform: { crash: { captureException(e: unknown, hint?: unknown): Promise<void> } };
+        }
+      ).testPlatform;
       void crash.captureException(new Error('Captured with a hint'), 'PlayerActivity');
     });
     await expect.poll(byMessage('Captured with a hint')).toBeDefined();
-    expect((byMessage('Captured with a hint')() as IngestedEvent).tags).toEqual({ ...scopeTags, activity: 'PlayerActivity' });
+    expect((byMessage('Captured with a hint')() as IngestedEvent).tags).toEqual({
+      ...scopeTags,
+      activity: 'PlayerActivity',
+    });
   } finally {
     ingest.server.close();
   }

@@ -58,7 +58,9 @@ test.describe('page search', () => {
     await expect(page.locator(home).getByRole('button', { name: 'Close search' })).toBeHidden();
   });
 
-  test('lists both audio players for "audio", "No matches found" for a word that matches nothing, the page for empty text', async ({ page }) => {
+  test('lists both audio players for "audio", "No matches found" for a word that matches nothing, the page for empty text', async ({
+    page,
+  }) => {
     await page.goto('/test-entry.html?config=shellSearch');
     const layer = page.locator(home);
     const field = await openSearch(page, home);
@@ -111,13 +113,20 @@ test.describe('page search', () => {
     await expect(layer.getByRole('list', { name: 'Search results' })).toBeHidden();
   });
 
-  test('on a content page the bar lies over the toolbar row and back closes it before leaving the page', async ({ page }) => {
+  test('on a content page the bar lies over the toolbar row and back closes it before leaving the page', async ({
+    page,
+  }) => {
     await page.goto('/test-entry.html?config=shellSearch');
     await page.locator(home).getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Mira Solenne Biography' }).click();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Mira Solenne Biography' })
+      .click();
     await expect(page.locator(custom)).toBeVisible();
     const field = await openSearch(page, custom);
-    await expect.poll(() => page.locator(`${custom} .search-bar`).boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 56 });
+    await expect
+      .poll(() => page.locator(`${custom} .search-bar`).boundingBox())
+      .toEqual({ x: 0, y: 0, width: 360, height: 56 });
     await expect(page.locator(`${custom} header`).getByRole('button', { name: 'Back' })).toBeHidden();
     await field.fill('morning');
     await expect(page.locator(custom).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(1);
@@ -130,7 +139,9 @@ test.describe('page search', () => {
   });
 });
 
-test('by keyboard: the search opens with the focus in the field, and Escape closes it with the focus back on its action', async ({ page }) => {
+test('by keyboard: the search opens with the focus in the field, and Escape closes it with the focus back on its action', async ({
+  page,
+}) => {
   await page.goto('/test-entry.html?config=shellSearch');
   const action = page.locator(`${home} header`).getByRole('button', { name: 'Search', exact: true });
   await action.focus();

@@ -10,7 +10,13 @@ async function tiles(layer: Locator) {
     return [...grid.querySelectorAll<HTMLElement>(':scope > .grid-tile')].map((t) => {
       const r = t.getBoundingClientRect();
       const button = t.querySelector('button');
-      return { left: r.left - g.left, top: r.top - g.top, width: r.width, height: r.height, holds: button?.getAttribute('aria-label') ?? 'card' };
+      return {
+        left: r.left - g.left,
+        top: r.top - g.top,
+        width: r.width,
+        height: r.height,
+        holds: button?.getAttribute('aria-label') ?? 'card',
+      };
     });
   });
 }
@@ -38,7 +44,9 @@ test.describe('dashboards', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the second dashboard has its seven tiles in order, with empty space beside the narrow cards', async ({ page }) => {
+  test('the second dashboard has its seven tiles in order, with empty space beside the narrow cards', async ({
+    page,
+  }) => {
     const layer = await openSecondDashboard(page);
     const s = 180;
     expect(await tiles(layer)).toEqual([
@@ -61,11 +69,13 @@ test.describe('dashboards', () => {
 
   test('cards whose ads fail leave the grid and the buttons move up, in order', async ({ page }) => {
     const layer = await openSecondDashboard(page, '&adFail=native');
-    await expect.poll(() => tiles(layer)).toEqual([
-      { left: 0, top: 0, width: 360, height: 360, holds: 'Audio player' },
-      { left: 0, top: 360, width: 360, height: 360, holds: 'Audio player' },
-      { left: 0, top: 720, width: 360, height: 360, holds: 'Mira Solenne Biography' },
-    ]);
+    await expect
+      .poll(() => tiles(layer))
+      .toEqual([
+        { left: 0, top: 0, width: 360, height: 360, holds: 'Audio player' },
+        { left: 0, top: 360, width: 360, height: 360, holds: 'Audio player' },
+        { left: 0, top: 720, width: 360, height: 360, holds: 'Mira Solenne Biography' },
+      ]);
   });
 
   test('the header scrolls away with the grid and casts a shadow once content moves under it', async ({ page }) => {

@@ -15,10 +15,23 @@ test.describe('drawer', () => {
   test('lists the header, its entries and dividers in order, then About', async ({ page }) => {
     const drawer = await openDrawer(page);
     await expect(drawer.getByText('Header Title')).toBeVisible();
-    const items = await drawer.locator('li').evaluateAll((lis) =>
-      lis.map((li) => (li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent)),
-    );
-    expect(items).toEqual(['Dashboard', '—', 'Dashboard', '—', 'Audio player', 'Audio player', 'Mira Solenne Biography', 'About']);
+    const items = await drawer
+      .locator('li')
+      .evaluateAll((lis) =>
+        lis.map((li) =>
+          li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent,
+        ),
+      );
+    expect(items).toEqual([
+      'Dashboard',
+      '—',
+      'Dashboard',
+      '—',
+      'Audio player',
+      'Audio player',
+      'Mira Solenne Biography',
+      'About',
+    ]);
     // Material's drawer width, which leaves the 56 px strip a tap closes it through.
     expect((await drawer.boundingBox())?.width).toBeCloseTo(304, 1);
   });
@@ -62,7 +75,9 @@ test.describe('drawer', () => {
 });
 
 test.describe('About page', () => {
-  test('shows the versions, the title, the description and the button; its app bar has the back arrow and title only', async ({ page }) => {
+  test('shows the versions, the title, the description and the button; its app bar has the back arrow and title only', async ({
+    page,
+  }) => {
     await page.goto('/test-entry.html?config=shell');
     await page.locator(home).getByRole('button', { name: 'About' }).click();
     const layer = page.locator(about);
@@ -95,11 +110,15 @@ test.describe('About page', () => {
 test.describe('drawer by touch', () => {
   test.use({ hasTouch: true });
 
-  test('a drag from the left edge opens the drawer, while a tap there still reaches the menu button', async ({ page }) => {
+  test('a drag from the left edge opens the drawer, while a tap there still reaches the menu button', async ({
+    page,
+  }) => {
     await page.goto('/test-entry.html?config=shell');
     const menu = page.locator(home).getByRole('button', { name: 'Open navigation menu' });
     await expect(menu).toBeVisible();
-    expect(await page.evaluate(() => document.elementFromPoint(6, 28)?.closest('button')?.getAttribute('aria-label'))).toBe('Open navigation menu');
+    expect(
+      await page.evaluate(() => document.elementFromPoint(6, 28)?.closest('button')?.getAttribute('aria-label')),
+    ).toBe('Open navigation menu');
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });

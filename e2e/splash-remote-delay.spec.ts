@@ -16,7 +16,9 @@ async function pauseSoon(page: Page): Promise<number> {
 
 const homeRoute = '/dashboard_1626883744_04080329e2';
 
-test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboard is the only route', async ({ page }) => {
+test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboard is the only route', async ({
+  page,
+}) => {
   await page.clock.install();
   const handled = new Promise<void>((resolve) =>
     page.on('console', (m) => {
@@ -38,7 +40,9 @@ test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboa
   const home = page.locator(`[data-route="${homeRoute}"]`);
   await expect(home).toBeVisible();
   await expect(page.locator('.route-layer')).toHaveCount(1);
-  const overlays = await page.evaluate(() => (window as unknown as { testPlatform: { systemUi: { calls: string[] } } }).testPlatform.systemUi.calls);
+  const overlays = await page.evaluate(
+    () => (window as unknown as { testPlatform: { systemUi: { calls: string[] } } }).testPlatform.systemUi.calls,
+  );
   expect(overlays).toEqual(['hide', 'show']);
 
   await page.goBack();

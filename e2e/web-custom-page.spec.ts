@@ -9,7 +9,11 @@ const assetFolder = '/downloaded_assets/custompage_1626187660_3ea1138cbe';
 async function openBiography(page: Page, query = '') {
   await routeUsageService(page);
   // Outside pages opened in new tabs are answered here: the test never leaves the machine.
-  await page.context().route(/^https?:\/\/www\.example\.(org|com|net)\//i, (r) => r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }));
+  await page
+    .context()
+    .route(/^https?:\/\/www\.example\.(org|com|net)\//i, (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
   await page.goto(`/test-entry.html?config=webPages&launcher=record${query}`);
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
@@ -21,7 +25,10 @@ const topLayer = (page: Page) => layers(page).last();
 const webView = (page: Page) => topLayer(page).locator('iframe').contentFrame();
 const heading = (page: Page) => webView(page).locator('h1');
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launchedUrls: string[] }).launchedUrls);
-const frameUrl = (page: Page) => topLayer(page).locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href);
+const frameUrl = (page: Page) =>
+  topLayer(page)
+    .locator('iframe')
+    .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href);
 
 async function expectStillOnBiography(page: Page, layerCount = 3) {
   await expect(layers(page)).toHaveCount(layerCount);
@@ -40,7 +47,9 @@ test.describe('custom page', () => {
     await expect(topLayer(page).locator('iframe')).toHaveAttribute('allow', /autoplay/);
   });
 
-  test('the relative link opens the second document in the frame; back returns to the first; a second back leaves', async ({ page }) => {
+  test('the relative link opens the second document in the frame; back returns to the first; a second back leaves', async ({
+    page,
+  }) => {
     await openBiography(page);
     await expect(heading(page)).toHaveText('Mira Solenne');
     const historyLength = await page.evaluate(() => history.length);
@@ -76,7 +85,9 @@ test.describe('custom page', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route', secondDashboard);
   });
 
-  test('a link to a document that cannot be fetched shows the error page; back returns to the biography', async ({ page }) => {
+  test('a link to a document that cannot be fetched shows the error page; back returns to the biography', async ({
+    page,
+  }) => {
     await page.route(`**${assetFolder}/discography.html`, (r) => r.abort('failed'));
     await openBiography(page);
     await webView(page).locator('#link-relative').click();
@@ -85,7 +96,9 @@ test.describe('custom page', () => {
     await expectStillOnBiography(page);
   });
 
-  test('a market:// link fails uncaught with "Could not launch …", reaches the crash client, and the page stays', async ({ page }) => {
+  test('a market:// link fails uncaught with "Could not launch …", reaches the crash client, and the page stays', async ({
+    page,
+  }) => {
     const ingest = await startCrashIngest();
     try {
       const errors: string[] = [];
@@ -93,7 +106,9 @@ test.describe('custom page', () => {
       await openBiography(page, `&dsn=${encodeURIComponent(ingest.dsn)}`);
       await webView(page).locator('#link-market').click();
       const message = 'Could not launch market://details?id=com.example.mirasolenne';
-      await expect.poll(() => ingest.events.some((e) => e.exception?.values?.some((v) => v.value === message))).toBe(true);
+      await expect
+        .poll(() => ingest.events.some((e) => e.exception?.values?.some((v) => v.value === message)))
+        .toBe(true);
       await expectStillOnBiography(page);
       expect(await launched(page)).toEqual([]);
     } finally {
@@ -105,12 +120,17 @@ test.describe('custom page', () => {
 test.describe('custom page offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('the biography and its second document open from the installed app without network', async ({ page, context }) => {
+  test('the biography and its second document open from the installed app without network', async ({
+    page,
+    context,
+  }) => {
     await routeUsageService(page);
     await page.goto('/test-entry.html?config=webPages');
     // The test entry does not install the app's service worker itself.
     await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
-    await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state)).toBe('activated');
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await context.setOffline(true);
@@ -140,8 +160,16 @@ const launchesAndStays = (url: string) => async (page: Page) => {
 };
 
 const linkCases: LinkCase[] = [
-  { link: 'link-inapp-player', outcome: 'opens the audio player', check: opensOnTop('/audioplayer_1626186827_a3dd37cf37', 4) },
-  { link: 'link-inapp-lower', outcome: 'opens the home dashboard', check: opensOnTop('/dashboard_1626883744_04080329e2', 4) },
+  {
+    link: 'link-inapp-player',
+    outcome: 'opens the audio player',
+    check: opensOnTop('/audioplayer_1626186827_a3dd37cf37', 4),
+  },
+  {
+    link: 'link-inapp-lower',
+    outcome: 'opens the home dashboard',
+    check: opensOnTop('/dashboard_1626883744_04080329e2', 4),
+  },
   {
     link: 'link-inapp-custom',
     outcome: 'opens a second copy of the custom page on top',
@@ -172,7 +200,11 @@ const linkCases: LinkCase[] = [
     },
   },
   { link: 'link-http', outcome: 'is launched outside', check: launchesAndStays('http://www.example.com/') },
-  { link: 'link-https-caps', outcome: 'is launched outside as written', check: launchesAndStays('HTTPS://www.example.net/press') },
+  {
+    link: 'link-https-caps',
+    outcome: 'is launched outside as written',
+    check: launchesAndStays('HTTPS://www.example.net/press'),
+  },
   { link: 'link-tel', outcome: 'is handed to the device', check: launchesAndStays('tel:+15550100') },
   { link: 'link-mailto', outcome: 'is handed to the device', check: launchesAndStays('mailto:hello@example.com') },
   { link: 'link-sms', outcome: 'is handed to the device', check: launchesAndStays('sms:+15550100') },
@@ -202,7 +234,10 @@ test.describe('links in the custom page', () => {
 
   test('an https link opens a new tab and the page stays', async ({ page }) => {
     await openBiography(page);
-    const [tab] = await Promise.all([page.context().waitForEvent('page'), webView(page).locator('#link-https').click()]);
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      webView(page).locator('#link-https').click(),
+    ]);
     await expect.poll(() => tab.url()).toBe('https://www.example.org/tour');
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await expectStillOnBiography(page);

@@ -19,15 +19,36 @@ const env = {
 };
 
 const build = (dir, extra) =>
-  spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', ...extra, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env }).status === 0;
+  spawnSync(
+    'npx',
+    ['vite', 'build', '--configLoader', 'runner', ...extra, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit', env },
+  ).status === 0;
 if (!build(outDir, []) || !build(harnessDir, ['--mode', 'e2e'])) process.exit(1);
 
 const serve = (dir, p) =>
-  spawn('npx', ['vite', 'preview', '--configLoader', 'runner', '--outDir', dir, '--host', '127.0.0.1', '--port', String(p), '--strictPort', '--bypass-lock'], {
-    stdio: 'ignore',
-    env,
-    detached: true,
-  });
+  spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--configLoader',
+      'runner',
+      '--outDir',
+      dir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(p),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      stdio: 'ignore',
+      env,
+      detached: true,
+    },
+  );
 const servers = [serve(outDir, port), serve(harnessDir, port + 1)];
 
 async function waitForServer(url) {
@@ -46,7 +67,9 @@ let failed = false;
 try {
   await waitForServer(env.BENCH_BASE_URL);
   await waitForServer(env.BENCH_HARNESS_URL);
-  const files = readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort();
+  const files = readdirSync('bench')
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .sort();
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
     const status = spawnSync('node', [join('bench', file)], { stdio: 'inherit', env }).status;

@@ -21,11 +21,13 @@ describe('unicode ranges of one-subset font faces', () => {
   });
 
   it('leaves a face that already has a range alone', () => {
-    const css = "@font-face { font-weight: 300; unicode-range: U+0041; }";
+    const css = '@font-face { font-weight: 300; unicode-range: U+0041; }';
     expect(withUnicodeRange(css, sheet('300.css'), 'latin', '300')).toBe(css);
   });
 
   it('fails loudly when the weight sheet has no such subset', () => {
-    expect(() => withUnicodeRange(sheet('latin-300.css'), sheet('300.css'), 'klingon', '300')).toThrow('no unicode-range for the klingon subset at weight 300');
+    expect(() => withUnicodeRange(sheet('latin-300.css'), sheet('300.css'), 'klingon', '300')).toThrow(
+      'no unicode-range for the klingon subset at weight 300',
+    );
   });
 });

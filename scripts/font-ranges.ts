@@ -26,7 +26,10 @@ export function fontSubsetRanges(): Plugin {
       const match = subsetSheet.exec(path);
       if (!match) return null;
       const [, subset, weight] = match;
-      return { code: withUnicodeRange(code, readFileSync(join(dirname(path), `${weight}.css`), 'utf8'), subset, weight), map: null };
+      return {
+        code: withUnicodeRange(code, readFileSync(join(dirname(path), `${weight}.css`), 'utf8'), subset, weight),
+        map: null,
+      };
     },
   };
 }

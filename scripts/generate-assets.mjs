@@ -29,13 +29,28 @@ const ID3_PADDING = 0; // music-metadata (used by the app) reports zero padding 
 // One album per player list. Durations in seconds; the first track of each list is short (~6 s)
 // so browser tests can play to the end quickly.
 const LISTS = [
-  { key: 'firstPlayerTracks', album: 'Tidelines', year: 2019, id3Version: 3, durations: [6, 14, 9, 24, 11, 28, 8, 12, 18] },
-  { key: 'secondPlayerTracks', album: 'After the Tide', year: 2021, id3Version: 4, durations: [6, 10, 16, 8, 22, 12, 7, 20, 9, 30] },
+  {
+    key: 'firstPlayerTracks',
+    album: 'Tidelines',
+    year: 2019,
+    id3Version: 3,
+    durations: [6, 14, 9, 24, 11, 28, 8, 12, 18],
+  },
+  {
+    key: 'secondPlayerTracks',
+    album: 'After the Tide',
+    year: 2021,
+    id3Version: 4,
+    durations: [6, 10, 16, 8, 22, 12, 7, 20, 9, 30],
+  },
 ];
 // Tag variations (list key + 0-based index).
 const NO_TAG = [{ list: 'secondPlayerTracks', index: 5 }];
 const TAG_WITHOUT_PICTURE = [{ list: 'firstPlayerTracks', index: 7 }];
-const SHARED_PICTURE = [{ list: 'secondPlayerTracks', index: 3 }, { list: 'secondPlayerTracks', index: 8 }];
+const SHARED_PICTURE = [
+  { list: 'secondPlayerTracks', index: 3 },
+  { list: 'secondPlayerTracks', index: 8 },
+];
 
 const matches = (rules, list, index) => rules.some((r) => r.list === list && r.index === index);
 const written = [];

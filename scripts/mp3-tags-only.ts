@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
 // offline cache: a parser for every audio format (loaded on demand), a file-type detector for
 // hundreds of formats (used only to guess an unnamed format, or a picture's type when its tag
 // leaves it out) and a debug logger. Those are replaced for the worker's build.
-const otherFormats = /music-metadata\/lib\/(?:aiff|asf|dsdiff|dsf|flac|matroska|mp4|musepack|ogg|wav|wavpack)\/(\w+Parser)\.js$/;
+const otherFormats =
+  /music-metadata\/lib\/(?:aiff|asf|dsdiff|dsf|flac|matroska|mp4|musepack|ogg|wav|wavpack)\/(\w+Parser)\.js$/;
 const fileTypeEntry = /node_modules\/file-type\/(?:index|core)\.js$/;
 const debugEntry = /node_modules\/debug\/src\/(?:browser|index)\.js$/;
 
@@ -40,7 +41,8 @@ export function mp3TagsOnly(): Plugin {
     load(id) {
       const path = id.split('?')[0];
       const parser = otherFormats.exec(path);
-      if (parser) return `export class ${parser[1]} {\n  constructor() {\n    throw new Error('${parser[1]}: only mp3 tags are read');\n  }\n}\n`;
+      if (parser)
+        return `export class ${parser[1]} {\n  constructor() {\n    throw new Error('${parser[1]}: only mp3 tags are read');\n  }\n}\n`;
       if (fileTypeEntry.test(path)) return pictureSniffer;
       if (debugEntry.test(path)) return silentDebug;
       return null;

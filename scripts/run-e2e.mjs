@@ -7,9 +7,25 @@ if (!chromiumPath()) {
   process.exit(1);
 }
 const outDir = process.env.OUT_DIR ?? 'dist-e2e';
-const env = { ...process.env, OUT_DIR: outDir, VITE_REPORTER_SIGNING_KEY: process.env.VITE_REPORTER_SIGNING_KEY ?? 'a1b2c3d4' };
+const env = {
+  ...process.env,
+  OUT_DIR: outDir,
+  VITE_REPORTER_SIGNING_KEY: process.env.VITE_REPORTER_SIGNING_KEY ?? 'a1b2c3d4',
+};
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
-const built = run('npx', ['vite', 'build', '--configLoader', 'runner', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+const built = run('npx', [
+  'vite',
+  'build',
+  '--configLoader',
+  'runner',
+  '--mode',
+  'e2e',
+  '--outDir',
+  outDir,
+  '--emptyOutDir',
+  '--logLevel',
+  'warn',
+]);
 if (built !== 0) process.exit(built);
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

@@ -18,18 +18,24 @@ const chunk = (fileName: string, imports: string[] = [], extra: Record<string, u
 /** An entry that imports a runtime chunk and loads two start-up steps, a first page and an on-demand page. */
 function bundle() {
   const all = [
-    chunk('main.js', ['runtime.js'], { isEntry: true, dynamicImports: ['view.js', 'start.js'], facadeModuleId: '/app/src/main.tsx' }),
+    chunk('main.js', ['runtime.js'], {
+      isEntry: true,
+      dynamicImports: ['view.js', 'start.js'],
+      facadeModuleId: '/app/src/main.tsx',
+    }),
     chunk('runtime.js'),
     chunk('view.js', ['react.js']),
     chunk('react.js'),
     chunk('start.js', ['shared.js', 'runtime.js'], { dynamicImports: ['dash.js', 'player.js'] }),
     chunk('shared.js'),
-    chunk('dash.js', ['theme.js', 'shared.js'], { facadeModuleId: '/app/src/app/dashboard-page.tsx' }),
+    chunk('dash.js', ['theme.js', 'shared.js'], { facadeModuleId: '/app/src/features/dashboard/dashboard-page.tsx' }),
     chunk('theme.js'),
-    chunk('player.js', ['player-parts.js'], { facadeModuleId: '/app/src/player_ui/audio-player-page.tsx' }),
+    chunk('player.js', ['player-parts.js'], { facadeModuleId: '/app/src/features/player/audio-player-page.tsx' }),
     chunk('player-parts.js'),
   ];
-  const files: Record<string, { type: string; fileName: string; code?: string }> = Object.fromEntries(all.map((c) => [c.fileName, c]));
+  const files: Record<string, { type: string; fileName: string; code?: string }> = Object.fromEntries(
+    all.map((c) => [c.fileName, c]),
+  );
   files['main.css'] = { type: 'asset', fileName: 'main.css' };
   return files;
 }
@@ -56,12 +62,21 @@ describe('start-up chunks', () => {
 
   it('hints the entry, its steps and the first page with their imports, and leaves on-demand pages lazy', () => {
     const files = bundle();
-    runGenerateBundle(compileStartUpChunksEagerly(['src/app/dashboard-page.tsx']), files);
+    runGenerateBundle(compileStartUpChunksEagerly(['src/features/dashboard/dashboard-page.tsx']), files);
     const hinted = Object.values(files)
       .filter((c) => c.type === 'chunk' && String(c.code).startsWith('//# allFunctionsCalledOnLoad\n'))
       .map((c) => c.fileName)
       .sort();
-    expect(hinted).toEqual(['dash.js', 'main.js', 'react.js', 'runtime.js', 'shared.js', 'start.js', 'theme.js', 'view.js']);
+    expect(hinted).toEqual([
+      'dash.js',
+      'main.js',
+      'react.js',
+      'runtime.js',
+      'shared.js',
+      'start.js',
+      'theme.js',
+      'view.js',
+    ]);
     // Each chunk carries the hint once, as its first line.
     expect(String(files['shared.js'].code)).toBe('//# allFunctionsCalledOnLoad\ncode of shared.js');
   });
@@ -85,9 +100,13 @@ describe('start-up chunks', () => {
       { family: 'Roboto', weight: 900 },
     ]).transformIndexHtml as { handler: Hook };
     const on = (filename: string) =>
-      hook.handler('<html></html>', { bundle: files, filename } as unknown as IndexHtmlTransformContext) as { tags: { attrs: Record<string, unknown> }[] } | string;
+      hook.handler('<html></html>', { bundle: files, filename } as unknown as IndexHtmlTransformContext) as
+        { tags: { attrs: Record<string, unknown> }[] } | string;
     const result = on('/app/index.html') as { tags: { attrs: Record<string, unknown> }[] };
-    expect(result.tags.map((t) => t.attrs.href)).toEqual(['/assets/roboto-latin-300-normal-AAA.woff2', '/assets/lato-latin-700-normal-DDD.woff2']);
+    expect(result.tags.map((t) => t.attrs.href)).toEqual([
+      '/assets/roboto-latin-300-normal-AAA.woff2',
+      '/assets/lato-latin-700-normal-DDD.woff2',
+    ]);
     expect(result.tags[0].attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
     expect((on('/app/test-entry.html') as { tags: unknown[] }).tags).toEqual([]);
   });

@@ -27,7 +27,11 @@ export function preloadStartUpSteps(): Plugin {
     const known = staticImportClosure(bundle, [chunk.fileName]);
     return [...staticImportClosure(bundle, chunk.dynamicImports)]
       .filter((file) => !known.has(file))
-      .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' }));
+      .map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+        injectTo: 'head',
+      }));
   });
 }
 
@@ -36,7 +40,10 @@ function headTagsAfterBuild(name: string, tagsFor: (ctx: IndexHtmlTransformConte
   return {
     name,
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html: string, ctx: IndexHtmlTransformContext) => ({ html, tags: tagsFor(ctx) }) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html: string, ctx: IndexHtmlTransformContext) => ({ html, tags: tagsFor(ctx) }),
+    },
   };
 }
 
@@ -86,7 +93,14 @@ export function preloadFirstScreenFonts(faces: readonly { family: string; weight
     return faces.flatMap(({ family, weight }) => {
       const prefix = `assets/${family.toLowerCase()}-latin-${weight}-normal-`;
       const file = files.find((f) => f.startsWith(prefix) && f.endsWith('.woff2'));
-      const attrs = { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, fetchpriority: 'low', href: `/${file}` };
+      const attrs = {
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+        fetchpriority: 'low',
+        href: `/${file}`,
+      };
       return file ? [{ tag: 'link', attrs, injectTo: 'head' as const }] : [];
     });
   });

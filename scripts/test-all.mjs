@@ -8,16 +8,20 @@ function ensureChromium() {
   const root = process.getuid?.() === 0;
   if (root && existsSync('/usr/bin/apt-get')) {
     console.log('Installing Debian chromium for the browser tests…');
-    const ok = spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium'], { stdio: 'inherit' }).status === 0;
+    const ok =
+      spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium'], { stdio: 'inherit' }).status ===
+      0;
     if (ok && chromiumPath()) return;
   }
-  console.error('The browser tests need Chromium. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+  console.error(
+    'The browser tests need Chromium. Install it (Debian: sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 
 const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--configLoader', 'runner', '--logLevel', 'warn']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs']],

@@ -22,7 +22,11 @@ export function paletteFromHue(hue, { sat = 0.45, dark = 0.12, light = 0.6 } = {
 function sunset(c, pal, rnd) {
   const { width: w, height: h } = c;
   const m = Math.min(w, h);
-  c.linearGradient(90, [[0, pal.top], [0.6, mix(pal.top, pal.accent2, 0.35)], [1, pal.bottom]]);
+  c.linearGradient(90, [
+    [0, pal.top],
+    [0.6, mix(pal.top, pal.accent2, 0.35)],
+    [1, pal.bottom],
+  ]);
   const sx = w * rnd.range(0.3, 0.7);
   const sy = h * rnd.range(0.3, 0.45);
   c.glow(sx, sy, m * 0.6, pal.accent2, 0.45);
@@ -30,15 +34,24 @@ function sunset(c, pal, rnd) {
   const bands = 4;
   for (let i = 0; i < bands; i++) {
     const t = i / (bands - 1);
-    c.waveFill(h * (0.58 + 0.11 * i), m * rnd.range(0.015, 0.04), w * rnd.range(0.5, 1.1), rnd.range(0, 6.28),
-      mix(mix(pal.bottom, pal.accent2, 0.35), pal.bottom, t), 0.9);
+    c.waveFill(
+      h * (0.58 + 0.11 * i),
+      m * rnd.range(0.015, 0.04),
+      w * rnd.range(0.5, 1.1),
+      rnd.range(0, 6.28),
+      mix(mix(pal.bottom, pal.accent2, 0.35), pal.bottom, t),
+      0.9,
+    );
   }
 }
 
 function rings(c, pal, rnd) {
   const { width: w, height: h } = c;
   const m = Math.min(w, h);
-  c.linearGradient(rnd.range(30, 150), [[0, pal.top], [1, pal.bottom]]);
+  c.linearGradient(rnd.range(30, 150), [
+    [0, pal.top],
+    [1, pal.bottom],
+  ]);
   const cx = w * rnd.range(0.35, 0.65);
   const cy = h * rnd.range(0.35, 0.6);
   c.glow(cx, cy, m * 0.7, pal.accent2, 0.25);
@@ -52,7 +65,10 @@ function rings(c, pal, rnd) {
 function bokeh(c, pal, rnd) {
   const { width: w, height: h } = c;
   const m = Math.min(w, h);
-  c.linearGradient(rnd.range(60, 120), [[0, pal.top], [1, pal.bottom]]);
+  c.linearGradient(rnd.range(60, 120), [
+    [0, pal.top],
+    [1, pal.bottom],
+  ]);
   const count = 14;
   for (let i = 0; i < count; i++) {
     const color = rnd.pick([pal.accent, pal.accent2, pal.light]);
@@ -64,33 +80,56 @@ function bokeh(c, pal, rnd) {
 function hills(c, pal, rnd) {
   const { width: w, height: h } = c;
   const m = Math.min(w, h);
-  c.linearGradient(90, [[0, mix(pal.top, pal.light, 0.25)], [0.55, pal.top], [1, pal.bottom]]);
+  c.linearGradient(90, [
+    [0, mix(pal.top, pal.light, 0.25)],
+    [0.55, pal.top],
+    [1, pal.bottom],
+  ]);
   c.disc(w * rnd.range(0.6, 0.85), h * rnd.range(0.15, 0.3), m * 0.08, pal.light, 0.9);
   const layers = 5;
   for (let i = 0; i < layers; i++) {
     const t = i / (layers - 1);
-    c.waveFill(h * (0.45 + 0.12 * i), m * rnd.range(0.03, 0.08), w * rnd.range(0.6, 1.6), rnd.range(0, 6.28),
-      mix(mix(pal.accent2, pal.top, 0.5), pal.bottom, t), 1);
+    c.waveFill(
+      h * (0.45 + 0.12 * i),
+      m * rnd.range(0.03, 0.08),
+      w * rnd.range(0.6, 1.6),
+      rnd.range(0, 6.28),
+      mix(mix(pal.accent2, pal.top, 0.5), pal.bottom, t),
+      1,
+    );
   }
 }
 
 function tides(c, pal, rnd) {
   const { width: w, height: h } = c;
   const m = Math.min(w, h);
-  c.linearGradient(90, [[0, pal.top], [1, pal.bottom]]);
+  c.linearGradient(90, [
+    [0, pal.top],
+    [1, pal.bottom],
+  ]);
   c.glow(w * rnd.range(0.2, 0.8), h * 0.2, m * 0.7, pal.accent, 0.25);
   const lines = 9;
   for (let i = 0; i < lines; i++) {
     const y = h * (0.35 + (0.6 * i) / lines);
-    c.waveLine(y, m * rnd.range(0.01, 0.03), w * rnd.range(0.4, 0.9), rnd.range(0, 6.28), Math.max(1.5, m * 0.006),
-      i % 2 ? pal.accent2 : pal.light, 0.35 + 0.3 * (i / lines));
+    c.waveLine(
+      y,
+      m * rnd.range(0.01, 0.03),
+      w * rnd.range(0.4, 0.9),
+      rnd.range(0, 6.28),
+      Math.max(1.5, m * 0.006),
+      i % 2 ? pal.accent2 : pal.light,
+      0.35 + 0.3 * (i / lines),
+    );
   }
 }
 
 function bands(c, pal, rnd) {
   const { width: w, height: h } = c;
   const m = Math.min(w, h);
-  c.linearGradient(100, [[0, pal.top], [1, pal.bottom]]);
+  c.linearGradient(100, [
+    [0, pal.top],
+    [1, pal.bottom],
+  ]);
   const n = 6;
   for (let i = 0; i < n; i++) {
     const color = mix(pal.accent, pal.accent2, i / (n - 1));
@@ -106,14 +145,26 @@ export const MOTIFS = { sunset, rings, bokeh, hills, tides, bands };
 /** Each entry: motif, palette, and how much to darken (for backgrounds behind white text). */
 const SCENES = {
   splash: { paint: paintSplash },
-  drawerHeader: { motif: 'sunset', pal: () => ({ ...paletteFromHue(160, { dark: 0.16 }), accent: PALETTE.primary }), dim: 0.1 },
+  drawerHeader: {
+    motif: 'sunset',
+    pal: () => ({ ...paletteFromHue(160, { dark: 0.16 }), accent: PALETTE.primary }),
+    dim: 0.1,
+  },
   homeBackground: { motif: 'tides', pal: () => paletteFromHue(155, { sat: 0.3, dark: 0.08 }), dim: 0.45 },
   secondBackground: { motif: 'bokeh', pal: () => paletteFromHue(260, { sat: 0.3, dark: 0.08 }), dim: 0.45 },
   secondHeader: { motif: 'hills', pal: () => paletteFromHue(20, { sat: 0.5, dark: 0.18 }), dim: 0.15 },
   firstPlayerBackground: { motif: 'tides', pal: () => paletteFromHue(205, { sat: 0.35, dark: 0.08 }), dim: 0.5 },
-  firstPlayerTile: { motif: 'sunset', pal: () => ({ ...paletteFromHue(190, { dark: 0.2 }), accent: PALETTE.primary }), dim: 0 },
+  firstPlayerTile: {
+    motif: 'sunset',
+    pal: () => ({ ...paletteFromHue(190, { dark: 0.2 }), accent: PALETTE.primary }),
+    dim: 0,
+  },
   secondPlayerBackground: { motif: 'bokeh', pal: () => paletteFromHue(320, { sat: 0.28, dark: 0.07 }), dim: 0.5 },
-  secondPlayerTile: { motif: 'rings', pal: () => ({ ...paletteFromHue(150, { dark: 0.16 }), accent: PALETTE.secondary }), dim: 0 },
+  secondPlayerTile: {
+    motif: 'rings',
+    pal: () => ({ ...paletteFromHue(150, { dark: 0.16 }), accent: PALETTE.secondary }),
+    dim: 0,
+  },
   customPageTile: { motif: 'bands', pal: () => paletteFromHue(35, { sat: 0.4, dark: 0.22 }), dim: 0 },
   nativeCard1: { motif: 'hills', pal: () => paletteFromHue(120, { sat: 0.35, dark: 0.15 }), dim: 0.1 },
   nativeCard2: { motif: 'sunset', pal: () => paletteFromHue(280, { sat: 0.4, dark: 0.14 }), dim: 0.1 },
@@ -125,7 +176,11 @@ const SCENES = {
 function paintSplash(c) {
   const { width: w, height: h } = c;
   const bg = PALETTE.background;
-  c.linearGradient(90, [[0, mix(bg, DARK, 0.55)], [0.5, mix(bg, DARK, 0.2)], [1, mix(bg, DARK, 0.7)]]);
+  c.linearGradient(90, [
+    [0, mix(bg, DARK, 0.55)],
+    [0.5, mix(bg, DARK, 0.2)],
+    [1, mix(bg, DARK, 0.7)],
+  ]);
   c.glow(w * 0.85, h * 0.1, w * 0.7, PALETTE.primary, 0.18);
   c.glow(w * 0.1, h * 0.92, w * 0.8, PALETTE.secondary, 0.12);
   const cx = w / 2;

@@ -13,7 +13,13 @@ const SCALES = {
   pentatonic: [0, 2, 4, 7, 9],
   minorPentatonic: [0, 3, 5, 7, 10],
 };
-const PROGRESSIONS = [[0, 5, 3, 4], [0, 3, 4, 3], [0, 4, 5, 3], [5, 3, 0, 4], [0, 2, 3, 4]];
+const PROGRESSIONS = [
+  [0, 5, 3, 4],
+  [0, 3, 4, 3],
+  [0, 4, 5, 3],
+  [5, 3, 0, 4],
+  [0, 2, 3, 4],
+];
 // Harmonic amplitudes and decay rate (1/s) for each lead voice.
 const TIMBRES = {
   bell: { partials: [1, 0, 0.35, 0, 0.12, 0, 0.05], decay: 3.2, inharmonic: 2.76 },
@@ -61,7 +67,15 @@ export function renderMusic(style, seconds) {
     const deg = style.progression[b % style.progression.length];
     addNote(out, t, bar, midiToHz(degreeToMidi(deg, style.root - 24)), { partials: [1, 0.3], decay: 1.2 }, 0.32, 0.01);
     for (const offset of [0, 2, 4]) {
-      addNote(out, t, bar, midiToHz(degreeToMidi(deg + offset, style.root - 12)), { partials: [1, 0.1], decay: 0.2 }, 0.05, 0.25);
+      addNote(
+        out,
+        t,
+        bar,
+        midiToHz(degreeToMidi(deg + offset, style.root - 12)),
+        { partials: [1, 0.1], decay: 0.2 },
+        0.05,
+        0.25,
+      );
     }
   }
 
@@ -79,7 +93,15 @@ export function renderMusic(style, seconds) {
         if (pos === 0) degree = chord + rnd.pick([0, 2, 4]);
         degree = Math.max(-2, Math.min(9, degree));
         const swing = pos % 1 === 0.5 ? style.swing * beat : 0;
-        addNote(out, t + pos * beat + swing, len * beat * 0.95, midiToHz(degreeToMidi(degree, style.root)), timbre, 0.3, 0.008);
+        addNote(
+          out,
+          t + pos * beat + swing,
+          len * beat * 0.95,
+          midiToHz(degreeToMidi(degree, style.root)),
+          timbre,
+          0.3,
+          0.008,
+        );
       }
       pos += len;
     }

@@ -49,7 +49,10 @@ function iconLayers({ discRadius, fullBleed }) {
   const headY = c + s * 0.32;
   layers.push({ test: ellipse(headX, headY, s * 0.24, s * 0.17, -25), color: PALETTE.background });
   const stemX = headX + s * 0.2;
-  layers.push({ test: rect(stemX - s * 0.06, c - s * 0.55, stemX + s * 0.02, headY - s * 0.02), color: PALETTE.background });
+  layers.push({
+    test: rect(stemX - s * 0.06, c - s * 0.55, stemX + s * 0.02, headY - s * 0.02),
+    color: PALETTE.background,
+  });
   layers.push({ test: ellipse(stemX + s * 0.16, c - s * 0.36, s * 0.2, s * 0.08, 40), color: PALETTE.background });
   return layers;
 }
@@ -108,5 +111,9 @@ export function buildIcons() {
     // iOS fills transparency with black, so the touch icon is opaque.
     { file: 'apple-touch-icon.png', size: 180, discRadius: 0.38, fullBleed: true },
   ];
-  return specs.map(({ file, size, ...opts }) => ({ file, size, bytes: encodePng(size, size, render(size, iconLayers(opts))) }));
+  return specs.map(({ file, size, ...opts }) => ({
+    file,
+    size,
+    bytes: encodePng(size, size, render(size, iconLayers(opts))),
+  }));
 }

@@ -52,13 +52,17 @@ function textFrame(version, id, text) {
 
 function apicFrame(version, { mime, type, description, data }) {
   const enc = pickEncoding(version, [description]);
-  return frame(version, 'APIC', Buffer.concat([
-    Buffer.from([enc]),
-    Buffer.from(`${mime}\0`, 'latin1'),
-    Buffer.from([type]),
-    encodeText(description, enc, true),
-    data,
-  ]));
+  return frame(
+    version,
+    'APIC',
+    Buffer.concat([
+      Buffer.from([enc]),
+      Buffer.from(`${mime}\0`, 'latin1'),
+      Buffer.from([type]),
+      encodeText(description, enc, true),
+      data,
+    ]),
+  );
 }
 
 /**

@@ -1,6 +1,7 @@
 // Static HTML documents: the artist biography (custom page), its discography page and the offline error page.
 
-const escapeHtml = (s) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]);
+const escapeHtml = (s) =>
+  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]);
 
 // Links of every kind the app must handle; ids are stable so browser tests can click them.
 const BIO_LINKS = [
@@ -71,9 +72,14 @@ export function biographyHtml({ artist, album }) {
   const a = escapeHtml(artist);
   const inText = new Set(['link-inapp-player', 'link-relative', 'link-https']);
   const rest = BIO_LINKS.filter((l) => !inText.has(l.id))
-    .map((l) => `  <li><a id="${l.id}" href="${escapeHtml(l.href)}">${escapeHtml(l.text)}<small>${escapeHtml(l.href)}</small></a></li>`)
+    .map(
+      (l) =>
+        `  <li><a id="${l.id}" href="${escapeHtml(l.href)}">${escapeHtml(l.text)}<small>${escapeHtml(l.href)}</small></a></li>`,
+    )
     .join('\n');
-  return documentShell(`${artist} – Biography`, `<h1>${a}</h1>
+  return documentShell(
+    `${artist} – Biography`,
+    `<h1>${a}</h1>
 <p class="subtitle">Singer, songwriter and collector of harbour sounds</p>
 
 <p>${a} grew up in a small fishing town where the foghorn was the first instrument she learned to imitate.
@@ -95,24 +101,30 @@ children and restores old radios, several of which appear on her records.</p>
 <ul class="links">
 ${rest}
 </ul>
-`);
+`,
+  );
 }
 
 /** The discography page, built from the track titles of both players. */
 export function discographyHtml({ artist, albums }) {
   const sections = albums
-    .map((album) => `<section class="card">
+    .map(
+      (album) => `<section class="card">
 <h2>${escapeHtml(album.name)} <small>(${album.year})</small></h2>
 <ol>
 ${album.titles.map((t) => `  <li>${escapeHtml(t)}</li>`).join('\n')}
 </ol>
-</section>`)
+</section>`,
+    )
     .join('\n');
-  return documentShell(`${artist} – Discography`, `<h1>Discography</h1>
+  return documentShell(
+    `${artist} – Discography`,
+    `<h1>Discography</h1>
 <p class="subtitle">${escapeHtml(artist)}</p>
 ${sections}
 <p><a id="link-back-bio" href="index.html">Back to the biography</a></p>
-`);
+`,
+  );
 }
 
 /** Shown by the app when a page cannot be loaded. Fully self-contained. */

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
-import { RouteContext } from './contexts';
+import { RouteContext } from '../ui-kit/contexts';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -61,7 +61,13 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
   ));
   if (prepared) {
     layers.push(
-      <RouteLayer key={prepared.key} entry={{ id: -1, name: prepared.name }} navigator={navigator} isTop={false} build={routes.get(prepared.name)} />,
+      <RouteLayer
+        key={prepared.key}
+        entry={{ id: -1, name: prepared.name }}
+        navigator={navigator}
+        isTop={false}
+        build={routes.get(prepared.name)}
+      />,
     );
   }
   return <>{layers}</>;
@@ -123,7 +129,11 @@ function useFocusFollowsRoute(layer: RefObject<HTMLDivElement | null>, isTop: bo
     const el = layer.current;
     if (!el || !isTop) return;
     const remember = () => {
-      if (document.activeElement instanceof HTMLElement && el.contains(document.activeElement) && document.activeElement !== el) {
+      if (
+        document.activeElement instanceof HTMLElement &&
+        el.contains(document.activeElement) &&
+        document.activeElement !== el
+      ) {
         lastFocused.current = document.activeElement;
       }
     };

@@ -3,11 +3,13 @@ import type { PageBuilders } from '../config/page-factory';
 
 // Page kinds are chunks of their own, so the splash paints with the least code. The dashboard
 // is fetched as soon as the splash has painted; the others on first use.
-const loadDashboard = () => import('./dashboard-page').then((m) => ({ default: m.DashboardPage }));
+const loadDashboard = () => import('../features/dashboard/dashboard-page').then((m) => ({ default: m.DashboardPage }));
 const DashboardPage = lazy(loadDashboard);
-const AudioPlayerPage = lazy(() => import('../player_ui/audio-player-page').then((m) => ({ default: m.AudioPlayerPage })));
-const CustomPage = lazy(() => import('../web/custom-page').then((m) => ({ default: m.CustomPage })));
-const AboutPage = lazy(() => import('./about-page').then((m) => ({ default: m.AboutPage })));
+const AudioPlayerPage = lazy(() =>
+  import('../features/player/audio-player-page').then((m) => ({ default: m.AudioPlayerPage })),
+);
+const CustomPage = lazy(() => import('../features/web-content/custom-page').then((m) => ({ default: m.CustomPage })));
+const AboutPage = lazy(() => import('../features/about/about-page').then((m) => ({ default: m.AboutPage })));
 
 /** Starts fetching the pages the user needs next, once the first screen is up. */
 export function prefetchPages(): void {

@@ -2,16 +2,18 @@ import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type 
 import { cssColor } from '../config/color';
 import type { AppConfig } from '../config/app-config';
 import type { PageBuilders } from '../config/page-factory';
-import { usageReporter } from '../report/usage-reporter';
-import { crashBreadcrumbObserver } from '../report/navigation-breadcrumbs';
-import { AppConfigContext, PageBuildersContext, PlatformContext } from './contexts';
-import { disabledPromptHolder } from './disabled-prompt';
+import { usageReporter } from '../features/reporting/usage-reporter';
+import { crashBreadcrumbObserver } from '../features/reporting/navigation-breadcrumbs';
+import { AppConfigContext, PageBuildersContext, PlatformContext } from '../ui-kit/contexts';
+import { disabledPromptHolder } from '../ui-kit/disabled-prompt';
 import { runLaunchNotice } from './launch-notice';
 import { NavigatorView } from './navigator-view';
-import type { Platform } from './platform';
+import type { Platform } from '../ui-kit/platform';
 import { buildRouteTable, initialRouteOf } from './route-table';
-import { SplashScreen } from './splash-screen';
-import { InterstitialHost } from '../ads/interstitial-host';
+import { SplashScreen } from '../features/splash/splash-screen';
+import { InterstitialHost } from '../features/ads/interstitial-host';
+import { FeatureSlotsContext } from '../ui-kit/slots';
+import { featureSlots } from './feature-slots';
 
 // The reload offer is rare, so its snack bar code loads only when a new version waits.
 const UpdatePrompt = lazy(() => import('./update-prompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -33,7 +35,10 @@ export interface RootAppProps {
 /** The root of the screen tree: configuration for every screen, the route table, one navigator. */
 export function RootApp({ config, platform, builders }: RootAppProps) {
   const routes = useMemo(
-    () => buildRouteTable<ReactNode>(config, builders, (splash, target) => <SplashScreen config={splash} target={target} />),
+    () =>
+      buildRouteTable<ReactNode>(config, builders, (splash, target) => (
+        <SplashScreen config={splash} target={target} delays={() => usageReporter().splashDelays} />
+      )),
     [config, builders],
   );
   const [navigator] = useState(() => platform.createNavigator(new Set(routes.keys()), initialRouteOf(config)));
@@ -68,6 +73,7 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <PageBuildersContext.Provider value={builders}>
+          <FeatureSlotsContext.Provider value={featureSlots}>
             <div className="app-viewport" lang="en-US" style={viewportColors(config)}>
               <NavigatorView navigator={navigator} routes={routes} />
               <InterstitialHost />
@@ -77,6 +83,7 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
                 </Suspense>
               )}
             </div>
+          </FeatureSlotsContext.Provider>
         </PageBuildersContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

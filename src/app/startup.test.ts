@@ -16,7 +16,7 @@ import { FakeWebViewFactory } from '../platform/testing/fake-web-view';
 import { FakeAssetReader } from '../platform/testing/fake-asset-reader';
 import { fakeMessageChannel } from '../platform/testing/fake-message-channel';
 import { FakeTempDirectory } from '../platform/testing/fake-temp-directory';
-import type { Platform } from './platform';
+import type { Platform } from '../ui-kit/platform';
 
 /** Records the order of crash-client calls and runs the app runner the way the real client does. */
 class RecordingCrashReporter implements CrashReporter {
@@ -52,12 +52,12 @@ async function loadFresh() {
   vi.resetModules();
   const [startup, coordinator, ads, banner, native, reporter, gate, demo] = await Promise.all([
     import('./startup'),
-    import('./navigation-coordinator'),
-    import('../ads/interstitial-manager'),
-    import('../ads/banner-manager'),
-    import('../ads/native-ad-manager'),
-    import('../report/usage-reporter'),
-    import('./analytics-gate'),
+    import('../ui-kit/navigation-coordinator'),
+    import('../features/ads/interstitial-manager'),
+    import('../features/ads/banner-manager'),
+    import('../features/ads/native-ad-manager'),
+    import('../features/reporting/usage-reporter'),
+    import('../features/reporting/analytics-gate'),
     import('../config/demo/demo-app'),
   ]);
   return { startup, coordinator, ads, banner, native, reporter, gate, demo };
@@ -104,7 +104,12 @@ async function start(config: (demo: AppConfig) => AppConfig = (c) => c, device?:
       sdkStarts.push(1);
     },
     attachRootApp: () => {
-      log.push(`attach listeners=${m.coordinator.navigationCoordinator().navigationListeners.map((l) => l.constructor.name).join(',')}`);
+      log.push(
+        `attach listeners=${m.coordinator
+          .navigationCoordinator()
+          .navigationListeners.map((l) => l.constructor.name)
+          .join(',')}`,
+      );
       attached = true;
     },
     showConfigError: (message) => log.push(`configError ${message}`),

@@ -2,13 +2,13 @@ import type { AppConfig } from '../config/app-config';
 import { setAdSdkStarter } from '../config/ad-sdk-start';
 import { validateAppConfig } from '../config/validate';
 import { setDebugPrint } from '../platform/log';
-import { interstitialManager } from '../ads/interstitial-manager';
-import { setUpAds } from '../ads/set-up-ads';
-import { UsageReporter, setUsageReporter } from '../report/usage-reporter';
-import { configureCrashScope, initCrashReporting } from '../report/crash-reporting';
-import { analyticsGate } from './analytics-gate';
-import { navigationCoordinator } from './navigation-coordinator';
-import type { Platform } from './platform';
+import { interstitialManager, setInterstitialReporter } from '../features/ads/interstitial-manager';
+import { setUpAds } from '../features/ads/set-up-ads';
+import { UsageReporter, setUsageReporter, usageReporter } from '../features/reporting/usage-reporter';
+import { configureCrashScope, initCrashReporting } from '../features/reporting/crash-reporting';
+import { analyticsGate } from '../features/reporting/analytics-gate';
+import { navigationCoordinator } from '../ui-kit/navigation-coordinator';
+import type { Platform } from '../ui-kit/platform';
 
 export interface StartupOptions {
   readonly platform: Platform;
@@ -64,6 +64,7 @@ function runApp(config: AppConfig, options: StartupOptions): Promise<void> {
 }
 
 export async function setUpAdsAndReporter(config: AppConfig, platform: Platform): Promise<void> {
+  setInterstitialReporter(usageReporter);
   const interstitials = interstitialManager();
   const reporter = new UsageReporter(config.reporter, interstitials, {
     http: platform.http,

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Button, Snackbar } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from './contexts';
-import { toMuiTheme } from './mui-theme';
+import { useAppConfig } from '../ui-kit/contexts';
+import { toMuiTheme } from '../ui-kit/mui-theme';
 import type { AppUpdates } from '../platform/app-update/port';
 
 /** Offers a waiting new version; nothing reloads by itself, so a playing listener is never cut off. */

@@ -12,7 +12,9 @@ export interface BuildSettings {
 
 export const demoUsageServiceUrl = 'https://usage.example.com/';
 
-export function readBuildSettings(env: Record<string, string | boolean | undefined> = import.meta.env ?? {}): BuildSettings {
+export function readBuildSettings(
+  env: Record<string, string | boolean | undefined> = import.meta.env ?? {},
+): BuildSettings {
   const text = (v: string | boolean | undefined) => (typeof v === 'string' ? v.trim() : '');
   return {
     crashReportDsn: text(env.VITE_CRASH_REPORT_DSN),

@@ -32,7 +32,8 @@ export function firstScreenFonts(config: AppConfig): FontFaceKey[] {
   const first = findFactory(config, config.initialRoute);
   visit(first?.page);
   const page = first?.page;
-  if (page?.kind === 'dashboard') for (const ref of page.items) visit(findDashboardItem(config, ref.pageRoute, ref.itemKey));
+  if (page?.kind === 'dashboard')
+    for (const ref of page.items) visit(findDashboardItem(config, ref.pageRoute, ref.itemKey));
   return [...found.values()];
 }
 

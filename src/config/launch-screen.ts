@@ -14,7 +14,13 @@ export function launchScreen(config: AppConfig): { title: string; themeColor: st
   const title = escapeHtml(config.title.replace(/["'“”]/g, '').trim());
   const s = config.splash;
   const frame = `position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;max-width:480px;background:${background}`;
-  if (!s) return { title, themeColor, head: `<style>html,body{margin:0;height:100%;background:${background}}#launch{${frame}}</style>`, body: '<div id="launch" aria-hidden="true"></div>' };
+  if (!s)
+    return {
+      title,
+      themeColor,
+      head: `<style>html,body{margin:0;height:100%;background:${background}}#launch{${frame}}</style>`,
+      body: '<div id="launch" aria-hidden="true"></div>',
+    };
   const w = 'min(100vw, 480px)';
   const k = `max(${w} / ${s.imageWidth}, 100vh / ${s.imageHeight})`;
   const x = `clamp(0px, calc(${w} / 2 + ${s.indicatorX - s.imageWidth / 2} * ${k}), ${w})`;

@@ -18,11 +18,27 @@ describe('page configuration equality', () => {
   });
 
   it.each([
-    ['dashboard item cache', homeDashboardPage(), (p: DashboardPageConfig) => Object.assign(clone(p, {}), { itemCache: [] })],
-    ['allowNotificationSound', firstAudioPlayerPage(), (p: AudioPlayerPageConfig) => clone(p, { allowNotificationSound: false })],
+    [
+      'dashboard item cache',
+      homeDashboardPage(),
+      (p: DashboardPageConfig) => Object.assign(clone(p, {}), { itemCache: [] }),
+    ],
+    [
+      'allowNotificationSound',
+      firstAudioPlayerPage(),
+      (p: AudioPlayerPageConfig) => clone(p, { allowNotificationSound: false }),
+    ],
     ['allowAlarmSound', firstAudioPlayerPage(), (p: AudioPlayerPageConfig) => clone(p, { allowAlarmSound: false })],
-    ['the custom page fourth flag', customPage(), (p: CustomPageConfig) => clone(p, { flags: [true, true, true, true] })],
-    ['developerPageUrl', aboutPage(), (p: AboutPageConfig) => clone(p, { developerPageUrl: 'https://elsewhere.example.com/hub/x/' })],
+    [
+      'the custom page fourth flag',
+      customPage(),
+      (p: CustomPageConfig) => clone(p, { flags: [true, true, true, true] }),
+    ],
+    [
+      'developerPageUrl',
+      aboutPage(),
+      (p: AboutPageConfig) => clone(p, { developerPageUrl: 'https://elsewhere.example.com/hub/x/' }),
+    ],
     ['the About page common actions', aboutPage(), (p: AboutPageConfig) => clone(p, { actions: [] })],
   ] as const)('ignores %s', (_name, page, vary) => {
     expect((vary as (p: typeof page) => typeof page)(page).equals(page)).toBe(true);

@@ -116,16 +116,33 @@ export abstract class PageConfig {
   /** Fields that take part in value equality, in declaration order. */
   protected equalityFields(): unknown[] {
     return [
-      this.route, this.icon, this.title, this.subtitle, this.summary, this.keywords,
-      this.navigationControl, this.showTitle, this.reserved4, this.appBarImage, this.actions,
-      this.theme, this.reserved5, this.backgroundImage, this.showBanner,
-      this.flag2, this.bannerPlacements, this.interstitialPlacements, this.permissions, this.nativePlacements,
+      this.route,
+      this.icon,
+      this.title,
+      this.subtitle,
+      this.summary,
+      this.keywords,
+      this.navigationControl,
+      this.showTitle,
+      this.reserved4,
+      this.appBarImage,
+      this.actions,
+      this.theme,
+      this.reserved5,
+      this.backgroundImage,
+      this.showBanner,
+      this.flag2,
+      this.bannerPlacements,
+      this.interstitialPlacements,
+      this.permissions,
+      this.nativePlacements,
     ];
   }
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof PageConfig) || other.kind !== this.kind || other.constructor !== this.constructor) return false;
+    if (!(other instanceof PageConfig) || other.kind !== this.kind || other.constructor !== this.constructor)
+      return false;
     return valueEquals(this.equalityFields(), other.equalityFields());
   }
 }
@@ -167,7 +184,17 @@ export class DashboardPageConfig extends PageConfig {
   }
 
   protected override equalityFields(): unknown[] {
-    return [...super.equalityFields(), this.flagA, this.reserved6, this.headerHeight, this.flagB, this.flagC, this.flagD, this.items, this.columns];
+    return [
+      ...super.equalityFields(),
+      this.flagA,
+      this.reserved6,
+      this.headerHeight,
+      this.flagB,
+      this.flagC,
+      this.flagD,
+      this.items,
+      this.columns,
+    ];
   }
 }
 
@@ -270,7 +297,16 @@ export class AboutPageConfig extends PageConfig {
   }
 
   protected override equalityFields(): unknown[] {
-    return [...super.equalityFields(), this.description, this.reserved7, this.links, this.extra1, this.extra2, this.extra3, this.extra4];
+    return [
+      ...super.equalityFields(),
+      this.description,
+      this.reserved7,
+      this.links,
+      this.extra1,
+      this.extra2,
+      this.extra3,
+      this.extra4,
+    ];
   }
 }
 

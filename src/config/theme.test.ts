@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { resolveFontFamily } from './fonts';
-import { firstAudioPlayerTheme, homeDashboardTheme, palette, rootTheme, secondDashboardTheme } from './demo/demo-themes';
+import {
+  firstAudioPlayerTheme,
+  homeDashboardTheme,
+  palette,
+  rootTheme,
+  secondDashboardTheme,
+} from './demo/demo-themes';
 
 describe('themes from the palette', () => {
   it('applies the dark Material rule', () => {

@@ -38,8 +38,19 @@ export interface AppBarThemeData {
 }
 
 export type TextThemeKey =
-  | 'headline1' | 'headline2' | 'headline3' | 'headline4' | 'headline5' | 'headline6'
-  | 'subtitle1' | 'subtitle2' | 'bodyText1' | 'bodyText2' | 'caption' | 'button' | 'overline';
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'caption'
+  | 'button'
+  | 'overline';
 
 export type TextTheme = Readonly<Record<TextThemeKey, TextStyle>>;
 
@@ -97,8 +108,19 @@ export function applyPalette(palette: ThemePalette, base?: AppTheme): AppTheme {
 }
 
 const typeScale: Readonly<Record<TextThemeKey, number>> = {
-  headline1: 96, headline2: 60, headline3: 48, headline4: 34, headline5: 24, headline6: 20,
-  subtitle1: 16, subtitle2: 14, bodyText1: 16, bodyText2: 14, caption: 12, button: 14, overline: 10,
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  bodyText1: 16,
+  bodyText2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
 };
 
 /** A text theme of one family and weight over the standard type scale, in one colour. */

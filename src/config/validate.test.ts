@@ -21,15 +21,35 @@ describe('validateAppConfig', () => {
   const demo = demoAppConfig();
 
   it.each<[string, () => AppConfig, string]>([
-    ['a duplicate route', () => withPage(demo, variant({})), `route "${routes.homeDashboard}" is used by more than one page`],
-    ['a malformed route name', () => withPage(demo, variant({ route: '/dashboard_1626883744_XYZ' })), 'route "/dashboard_1626883744_XYZ" is not a valid route name'],
-    ['a missing initial route page', () => ({ ...demo, initialRoute: '/dashboard_1_00000000ff' }), 'no page has the initial route "/dashboard_1_00000000ff"'],
+    [
+      'a duplicate route',
+      () => withPage(demo, variant({})),
+      `route "${routes.homeDashboard}" is used by more than one page`,
+    ],
+    [
+      'a malformed route name',
+      () => withPage(demo, variant({ route: '/dashboard_1626883744_XYZ' })),
+      'route "/dashboard_1626883744_XYZ" is not a valid route name',
+    ],
+    [
+      'a missing initial route page',
+      () => ({ ...demo, initialRoute: '/dashboard_1_00000000ff' }),
+      'no page has the initial route "/dashboard_1_00000000ff"',
+    ],
     [
       'an unresolvable item reference',
-      () => withPage(demo, variant({ route: '/dashboard_1_0123456789', items: [{ pageRoute: routes.homeDashboard, itemKey: 'nope' }] })),
+      () =>
+        withPage(
+          demo,
+          variant({ route: '/dashboard_1_0123456789', items: [{ pageRoute: routes.homeDashboard, itemKey: 'nope' }] }),
+        ),
       `Dashboard /dashboard_1_0123456789: item "nope" of page "${routes.homeDashboard}" does not exist`,
     ],
-    ['a malformed ad unit id', () => ({ ...demo, bannerUnits: [new BannerAdUnit('ca-app-pub-123/456')] }), 'Banner ad unit: "ca-app-pub-123/456" is not an ad unit id'],
+    [
+      'a malformed ad unit id',
+      () => ({ ...demo, bannerUnits: [new BannerAdUnit('ca-app-pub-123/456')] }),
+      'Banner ad unit: "ca-app-pub-123/456" is not an ad unit id',
+    ],
     [
       'an unknown font family',
       () =>

@@ -35,8 +35,10 @@ export function validateAppConfig(config: AppConfig): void {
   const seen = new Set<string>();
   for (const factory of config.pages) {
     const { route } = factory.page;
-    if (!isRouteName(route)) throw new ConfigError(`Page "${factory.page.title}": route "${route}" is not a valid route name.`);
-    if (seen.has(route)) throw new ConfigError(`Page "${factory.page.title}": route "${route}" is used by more than one page.`);
+    if (!isRouteName(route))
+      throw new ConfigError(`Page "${factory.page.title}": route "${route}" is not a valid route name.`);
+    if (seen.has(route))
+      throw new ConfigError(`Page "${factory.page.title}": route "${route}" is used by more than one page.`);
     seen.add(route);
     checkTheme(factory.page.theme, `Page ${route}`);
     for (const [key, item] of factory.items) {
@@ -55,7 +57,9 @@ export function validateAppConfig(config: AppConfig): void {
     if (page.kind !== 'dashboard') continue;
     for (const ref of page.items) {
       if (!findDashboardItem(config, ref.pageRoute, ref.itemKey)) {
-        throw new ConfigError(`Dashboard ${page.route}: item "${ref.itemKey}" of page "${ref.pageRoute}" does not exist.`);
+        throw new ConfigError(
+          `Dashboard ${page.route}: item "${ref.itemKey}" of page "${ref.pageRoute}" does not exist.`,
+        );
       }
     }
   }

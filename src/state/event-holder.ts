@@ -1,6 +1,10 @@
 import { StateHolder } from './state-holder';
 
-export type EventHandler<E, S> = (event: E, emit: (state: S) => void, holder: EventHolder<E, S>) => Promise<void> | void;
+export type EventHandler<E, S> = (
+  event: E,
+  emit: (state: S) => void,
+  holder: EventHolder<E, S>,
+) => Promise<void> | void;
 
 /**
  * An event-driven holder: events are queued and handled one at a time, in arrival

@@ -1,4 +1,4 @@
-import type { Platform } from '../app/platform';
+import type { Platform } from '../ui-kit/platform';
 import { TestAdSdk } from '../platform/ads-sdk/test-ad-sdk';
 import type { CreativeKind } from '../platform/ads-sdk/test-creatives';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject, of, switchMap, type Observable } from 'rxjs';
 import type { Root } from 'react-dom/client';
-import type { Platform } from '../app/platform';
-import { MediaServiceClient } from '../audio/media-service-client';
-import { PlayerVisit } from '../audio/player-visit';
-import type { ArtworkState } from '../audio/artwork-loader';
+import type { Platform } from '../ui-kit/platform';
+import { MediaServiceClient } from '../audio/client/media-service-client';
+import { PlayerVisit } from '../audio/client/player-visit';
+import type { ArtworkState } from '../audio/client/artwork-loader';
 import { firstAudioPlayerPage, secondAudioPlayerPage } from '../config/demo/demo-pages';
 import type { RepeatSetting } from '../platform/media-service/port';
 
@@ -147,7 +147,12 @@ export function renderAudioHarness(root: Root, platform: Platform): void {
         artwork: art === undefined ? '' : art.kind,
         audioError: visit?.errorWatcher.state.kind ?? '',
         session: metadata
-          ? { title: metadata.title, artist: metadata.artist, album: metadata.album, artwork: metadata.artwork.map((a) => a.src) }
+          ? {
+              title: metadata.title,
+              artist: metadata.artist,
+              album: metadata.album,
+              artwork: metadata.artwork.map((a) => a.src),
+            }
           : null,
       };
     },
@@ -156,10 +161,12 @@ export function renderAudioHarness(root: Root, platform: Platform): void {
       return art?.kind === 'ArtworkLoaded' ? [...art.bytes] : null;
     },
     async readArtwork(path) {
-      const { ArtworkRepository } = await import('../audio/artwork-repository');
-      const { PlayableItem } = await import('../audio/playable-item');
+      const { ArtworkRepository } = await import('../audio/client/artwork-repository');
+      const { PlayableItem } = await import('../audio/service/playable-item');
       const repository = new ArtworkRepository({ ...artwork, customAction: async () => {} });
-      const bytes = await repository.readItemArtwork(new PlayableItem({ id: `asset:///${path}`, album: '', title: path }));
+      const bytes = await repository.readItemArtwork(
+        new PlayableItem({ id: `asset:///${path}`, album: '', title: path }),
+      );
       return bytes?.length ?? null;
     },
   };

@@ -10,7 +10,12 @@ function withPlayers(change: PlayerChange): () => AppConfig {
   return () => {
     const base = { ...demoAppConfig(), splash: undefined, interstitialUnits: [] };
     const pages = base.pages.map((factory) =>
-      factory.page.kind === 'audioPlayer' ? new PageFactory(new AudioPlayerPageConfig({ ...factory.page, actions: factory.page.actions ?? [], ...change }), factory.items) : factory,
+      factory.page.kind === 'audioPlayer'
+        ? new PageFactory(
+            new AudioPlayerPageConfig({ ...factory.page, actions: factory.page.actions ?? [], ...change }),
+            factory.items,
+          )
+        : factory,
     );
     return { ...base, pages };
   };

@@ -9,11 +9,28 @@ import {
   type AppBarAction,
 } from '../config/page-config';
 import { PageFactory } from '../config/page-factory';
-import { materialCodePoints } from '../app/material-glyphs';
+import { materialCodePoints } from '../ui-kit/material-glyphs';
 
-const homeAction: AppBarAction = { kind: 'route', iconCodePoint: materialCodePoints.home, label: 'Home', route: routes.homeDashboard, menuItemHeight: 48 };
-const musicAction: AppBarAction = { kind: 'route', iconCodePoint: materialCodePoints.musicNote, label: 'Music', route: routes.firstAudioPlayer, menuItemHeight: 48 };
-const searchAction: AppBarAction = { kind: 'search', iconCodePoint: materialCodePoints.search, label: 'Search', menuItemHeight: 48 };
+const homeAction: AppBarAction = {
+  kind: 'route',
+  iconCodePoint: materialCodePoints.home,
+  label: 'Home',
+  route: routes.homeDashboard,
+  menuItemHeight: 48,
+};
+const musicAction: AppBarAction = {
+  kind: 'route',
+  iconCodePoint: materialCodePoints.musicNote,
+  label: 'Music',
+  route: routes.firstAudioPlayer,
+  menuItemHeight: 48,
+};
+const searchAction: AppBarAction = {
+  kind: 'search',
+  iconCodePoint: materialCodePoints.search,
+  label: 'Search',
+  menuItemHeight: 48,
+};
 
 function withActions(page: AnyPageConfig, actions: readonly AppBarAction[]): AnyPageConfig {
   switch (page.kind) {

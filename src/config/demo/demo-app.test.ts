@@ -43,12 +43,26 @@ describe('the demo configuration', () => {
 
   it('resolves every dashboard item of the second dashboard in display order', () => {
     const kinds = secondDashboardPage().items.map((r) => findDashboardItem(config, r.pageRoute, r.itemKey)?.kind);
-    expect(kinds).toEqual(['nativeAdCard', 'button', 'nativeAdCard', 'button', 'nativeAdCard', 'button', 'nativeAdCard']);
+    expect(kinds).toEqual([
+      'nativeAdCard',
+      'button',
+      'nativeAdCard',
+      'button',
+      'nativeAdCard',
+      'button',
+      'nativeAdCard',
+    ]);
   });
 
   it('lists the drawer entries with dividers in order', () => {
     expect(drawer().entries.map((e) => (e.kind === 'page' ? e.page.route : 'divider'))).toEqual([
-      routes.homeDashboard, 'divider', routes.secondDashboard, 'divider', routes.secondAudioPlayer, routes.firstAudioPlayer, routes.customPage,
+      routes.homeDashboard,
+      'divider',
+      routes.secondDashboard,
+      'divider',
+      routes.secondAudioPlayer,
+      routes.firstAudioPlayer,
+      routes.customPage,
     ]);
   });
 });

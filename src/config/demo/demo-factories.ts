@@ -20,7 +20,13 @@ import {
 const lato700 = (color: Color): TextStyle => textStyle('Lato', 700, 20, color);
 const tileIconStyle = { size: 20, opacity: 1, color: white };
 
-function pageTile(target: PageConfig, title: string, imagePath: string, captionColor: Color, titleColor: Color): DashboardButtonItem {
+function pageTile(
+  target: PageConfig,
+  title: string,
+  imagePath: string,
+  captionColor: Color,
+  titleColor: Color,
+): DashboardButtonItem {
   return new DashboardButtonItem({
     key: routes.secondDashboard,
     columnSpan: 2,
@@ -88,7 +94,12 @@ export const secondAudioPlayerFactory = lazy(
   () =>
     new PageFactory(
       secondAudioPlayerPage(),
-      new Map([[routes.secondDashboard, pageTile(secondAudioPlayerPage(), 'Audio player', assets.images.secondPlayerTile.path, 0x78e0992b, black)]]),
+      new Map([
+        [
+          routes.secondDashboard,
+          pageTile(secondAudioPlayerPage(), 'Audio player', assets.images.secondPlayerTile.path, 0x78e0992b, black),
+        ],
+      ]),
     ),
 );
 
@@ -96,7 +107,12 @@ export const firstAudioPlayerFactory = lazy(
   () =>
     new PageFactory(
       firstAudioPlayerPage(),
-      new Map([[routes.secondDashboard, pageTile(firstAudioPlayerPage(), 'Audio player', assets.images.firstPlayerTile.path, 0x694d9e83, 0xfff00d0d)]]),
+      new Map([
+        [
+          routes.secondDashboard,
+          pageTile(firstAudioPlayerPage(), 'Audio player', assets.images.firstPlayerTile.path, 0x694d9e83, 0xfff00d0d),
+        ],
+      ]),
     ),
 );
 
@@ -104,7 +120,12 @@ export const customPageFactory = lazy(
   () =>
     new PageFactory(
       customPage(),
-      new Map([[routes.secondDashboard, pageTile(customPage(), customPage().title, assets.images.customPageTile.path, 0xfff1f7f5, black)]]),
+      new Map([
+        [
+          routes.secondDashboard,
+          pageTile(customPage(), customPage().title, assets.images.customPageTile.path, 0xfff1f7f5, black),
+        ],
+      ]),
     ),
 );
 

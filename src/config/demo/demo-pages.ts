@@ -48,7 +48,8 @@ export const aboutAction: AppBarAction = {
 };
 
 function contentPage(
-  fields: Pick<PageConfigFields, 'route' | 'icon' | 'title' | 'navigationControl' | 'showTitle'> & Partial<PageConfigFields>,
+  fields: Pick<PageConfigFields, 'route' | 'icon' | 'title' | 'navigationControl' | 'showTitle'> &
+    Partial<PageConfigFields>,
 ): PageConfigFields {
   return {
     subtitle: '',
@@ -172,11 +173,23 @@ function audioPlayerPage(
 }
 
 export const firstAudioPlayerPage = lazy(() =>
-  audioPlayerPage(routes.firstAudioPlayer, true, firstAudioPlayerTheme(), assets.images.firstPlayerBackground.path, firstTracks()),
+  audioPlayerPage(
+    routes.firstAudioPlayer,
+    true,
+    firstAudioPlayerTheme(),
+    assets.images.firstPlayerBackground.path,
+    firstTracks(),
+  ),
 );
 
 export const secondAudioPlayerPage = lazy(() =>
-  audioPlayerPage(routes.secondAudioPlayer, false, secondAudioPlayerTheme(), assets.images.secondPlayerBackground.path, secondTracks()),
+  audioPlayerPage(
+    routes.secondAudioPlayer,
+    false,
+    secondAudioPlayerTheme(),
+    assets.images.secondPlayerBackground.path,
+    secondTracks(),
+  ),
 );
 
 export const customPage = lazy(

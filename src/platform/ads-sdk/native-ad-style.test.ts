@@ -20,7 +20,13 @@ describe('cssOfColorString', () => {
 
 describe('cssOfTextStyle', () => {
   it('sets size, colour and background, and hides an invisible text', () => {
-    const style = { backgroundColor: '#ffffcc66', fontSize: 12, androidTypeface: null, iosTypeface: null, color: '#ffffffff' };
+    const style = {
+      backgroundColor: '#ffffcc66',
+      fontSize: 12,
+      androidTypeface: null,
+      iosTypeface: null,
+      color: '#ffffffff',
+    };
     expect(cssOfTextStyle({ ...style, isVisible: true })).toEqual({
       'font-size': '12px',
       color: 'rgba(255, 255, 255, 1)',

@@ -55,7 +55,9 @@ export class TestAdSdk implements AdsSdk {
     this.source.load('interstitial', request).then(
       (creative) => callbacks.onLoaded(new TestInterstitial(creative, this.doc, () => this.hosts.at(-1))),
       (error: unknown) =>
-        callbacks.onFailedToLoad(error instanceof AdLoadError ? error : { code: adErrorCodes.internal, message: String(error) }),
+        callbacks.onFailedToLoad(
+          error instanceof AdLoadError ? error : { code: adErrorCodes.internal, message: String(error) },
+        ),
     );
   }
 

@@ -60,10 +60,15 @@ export class TestBanner implements BannerAd {
   private draw(): void {
     if (!this.container || !this.creative || this.drawn) return;
     const { width, height } = this.size;
-    const root = element(this.doc, 'div', { position: 'relative', width: `${width}px`, height: `${height}px`, overflow: 'hidden' }, [
-      coverPicture(this.doc, this.creative),
-      testAdBadge(this.doc, this.creative, { position: 'absolute', left: '2px', top: '2px' }),
-    ]);
+    const root = element(
+      this.doc,
+      'div',
+      { position: 'relative', width: `${width}px`, height: `${height}px`, overflow: 'hidden' },
+      [
+        coverPicture(this.doc, this.creative),
+        testAdBadge(this.doc, this.creative, { position: 'absolute', left: '2px', top: '2px' }),
+      ],
+    );
     markCreative(root, this.creative);
     this.container.append(root);
     this.drawn = root;

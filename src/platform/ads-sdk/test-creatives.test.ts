@@ -3,7 +3,10 @@ import { AdLoadError, CreativeSource, adErrorCodes, type CreativeSourceOptions }
 
 const record = { headline: 'Test ad: one', image: 'native-1.svg' };
 
-function sourceWith(files: Record<string, () => Response | Promise<Response>>, extra: Partial<CreativeSourceOptions> = {}) {
+function sourceWith(
+  files: Record<string, () => Response | Promise<Response>>,
+  extra: Partial<CreativeSourceOptions> = {},
+) {
   const requested: string[] = [];
   const revoked: string[] = [];
   let made = 0;
@@ -42,10 +45,18 @@ describe('CreativeSource', () => {
   });
 
   it('loads the record and its picture, and releases the picture once', async () => {
-    const { source, requested, revoked } = sourceWith({ '/test-ads/native-1.json': json(record), '/test-ads/native-1.svg': picture });
+    const { source, requested, revoked } = sourceWith({
+      '/test-ads/native-1.json': json(record),
+      '/test-ads/native-1.svg': picture,
+    });
     const creative = await source.load('native', { nonPersonalizedAds: true });
     expect(requested).toEqual(['/test-ads/native-1.json?npa=1', '/test-ads/native-1.svg']);
-    expect(creative).toMatchObject({ kind: 'native', headline: 'Test ad: one', imageUrl: 'blob:1', nonPersonalized: true });
+    expect(creative).toMatchObject({
+      kind: 'native',
+      headline: 'Test ad: one',
+      imageUrl: 'blob:1',
+      nonPersonalized: true,
+    });
     creative.release();
     creative.release();
     expect(revoked).toEqual(['blob:1']);
@@ -54,7 +65,11 @@ describe('CreativeSource', () => {
   it.each([
     ['the record is missing', {}, adErrorCodes.noFill],
     ['the picture is missing', { '/test-ads/native-1.json': json(record) }, adErrorCodes.noFill],
-    ['the network fails', { '/test-ads/native-1.json': () => Promise.reject(new TypeError('Failed to fetch')) }, adErrorCodes.networkError],
+    [
+      'the network fails',
+      { '/test-ads/native-1.json': () => Promise.reject(new TypeError('Failed to fetch')) },
+      adErrorCodes.networkError,
+    ],
     ['the record is not JSON', { '/test-ads/native-1.json': () => new Response('<html>') }, adErrorCodes.internal],
     [
       'the record points outside its folder',

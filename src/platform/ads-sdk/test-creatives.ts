@@ -69,7 +69,8 @@ export class CreativeSource {
 
   async load(kind: CreativeKind, request: AdRequest): Promise<Creative> {
     const url = this.nextUrl(kind, request);
-    if (this.options.delayMs > 0) await new Promise<void>((done) => this.options.setTimeout(done, this.options.delayMs));
+    if (this.options.delayMs > 0)
+      await new Promise<void>((done) => this.options.setTimeout(done, this.options.delayMs));
     if (this.options.failKinds.has(kind)) throw new AdLoadError(adErrorCodes.noFill, 'No ad to show.');
     const record = parseCreative(await (await this.get(url)).json().catch(() => undefined));
     const picture = await (await this.get(`${this.options.baseUrl}${record.image}`)).blob();
@@ -93,7 +94,10 @@ export class CreativeSource {
     try {
       response = await this.options.fetch(url, { credentials: 'omit' });
     } catch (error) {
-      throw new AdLoadError(adErrorCodes.networkError, `Network error: ${error instanceof Error ? error.message : String(error)}`);
+      throw new AdLoadError(
+        adErrorCodes.networkError,
+        `Network error: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (!response.ok) throw new AdLoadError(adErrorCodes.noFill, `No ad to show (HTTP ${response.status}).`);
     return response;

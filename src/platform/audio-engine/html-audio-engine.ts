@@ -195,7 +195,14 @@ export class HtmlAudioEngine implements AudioEngine {
     this.unload();
     this.disposed = true;
     this.state = 'idle';
-    for (const subject of [this.playbackEvents, this.playbackErrors, this.currentIndexes, this.durations, this.processingStates, this.notices]) {
+    for (const subject of [
+      this.playbackEvents,
+      this.playbackErrors,
+      this.currentIndexes,
+      this.durations,
+      this.processingStates,
+      this.notices,
+    ]) {
       subject.complete();
     }
   }
@@ -203,7 +210,8 @@ export class HtmlAudioEngine implements AudioEngine {
   async seek(position: number, index?: number): Promise<void> {
     this.checkUsable();
     if (index !== undefined && index !== this.index) {
-      if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) throw new RangeError(`No source at index ${index}`);
+      if (!Number.isInteger(index) || index < 0 || index >= this.sources.length)
+        throw new RangeError(`No source at index ${index}`);
       this.switchTo(index, position);
       return;
     }
@@ -318,7 +326,11 @@ export class HtmlAudioEngine implements AudioEngine {
     const index = this.index;
     if (index === null) return;
     const mediaError = this.element.error;
-    const error = new AudioPlatformError(mediaError?.code ?? 0, mediaError?.message || 'The source cannot be played', index);
+    const error = new AudioPlatformError(
+      mediaError?.code ?? 0,
+      mediaError?.message || 'The source cannot be played',
+      index,
+    );
     this.wantsToPlay = false;
     this.setState('idle');
     const pending = this.pendingLoad;

@@ -7,8 +7,7 @@ import type { Observable } from 'rxjs';
  * and seeking offline.
  */
 export type AudioSource =
-  | { readonly kind: 'uri'; readonly uri: string }
-  | { readonly kind: 'caching'; readonly uri: string };
+  { readonly kind: 'uri'; readonly uri: string } | { readonly kind: 'caching'; readonly uri: string };
 
 /** The engine's processing states. */
 export type EngineState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';

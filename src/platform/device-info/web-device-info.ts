@@ -2,7 +2,19 @@ import type { AndroidInfo, DeviceInfo } from './port';
 
 // Chrome's reduced user agent freezes the Android version at 10; the SDK level follows it.
 const sdkByRelease: Readonly<Record<number, number>> = {
-  4: 19, 5: 21, 6: 23, 7: 24, 8: 26, 9: 28, 10: 29, 11: 30, 12: 31, 13: 33, 14: 34, 15: 35, 16: 36,
+  4: 19,
+  5: 21,
+  6: 23,
+  7: 24,
+  8: 26,
+  9: 28,
+  10: 29,
+  11: 30,
+  12: 31,
+  13: 33,
+  14: 34,
+  15: 35,
+  16: 36,
 };
 
 /** The Android release from a user-agent string ("Android 13; …"), if any. */

@@ -1,7 +1,7 @@
-import type { TrackMetadata } from '../../config/tracks';
-
 /** What the tag reader finds: only the picture is set. */
-export type TagMetadata = Pick<TrackMetadata, 'artwork'> & { readonly artwork: Uint8Array };
+export interface TagMetadata {
+  readonly artwork: Uint8Array;
+}
 
 /** Reads the attached picture of an ID3v2.3 or ID3v2.4 tag, on a background worker. */
 export interface TagPictureReader {

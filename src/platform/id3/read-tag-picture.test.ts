@@ -9,7 +9,9 @@ const picture = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) & 0xff);
 describe('readTagPicture', () => {
   it.each([3, 4] as const)('returns a copy of the first picture of an ID3v2.%i tag', async (version) => {
     const other = Uint8Array.of(9, 9, 9);
-    const file = withAudio(buildId3Tag(version, [textFrame('TIT2', 'Song A'), pictureFrame(picture), pictureFrame(other)]));
+    const file = withAudio(
+      buildId3Tag(version, [textFrame('TIT2', 'Song A'), pictureFrame(picture), pictureFrame(other)]),
+    );
     const result = await readTagPicture(file);
     expect(result?.artwork).toEqual(picture);
     expect(result?.artwork.buffer).not.toBe(file.buffer);
@@ -26,7 +28,9 @@ describe('readTagPicture', () => {
   });
 
   it('fails for a tag without a picture', async () => {
-    await expect(readTagPicture(withAudio(buildId3Tag(3, [textFrame('TIT2', 'Song A')])))).rejects.toThrow('no picture');
+    await expect(readTagPicture(withAudio(buildId3Tag(3, [textFrame('TIT2', 'Song A')])))).rejects.toThrow(
+      'no picture',
+    );
   });
 });
 

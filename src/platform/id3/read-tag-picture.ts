@@ -14,7 +14,11 @@ export function startsWithId3(bytes: Uint8Array): boolean {
  */
 export async function readTagPicture(bytes: Uint8Array): Promise<TagMetadata | null> {
   if (!startsWithId3(bytes)) return null;
-  const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg' }, { duration: false, skipCovers: false, skipPostHeaders: true });
+  const metadata = await parseBuffer(
+    bytes,
+    { mimeType: 'audio/mpeg' },
+    { duration: false, skipCovers: false, skipPostHeaders: true },
+  );
   const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
   if (tagType === undefined) return null;
   const frame = metadata.native[tagType].find((tag) => tag.id === 'APIC' || tag.id === 'PIC');

@@ -7,7 +7,10 @@ const callTimeoutMs = 10_000;
 
 /** Parses each tag in a short-lived module Worker, so the screen's event loop only moves bytes. */
 export class WorkerTagPictureReader implements TagPictureReader {
-  constructor(private readonly createWorker: () => Worker = () => new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' })) {}
+  constructor(
+    private readonly createWorker: () => Worker = () =>
+      new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' }),
+  ) {}
 
   readTagPicture(bytes: Uint8Array): Promise<TagMetadata | null> {
     const worker = this.createWorker();

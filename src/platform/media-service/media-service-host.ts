@@ -108,7 +108,10 @@ export class MediaServiceHost implements MediaServiceConnection {
     if (this.run !== null) return false;
     const engine = this.deps.createEngine();
     let run: Run | null = null;
-    const task = this.deps.createTask(engine, this.serviceFor(() => run, options));
+    const task = this.deps.createTask(
+      engine,
+      this.serviceFor(() => run, options),
+    );
     run = { engine, task, ended: false };
     this.run = run;
     this.broadcast({ kind: 'running', running: true });

@@ -31,7 +31,16 @@ export interface MediaSessionBridgeDeps {
   readonly isIOS: boolean;
 }
 
-const actions: readonly MediaSessionAction[] = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward'];
+const actions: readonly MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+];
 
 /** Lock-screen and notification controls: metadata, action handlers and position of the current item. */
 export class MediaSessionBridge {
@@ -134,7 +143,11 @@ export class MediaSessionBridge {
       }
       // The session refuses a position beyond the duration.
       const position = Math.min(Math.max(state.position, 0), duration);
-      this.deps.session.setPositionState?.({ duration: duration / 1000, playbackRate: state.speed, position: position / 1000 });
+      this.deps.session.setPositionState?.({
+        duration: duration / 1000,
+        playbackRate: state.speed,
+        position: position / 1000,
+      });
     } catch (error) {
       debugPrint(`Position state refused: ${String(error)}`);
     }

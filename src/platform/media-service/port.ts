@@ -43,7 +43,8 @@ export type ServiceProcessingState = (typeof serviceProcessingStates)[number];
 export type RepeatSetting = 'none' | 'one' | 'all' | 'group';
 export type ShuffleSetting = 'none' | 'all' | 'group';
 
-export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seekTo' | 'seekForward' | 'seekBackward';
+export type MediaAction =
+  'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seekTo' | 'seekForward' | 'seekBackward';
 
 export interface MediaControl {
   readonly label: string;
@@ -151,7 +152,12 @@ export type ClientMessage =
   | { readonly kind: 'connect'; readonly id: number }
   | { readonly kind: 'disconnect'; readonly id: number }
   | { readonly kind: 'close' }
-  | { readonly kind: 'start'; readonly id: number; readonly params: StartParams; readonly options: MediaServiceStartOptions }
+  | {
+      readonly kind: 'start';
+      readonly id: number;
+      readonly params: StartParams;
+      readonly options: MediaServiceStartOptions;
+    }
   | { readonly kind: 'command'; readonly id: number; readonly command: ServiceCommand };
 
 export type HostMessage =

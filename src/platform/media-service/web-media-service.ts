@@ -36,7 +36,8 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
       element ??= document.createElement('audio');
       return new HtmlAudioEngine({
         element,
-        resolveUri: (uri) => (uri.startsWith('asset:///') ? `${options.assetBase}${uri.slice('asset:///'.length)}` : uri),
+        resolveUri: (uri) =>
+          uri.startsWith('asset:///') ? `${options.assetBase}${uri.slice('asset:///'.length)}` : uri,
         fetchBlob: fetchBlobForPreload,
         createObjectURL: (blob) => URL.createObjectURL(blob),
         revokeObjectURL: (url) => URL.revokeObjectURL(url),

@@ -6,7 +6,9 @@ interface NavState {
 }
 
 function isNavState(v: unknown, key: string): v is NavState {
-  return typeof v === 'object' && v !== null && (v as NavState).appNav === key && typeof (v as NavState).depth === 'number';
+  return (
+    typeof v === 'object' && v !== null && (v as NavState).appNav === key && typeof (v as NavState).depth === 'number'
+  );
 }
 
 /**

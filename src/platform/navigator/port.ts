@@ -33,7 +33,11 @@ export interface AppNavigator {
    * One that `holdsHistoryEntry` (an open search, drawer or sheet) stands for a browser history
    * entry of its own while registered, so the browser's back closes it even on the first page.
    */
-  addBackInterceptor(routeId: number, interceptor: BackInterceptor, options?: { holdsHistoryEntry?: boolean }): () => void;
+  addBackInterceptor(
+    routeId: number,
+    interceptor: BackInterceptor,
+    options?: { holdsHistoryEntry?: boolean },
+  ): () => void;
   /** How many browser history entries the app should stand on above its first: routes above the first plus held entries. */
   readonly historyDepth: number;
   readonly historyDepth$: Observable<number>;

@@ -85,7 +85,11 @@ export class StackNavigator implements AppNavigator {
     return this.pop();
   }
 
-  addBackInterceptor(routeId: number, interceptor: BackInterceptor, options: { holdsHistoryEntry?: boolean } = {}): () => void {
+  addBackInterceptor(
+    routeId: number,
+    interceptor: BackInterceptor,
+    options: { holdsHistoryEntry?: boolean } = {},
+  ): () => void {
     const record = { routeId, interceptor, holds: options.holdsHistoryEntry === true };
     this.interceptors.push(record);
     this.updateDepth();

@@ -7,12 +7,17 @@ describe('fileNameInDirectory', () => {
     expect(fileNameInDirectory(path, 'tmp')).toBe(path.slice(4));
   });
 
-  it.each(['tmp/imageA/B.jpg', 'tmp/imageA\\B.jpg', 'tmp/image...jpg', 'tmp/../x.jpg', 'tmp/', 'other/image.jpg', 'tmp/a\u0000.jpg'])(
-    'refuses %s',
-    (path) => {
-      expect(() => fileNameInDirectory(path, 'tmp')).toThrow('Not a file of the temporary directory');
-    },
-  );
+  it.each([
+    'tmp/imageA/B.jpg',
+    'tmp/imageA\\B.jpg',
+    'tmp/image...jpg',
+    'tmp/../x.jpg',
+    'tmp/',
+    'other/image.jpg',
+    'tmp/a\u0000.jpg',
+  ])('refuses %s', (path) => {
+    expect(() => fileNameInDirectory(path, 'tmp')).toThrow('Not a file of the temporary directory');
+  });
 });
 
 describe('pathOfFileUri', () => {

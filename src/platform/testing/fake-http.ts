@@ -5,7 +5,10 @@ export type FakeAnswer = HttpResponse | Error | Promise<HttpResponse>;
 /** A response with the given body; the content type is JSON in UTF-8 unless told otherwise. */
 export function httpResponse(
   body: string | Uint8Array,
-  { status = 200, contentType = 'application/json; charset=utf-8' }: { status?: number; contentType?: string | null } = {},
+  {
+    status = 200,
+    contentType = 'application/json; charset=utf-8',
+  }: { status?: number; contentType?: string | null } = {},
 ): HttpResponse {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   const headers = new Map<string, string>(contentType === null ? [] : [['content-type', contentType]]);

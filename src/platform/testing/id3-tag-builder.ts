@@ -36,7 +36,12 @@ export function pictureFrame(data: Uint8Array, mime = 'image/jpeg'): Id3Frame {
 
 export function buildId3Tag(version: 3 | 4, frames: readonly Id3Frame[]): Uint8Array {
   const encoded = frames.map((f) =>
-    concat([ascii(f.id), version === 4 ? syncsafe(f.body.length) : bigEndian(f.body.length), Uint8Array.of(0, 0), f.body]),
+    concat([
+      ascii(f.id),
+      version === 4 ? syncsafe(f.body.length) : bigEndian(f.body.length),
+      Uint8Array.of(0, 0),
+      f.body,
+    ]),
   );
   const body = concat(encoded);
   return concat([ascii('ID3'), Uint8Array.of(version, 0, 0), syncsafe(body.length), body]);

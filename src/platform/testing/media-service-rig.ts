@@ -1,4 +1,4 @@
-import { PlayerTask } from '../../audio/player-task';
+import { PlayerTask } from '../../audio/service/player-task';
 import { MediaServiceHost } from '../media-service/media-service-host';
 import { MediaSessionBridge } from '../media-service/media-session-bridge';
 import { FakeAudioEngine, FakeAudioSession } from './fake-audio-engine';
@@ -40,7 +40,8 @@ export function mediaServiceRig(options: { isIOS?: boolean; now?: () => number; 
       engines.push(engine);
       return engine;
     },
-    createTask: (engine, service) => new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false }),
+    createTask: (engine, service) =>
+      new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false }),
     session: bridge,
     now: options.now ?? (() => Date.now()),
     createChannel: fakeMessageChannel,

@@ -194,6 +194,7 @@ class IframeWebView implements WebView {
     }
     // The browser put its own error page in the frame: nothing of ours could be shown.
     this.stopWatching();
-    if (this.isAppDocument(current)) this.failed(current, 'current', { code: -1, message: 'The document could not be shown' });
+    if (this.isAppDocument(current))
+      this.failed(current, 'current', { code: -1, message: 'The document could not be shown' });
   }
 }

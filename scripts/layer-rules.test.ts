@@ -1,0 +1,61 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Lints probe sources at real paths of the tree with the repository's own configuration, so a
+// change that silences the layer rules (a lost resolver, a renamed folder) fails here.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function ruleIds(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    [
+      'a shared layer imports the wiring',
+      'src/config/probe.ts',
+      "import { RootApp } from '../app/root-app';\nexport const probe = RootApp;\n",
+    ],
+    [
+      'the platform imports a feature',
+      'src/platform/probe.ts',
+      "import { SearchBar } from '../features/search/search-bar';\nexport const probe = SearchBar;\n",
+    ],
+    [
+      'the ui kit imports a feature',
+      'src/ui-kit/probe.ts',
+      "import { BannerStrip } from '../features/ads/banner-strip';\nexport const probe = BannerStrip;\n",
+    ],
+    [
+      'a feature imports another',
+      'src/features/dashboard/probe.ts',
+      "import { NativeAdCard } from '../ads/native-ad-card';\nexport const probe = NativeAdCard;\n",
+    ],
+    [
+      'the player service imports the client side',
+      'src/audio/service/probe.ts',
+      "import { MediaServiceClient } from '../client/media-service-client';\nexport const probe = MediaServiceClient;\n",
+    ],
+  ])('%s: reported', async (_case, filePath, code) => {
+    expect(await ruleIds(filePath, code)).toContain('import-x/no-restricted-paths');
+  });
+
+  it('a feature that imports a platform adapter is reported', async () => {
+    const code =
+      "import { WebRingtone } from '../../platform/ringtone/web-ringtone';\nexport const probe = WebRingtone;\n";
+    expect(await ruleIds('src/features/player/probe.ts', code)).toContain('@typescript-eslint/no-restricted-imports');
+  });
+
+  it('an import cycle is reported', async () => {
+    // open-page.ts imports navigation-coordinator.ts; the reverse import closes a cycle.
+    const code = "import { useOpenPage } from './open-page';\nexport const probe = useOpenPage;\n";
+    expect(await ruleIds('src/ui-kit/navigation-coordinator.ts', code)).toContain('import-x/no-cycle');
+  });
+
+  it('imports that follow the layering pass', async () => {
+    const code =
+      "import { cssColor } from '../../config/color';\nimport { useFeatureSlots } from '../../ui-kit/slots';\nexport const probe = [cssColor, useFeatureSlots];\n";
+    expect(await ruleIds('src/features/dashboard/probe.ts', code)).toEqual([]);
+  });
+});

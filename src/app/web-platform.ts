@@ -1,0 +1,63 @@
+import type { Platform } from '../ui-kit/platform';
+import { PlayerTask } from '../audio/service/player-task';
+import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
+import { WebAudioSession } from '../platform/audio-engine/web-audio-session';
+import { WorkerTagPictureReader } from '../platform/id3/worker-tag-picture-reader';
+import { createWebMediaService } from '../platform/media-service/web-media-service';
+import { OpfsTempDirectory } from '../platform/temp-dir/opfs-temp-directory';
+import { TestAdSdk } from '../platform/ads-sdk/test-ad-sdk';
+import { WebMethodChannels, registerBrowserAnalyticsChannel } from '../platform/channels/web-method-channels';
+import { systemClock } from '../platform/clock/port';
+import { noAppUpdates } from '../platform/app-update/service-worker-updates';
+import type { CrashReporter } from '../platform/crash-reporter/port';
+import { WebDeviceInfo } from '../platform/device-info/web-device-info';
+import { FetchHttpClient } from '../platform/http/fetch-http-client';
+import { WebLifecycle } from '../platform/lifecycle/web-lifecycle';
+import { bindBrowserHistory } from '../platform/navigator/browser-history-binding';
+import { StackNavigator } from '../platform/navigator/stack-navigator';
+import { LocalStoragePreferences } from '../platform/preferences/local-storage-preferences';
+import { WebRingtone } from '../platform/ringtone/web-ringtone';
+import { WebSystemUi } from '../platform/system-ui/web-system-ui';
+import { WebUrlLauncher } from '../platform/url-launcher/web-url-launcher';
+import { IframeWebViewFactory } from '../platform/web-view/iframe-web-view';
+
+/** The browser's adapters for every port; `overrides` lets the test entry swap single ones. */
+export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platform> = {}): Platform {
+  const channels = new WebMethodChannels();
+  registerBrowserAnalyticsChannel(channels);
+  const deviceInfo = overrides.deviceInfo ?? new WebDeviceInfo();
+  const tempDir = new OpfsTempDirectory();
+  const audioSession = new WebAudioSession();
+  return {
+    crash,
+    deviceInfo,
+    preferences: new LocalStoragePreferences(),
+    channels,
+    lifecycle: new WebLifecycle(),
+    systemUi: new WebSystemUi(),
+    http: new FetchHttpClient(),
+    urlLauncher: new WebUrlLauncher(),
+    webView: new IframeWebViewFactory(),
+    adsSdk: new TestAdSdk(),
+    ringtone: new WebRingtone(),
+    clock: systemClock,
+    appUpdates: noAppUpdates,
+    mediaService: createWebMediaService({
+      createTask: (engine, service) =>
+        new PlayerTask({ engine, service, audioSession, isAndroid: deviceInfo.isAndroid }),
+      tempDir,
+      isIOS: deviceInfo.isIOS,
+      assetBase: import.meta.env.BASE_URL,
+    }),
+    assets: new FetchAssetReader(import.meta.env.BASE_URL),
+    tagReader: new WorkerTagPictureReader(),
+    tempDir,
+    random: Math.random,
+    createNavigator: (routeNames, initialRoute) => {
+      const navigator = new StackNavigator(routeNames, initialRoute);
+      bindBrowserHistory(navigator);
+      return navigator;
+    },
+    ...overrides,
+  };
+}

@@ -1,0 +1,58 @@
+import type { AssetReader } from '../../platform/assets/port';
+import type { TagMetadata, TagPictureReader } from '../../platform/id3/port';
+import { debugPrint } from '../../platform/log';
+import { RefusedPathError, type TempDirectory } from '../../platform/temp-dir/port';
+import type { PlayableItem } from '../service/playable-item';
+import { readTagBytes } from './tag-bytes';
+
+export interface ArtworkRepositoryDeps {
+  readonly assets: AssetReader;
+  readonly tagReader: TagPictureReader;
+  readonly tempDir: TempDirectory;
+  readonly customAction: (name: string, argument?: unknown) => Promise<void>;
+}
+
+export function isWebAddress(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
+
+/** Reads a track's embedded picture and hands it to the notification as a temporary file. */
+export class ArtworkRepository {
+  constructor(private readonly deps: ArtworkRepositoryDeps) {}
+
+  /** The picture bytes of a packaged track, or null. Fails only when the asset cannot be loaded. */
+  async readItemArtwork(item: PlayableItem): Promise<Uint8Array | null> {
+    if (isWebAddress(item.id)) return null;
+    const bytes = await readTagBytes(this.deps.assets, item.id.replaceAll('asset:///', ''));
+    try {
+      return (await this.readTagPicture(bytes))?.artwork ?? null;
+    } catch (error) {
+      debugPrint(`No picture read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  readTagPicture(bytes: Uint8Array): Promise<TagMetadata | null> {
+    return this.deps.tagReader.readTagPicture(bytes);
+  }
+
+  /**
+   * Starts writing "image" + title + ".jpg" in the temporary directory and returns; once it is
+   * written, the task is told its URI. A title the directory refuses as a file name (one with
+   * "/", "\" or "..") writes nothing and sends nothing.
+   */
+  async saveArtwork(bytes: Uint8Array, title: string): Promise<void> {
+    const directory = await this.deps.tempDir.path();
+    const path = `${directory}/image${title}.jpg`;
+    void this.deps.tempDir.writeFile(path, bytes).then(
+      () => {
+        debugPrint(`PTH: ${path}`);
+        return this.deps.customAction('loadBackgroundImage', `file:///${path}`);
+      },
+      (error: unknown) => {
+        if (!(error instanceof RefusedPathError)) throw error;
+        debugPrint(String(error));
+      },
+    );
+  }
+}

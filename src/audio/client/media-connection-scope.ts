@@ -1,0 +1,29 @@
+import type { AppLifecycle } from '../../platform/lifecycle/port';
+import type { MediaServiceClient } from './media-service-client';
+
+export interface ConnectionScopeDeps {
+  readonly client: MediaServiceClient;
+  readonly lifecycle: AppLifecycle;
+  /** Calls the listener on each system back press without consuming it; returns the unsubscribe call. */
+  readonly onBack?: (listener: () => void) => () => void;
+}
+
+/**
+ * Keeps a player page connected to the media service while it is shown and the app is in front:
+ * connects now and on return to the foreground, disconnects when the app goes to the background,
+ * on a system back press and when the scope is closed. Playback itself carries on throughout.
+ */
+export function openConnectionScope(deps: ConnectionScopeDeps): () => void {
+  const { client } = deps;
+  void client.connect();
+  const stopObserving = deps.lifecycle.observe((state) => {
+    if (state === 'resumed') void client.connect();
+    else if (state === 'paused') void client.disconnect();
+  });
+  const stopBack = deps.onBack?.(() => void client.disconnect()) ?? (() => {});
+  return () => {
+    stopObserving();
+    stopBack();
+    void client.disconnect();
+  };
+}

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { systemClock, type Clock } from '../../platform/clock/port';
+import { defaultPlaybackState } from '../../platform/media-service/port';
+import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
+import { mediaServiceRig } from '../../platform/testing/media-service-rig';
+import { MediaServiceClient } from './media-service-client';
+import { controlsView, playlistView, seekView } from './media-views';
+import { PlayableItem } from '../service/playable-item';
+
+const queue = ['a', 'b', 'c'].map(
+  (n) => new PlayableItem({ id: `asset:///p/${n}.mp3`, album: '', title: `Song ${n}`, playable: true }),
+);
+const otherQueue = [new PlayableItem({ id: 'asset:///q/x.mp3', album: '', title: 'Other' })];
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+}
+
+function setUp(options: { durationMs?: number; hidden?: boolean } = {}) {
+  const rig = mediaServiceRig({ durationMs: options.durationMs });
+  const lifecycle = new FakeLifecycle();
+  const periods: number[] = [];
+  const clock: Clock = {
+    ...systemClock,
+    setInterval: (cb, ms) => {
+      periods.push(ms);
+      return systemClock.setInterval(cb, ms);
+    },
+  };
+  const client = new MediaServiceClient({
+    connection: rig.host,
+    clock,
+    lifecycle,
+    isPageHidden: () => options.hidden ?? false,
+  });
+  return { ...rig, client, lifecycle, periods };
+}
+
+async function playing(options: { durationMs?: number; hidden?: boolean } = {}) {
+  const t = setUp(options);
+  await t.client.connect();
+  expect(await t.client.start(queue)).toBe(true);
+  await t.client.play();
+  await settle();
+  return t;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_000_000);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MediaServiceClient connection and start', () => {
+  it('shows the not-running defaults and has no running value before it has connected', async () => {
+    const { client } = setUp();
+    const running: boolean[] = [];
+    client.running$.subscribe((r) => running.push(r));
+    expect(client.playbackState).toEqual(defaultPlaybackState);
+    expect([client.currentItem, client.queue]).toEqual([null, null]);
+    await expect(client.start(queue)).rejects.toThrow('Not connected');
+    expect(running).toEqual([]);
+    await client.connect();
+    expect(running).toEqual([false]);
+  });
+
+  it('runs connect, disconnect and start one after another in request order', async () => {
+    const { client } = setUp();
+    const connected = client.connect();
+    const started = client.start(queue);
+    const disconnected = client.disconnect();
+    const refused = client.start(otherQueue);
+    await connected;
+    expect(await started).toBe(true);
+    await disconnected;
+    await expect(refused).rejects.toThrow('Not connected');
+  });
+
+  it('answers false while a service runs and leaves it as it is', async () => {
+    const { client } = await playing();
+    expect(await client.start(otherQueue)).toBe(false);
+    await settle();
+    expect(client.queue?.map((i) => i.title)).toEqual(['Song a', 'Song b', 'Song c']);
+    expect(client.playbackState.playing).toBe(true);
+  });
+
+  it('follows the service, and shows the defaults once it has ended', async () => {
+    const { client } = await playing();
+    const running: boolean[] = [];
+    client.running$.subscribe((r) => running.push(r));
+    expect(client.currentItem?.title).toBe('Song a');
+    expect(client.currentItem?.duration).toBe(60000);
+    await client.stop();
+    await settle();
+    expect(running).toEqual([true, false]);
+    expect(client.playbackState).toEqual(defaultPlaybackState);
+    expect([client.currentItem, client.queue]).toEqual([null, null]);
+    expect(await firstValueFrom(client.running$)).toBe(false);
+  });
+
+  it('a client connecting later gets the running service replayed', async () => {
+    const { client, host, lifecycle } = await playing();
+    const late = new MediaServiceClient({ connection: host, clock: systemClock, lifecycle });
+    await late.connect();
+    expect(late.currentItem?.title).toBe('Song a');
+    expect(late.playbackState.playing).toBe(true);
+    expect(await firstValueFrom(late.running$)).toBe(true);
+    client.close();
+  });
+
+  it('stops following while disconnected, and catches up when it connects again', async () => {
+    const { client } = await playing();
+    await client.disconnect();
+    await client.skipToNext();
+    await settle();
+    expect(client.currentItem?.title).toBe('Song a');
+    await client.connect();
+    expect(client.currentItem?.title).toBe('Song b');
+  });
+
+  it('delivers custom events only to listeners present when they arrive', async () => {
+    const { client, failing } = setUp();
+    failing.add(queue[1].id);
+    await client.connect();
+    await client.start(queue);
+    const early: unknown[] = [];
+    client.customEvents$.subscribe((e) => early.push(e));
+    await client.customAction('seekToTrack', 1);
+    await settle();
+    const late: unknown[] = [];
+    client.customEvents$.subscribe((e) => late.push(e));
+    await settle();
+    expect(early).toEqual(['TrackErrorEvent']);
+    expect(late).toEqual([]);
+    expect(client.queue?.map((i) => i.title)).toEqual(['Song a', 'Song c']);
+  });
+
+  it('sends every command to the task', async () => {
+    const { client, lastEngine } = await playing();
+    await client.setSpeed(2);
+    await client.setRepeatMode('one');
+    await client.seekTo(5000);
+    await client.pause();
+    await client.customAction('setBackgroundImageToNull');
+    await client.skipToNext();
+    await client.skipToPrevious();
+    expect(lastEngine().calls.slice(2)).toEqual([
+      'setSpeed(2)',
+      'setLoopMode(one)',
+      'seek(5000)',
+      'pause',
+      'seek(0, 1)',
+      'seek(0, 0)',
+    ]);
+  });
+});
+
+describe('MediaServiceClient position stream', () => {
+  it.each([
+    [60000, 75],
+    [400000, 200],
+    [4000, 16],
+  ])(
+    'refreshes a %i ms item every %i ms while playing, carrying the position forward by the speed',
+    async (duration, period) => {
+      const { client, periods } = await playing({ durationMs: duration });
+      await client.setSpeed(2);
+      await settle();
+      const values: number[] = [];
+      const sub = client.position$.subscribe((p) => values.push(p));
+      expect(periods.at(-1)).toBe(period);
+      vi.advanceTimersByTime(period * 3);
+      expect(values.at(-1)).toBe(period * 3 * 2);
+      expect(new Set(values).size).toBe(values.length);
+      sub.unsubscribe();
+    },
+  );
+
+  it("runs no timer while paused, and the position is the state's", async () => {
+    const { client } = await playing();
+    await client.pause();
+    await settle();
+    const values: number[] = [];
+    const sub = client.position$.subscribe((p) => values.push(p));
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(values).toEqual([0]);
+    sub.unsubscribe();
+  });
+
+  it('runs no timer at all while the page is hidden, and catches up on return', async () => {
+    const { client, lifecycle } = await playing({ hidden: true });
+    const values: number[] = [];
+    const sub = client.position$.subscribe((p) => values.push(p));
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(values).toEqual([0]);
+    lifecycle.emit('resumed');
+    expect(values.at(-1)).toBe(5000);
+    expect(vi.getTimerCount()).toBe(1);
+    lifecycle.emit('paused');
+    expect(vi.getTimerCount()).toBe(0);
+    sub.unsubscribe();
+  });
+
+  it('shows the requested position while a seek is under way', async () => {
+    const { client, lastEngine } = await playing();
+    const engine = lastEngine();
+    let finish = () => {};
+    engine.seek = (position: number) =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          engine.position = position;
+          resolve();
+        };
+      });
+    const values: number[] = [];
+    const sub = client.position$.subscribe((p) => values.push(p));
+    const seeking = client.seekTo(42000);
+    await settle();
+    vi.advanceTimersByTime(500);
+    expect(values.at(-1)).toBe(42000);
+    expect(vi.getTimerCount()).toBe(0);
+    finish();
+    await engine.pause();
+    await seeking;
+    await settle();
+    expect(values.at(-1)).toBe(42000);
+    sub.unsubscribe();
+  });
+
+  it('stops its timer when the last listener leaves', async () => {
+    const { client } = await playing();
+    const sub = client.position$.subscribe(() => {});
+    expect(vi.getTimerCount()).toBe(1);
+    sub.unsubscribe();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('combined views', () => {
+  it('combine the latest queue, item, playing flag and position', async () => {
+    const { client } = await playing();
+    const controls = await firstValueFrom(controlsView(client));
+    expect([controls.queue?.length, controls.item?.title, controls.playing]).toEqual([3, 'Song a', true]);
+    const playlist = await firstValueFrom(playlistView(client));
+    expect(playlist.item?.title).toBe('Song a');
+    const seek = await firstValueFrom(seekView(client));
+    expect([seek.item?.title, seek.position]).toEqual(['Song a', 0]);
+  });
+});

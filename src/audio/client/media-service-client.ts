@@ -1,0 +1,241 @@
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import type { Clock } from '../../platform/clock/port';
+import type { AppLifecycle } from '../../platform/lifecycle/port';
+import {
+  defaultPlaybackState,
+  defaultStartOptions,
+  type ClientMessage,
+  type HostMessage,
+  type MediaItemMap,
+  type MediaServiceConnection,
+  type MessagePortLike,
+  type RepeatSetting,
+  type ServiceCommand,
+  type ServicePlaybackState,
+  type ServiceSnapshot,
+} from '../../platform/media-service/port';
+import { PlayableItem } from '../service/playable-item';
+import { positionStream } from './position-stream';
+
+export interface MediaServiceClientDeps {
+  readonly connection: MediaServiceConnection;
+  readonly clock: Clock;
+  readonly lifecycle: AppLifecycle;
+  /** Whether the page is hidden right now; the lifecycle tells the changes after. */
+  readonly isPageHidden?: () => boolean;
+}
+
+type Request = Exclude<ClientMessage, { kind: 'close' }>;
+type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
+
+/**
+ * The screen's only way to audio: commands and custom actions to the player task, and the
+ * service's streams. `connect`, `disconnect` and `start` run one after another in request order;
+ * other commands go out at once and work whether or not this client is connected.
+ */
+export class MediaServiceClient {
+  private readonly playbackStates = new BehaviorSubject<ServicePlaybackState>(defaultPlaybackState);
+  private readonly currentItems = new BehaviorSubject<PlayableItem | null>(null);
+  private readonly queues = new BehaviorSubject<readonly PlayableItem[] | null>(null);
+  private readonly runningFlags = new ReplaySubject<boolean>(1);
+  private readonly customEventSubject = new Subject<unknown>();
+  private readonly seekRequests = new BehaviorSubject<number | null>(null);
+
+  readonly playbackState$: Observable<ServicePlaybackState> = this.playbackStates.asObservable();
+  readonly currentItem$: Observable<PlayableItem | null> = this.currentItems.asObservable();
+  readonly queue$: Observable<readonly PlayableItem[] | null> = this.queues.asObservable();
+  /** No value until the first connection has answered. */
+  readonly running$: Observable<boolean> = this.runningFlags.asObservable();
+  /** Delivered only to listeners present when an event arrives. */
+  readonly customEvents$: Observable<unknown> = this.customEventSubject.asObservable();
+  readonly position$: Observable<number>;
+
+  private port: MessagePortLike | null = null;
+  private nextId = 1;
+  private readonly replies = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private connected = false;
+  private running: boolean | null = null;
+  private serial: Promise<unknown> = Promise.resolve();
+  private seeksInFlight = 0;
+
+  constructor(private readonly deps: MediaServiceClientDeps) {
+    this.position$ = positionStream({
+      states: this.playbackState$,
+      items: this.currentItem$,
+      seekRequests: this.seekRequests,
+      clock: deps.clock,
+      lifecycle: deps.lifecycle,
+      isPageHidden: deps.isPageHidden ?? (() => false),
+    });
+  }
+
+  get playbackState(): ServicePlaybackState {
+    return this.playbackStates.value;
+  }
+
+  get currentItem(): PlayableItem | null {
+    return this.currentItems.value;
+  }
+
+  get queue(): readonly PlayableItem[] | null {
+    return this.queues.value;
+  }
+
+  connect(): Promise<void> {
+    return this.serialised(async () => {
+      if (this.connected) return;
+      const snapshot = (await this.request({ kind: 'connect' })) as ServiceSnapshot;
+      this.connected = true;
+      this.applySnapshot(snapshot);
+    });
+  }
+
+  disconnect(): Promise<void> {
+    return this.serialised(async () => {
+      if (!this.connected) return;
+      this.connected = false;
+      await this.request({ kind: 'disconnect' });
+    });
+  }
+
+  /** True when the service started with this queue; false when one was running already. */
+  start(queue: readonly PlayableItem[]): Promise<boolean> {
+    return this.serialised(async () => {
+      if (!this.connected) throw new Error('Not connected');
+      if (this.running === true) return false;
+      this.setRunning(true);
+      const started = (await this.request({
+        kind: 'start',
+        params: { data: queue.map((item) => item.toMap()) },
+        options: defaultStartOptions,
+      })) as boolean;
+      // A refusal means a service is running after all; the host's running messages say when it ends.
+      return started;
+    });
+  }
+
+  play(): Promise<void> {
+    return this.command({ name: 'play' });
+  }
+
+  pause(): Promise<void> {
+    return this.command({ name: 'pause' });
+  }
+
+  stop(): Promise<void> {
+    return this.command({ name: 'stop' });
+  }
+
+  /** While the seek is under way, the position stream shows the requested position. */
+  async seekTo(position: number): Promise<void> {
+    this.seeksInFlight += 1;
+    this.seekRequests.next(position);
+    try {
+      await this.command({ name: 'seekTo', position });
+    } finally {
+      this.seeksInFlight -= 1;
+      if (this.seeksInFlight === 0) this.seekRequests.next(null);
+    }
+  }
+
+  skipToNext(): Promise<void> {
+    return this.command({ name: 'skipToNext' });
+  }
+
+  skipToPrevious(): Promise<void> {
+    return this.command({ name: 'skipToPrevious' });
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    return this.command({ name: 'setSpeed', speed });
+  }
+
+  setRepeatMode(mode: RepeatSetting): Promise<void> {
+    return this.command({ name: 'setRepeatMode', mode });
+  }
+
+  customAction(name: string, argument?: unknown): Promise<void> {
+    return this.command({ name: 'customAction', action: name, argument });
+  }
+
+  /** Lets go of the channel; the client cannot be used afterwards. */
+  close(): void {
+    this.port?.postMessage({ kind: 'close' } satisfies ClientMessage);
+    this.port?.close();
+    this.port = null;
+    for (const reply of this.replies.values()) reply.reject(new Error('The media service client was closed'));
+    this.replies.clear();
+  }
+
+  private async command(command: ServiceCommand): Promise<void> {
+    await this.request({ kind: 'command', command });
+  }
+
+  private serialised<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.serial.then(step);
+    this.serial = result.catch(() => {});
+    return result;
+  }
+
+  private request(body: RequestBody): Promise<unknown> {
+    const port = this.openPort();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.replies.set(id, { resolve, reject });
+      port.postMessage({ ...body, id } as Request);
+    });
+  }
+
+  private openPort(): MessagePortLike {
+    if (this.port === null) {
+      this.port = this.deps.connection.open();
+      this.port.onmessage = (event) => this.receive(event.data as HostMessage);
+    }
+    return this.port;
+  }
+
+  private receive(message: HostMessage): void {
+    if (message.kind === 'reply') {
+      const reply = this.replies.get(message.id);
+      this.replies.delete(message.id);
+      if (message.ok) reply?.resolve(message.value);
+      else reply?.reject(new Error(message.message));
+      return;
+    }
+    if (!this.connected) return;
+    switch (message.kind) {
+      case 'playbackState':
+        this.playbackStates.next(message.state);
+        break;
+      case 'currentItem':
+        this.currentItems.next(itemOf(message.item));
+        break;
+      case 'queue':
+        this.queues.next(message.queue === null ? null : message.queue.map((map) => PlayableItem.fromMap(map)));
+        break;
+      case 'running':
+        this.setRunning(message.running);
+        break;
+      case 'customEvent':
+        this.customEventSubject.next(message.value);
+        break;
+    }
+  }
+
+  private applySnapshot(snapshot: ServiceSnapshot): void {
+    this.playbackStates.next(snapshot.state);
+    this.currentItems.next(itemOf(snapshot.item));
+    this.queues.next(snapshot.queue === null ? null : snapshot.queue.map((map) => PlayableItem.fromMap(map)));
+    this.setRunning(snapshot.running);
+  }
+
+  private setRunning(running: boolean): void {
+    if (this.running === running) return;
+    this.running = running;
+    this.runningFlags.next(running);
+  }
+}
+
+function itemOf(map: MediaItemMap | null): PlayableItem | null {
+  return map === null ? null : PlayableItem.fromMap(map);
+}

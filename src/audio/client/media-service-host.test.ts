@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { MediaServiceClient } from './media-service-client';
+import { PlayableItem } from '../service/playable-item';
+import { systemClock } from '../../platform/clock/port';
+import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
+import { mediaServiceRig } from '../../platform/testing/media-service-rig';
+
+const queue = ['a', 'b'].map(
+  (n) => new PlayableItem({ id: `asset:///p/${n}.mp3`, album: '', title: `Song ${n}`, artist: `Artist ${n}` }),
+);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function started(options: { isIOS?: boolean } = {}) {
+  const rig = mediaServiceRig(options);
+  const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
+  await client.connect();
+  await client.start(queue);
+  await settle();
+  return { ...rig, client };
+}
+
+const metadata = (session: { metadata: MediaMetadata | null }) =>
+  session.metadata as unknown as MediaMetadataInit | null;
+
+describe('MediaServiceHost and the Media Session', () => {
+  it('shows the current item and maps the session actions to the task', async () => {
+    const { session, lastEngine, client } = await started();
+    expect(metadata(session)).toEqual({ title: 'Song a', artist: 'Artist a', album: '', artwork: [] });
+    session.press('play');
+    await settle();
+    expect(session.playbackState).toBe('playing');
+    session.press('nexttrack');
+    await settle();
+    expect(metadata(session)?.title).toBe('Song b');
+    session.press('seekto', { seekTime: 12 });
+    session.press('seekforward');
+    session.press('seekbackward');
+    session.press('previoustrack');
+    session.press('pause');
+    await settle();
+    expect(lastEngine().calls.slice(-5)).toEqual(['seek(12000)', 'seek(22000)', 'seek(12000)', 'seek(0, 0)', 'pause']);
+    expect(client.currentItem?.title).toBe('Song a');
+  });
+
+  it('keeps previous and next in place on iOS and sets the handlers again when playing starts', async () => {
+    const { session, client } = await started({ isIOS: true });
+    expect([...session.handlers.keys()].sort()).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekto',
+      'stop',
+    ]);
+    const before = session.handlerSets;
+    await client.play();
+    await settle();
+    expect(session.handlerSets).toBeGreaterThan(before);
+  });
+
+  it('sets the position state on each published state, never beyond the duration', async () => {
+    const { session, lastEngine, client } = await started();
+    const calls = session.positionCalls;
+    lastEngine().position = 75000;
+    await client.setSpeed(1.5);
+    await settle();
+    expect(session.positionCalls).toBeGreaterThan(calls);
+    expect(session.positionState).toEqual({ duration: 60, playbackRate: 1.5, position: 60 });
+  });
+
+  it('shows the saved picture of the current item and revokes the URL it replaces', async () => {
+    const { session, tempDir, client, objectUrls } = await started();
+    await tempDir.writeFile('tmp/imageSong a.jpg', new Uint8Array([1, 2, 3]));
+    await client.customAction('loadBackgroundImage', 'file:///tmp/imageSong a.jpg');
+    await settle();
+    expect(metadata(session)?.artwork).toEqual([{ src: 'blob:art-0' }]);
+    await client.skipToNext();
+    await settle();
+    expect(metadata(session)?.artwork).toEqual([]);
+    expect(objectUrls.revoked).toEqual(['blob:art-0']);
+  });
+
+  it('clears the session at shutdown and ignores what the ended run publishes later', async () => {
+    const { session, client, host } = await started();
+    await client.stop();
+    await settle();
+    expect([session.metadata, session.playbackState, session.handlers.size]).toEqual([null, 'none', 0]);
+    expect(host.running).toBe(false);
+    expect(await client.start([queue[1]])).toBe(true);
+    await settle();
+    expect(client.queue?.map((i) => i.title)).toEqual(['Song b']);
+  });
+
+  it('ends the run and reports the failure when the start parameters cannot be read', async () => {
+    const rig = mediaServiceRig();
+    const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
+    await client.connect();
+    const broken = { toMap: () => ({ id: 1 }) } as unknown as PlayableItem;
+    await expect(client.start([broken])).rejects.toThrow('needs the string "id"');
+    await settle();
+    expect(rig.host.running).toBe(false);
+  });
+});

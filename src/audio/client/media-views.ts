@@ -1,0 +1,38 @@
+import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
+import type { MediaServiceClient } from './media-service-client';
+import type { PlayableItem } from '../service/playable-item';
+
+export interface ControlsView {
+  readonly queue: readonly PlayableItem[] | null;
+  readonly item: PlayableItem | null;
+  readonly playing: boolean;
+}
+
+export interface PlaylistView {
+  readonly queue: readonly PlayableItem[] | null;
+  readonly item: PlayableItem | null;
+}
+
+export interface SeekView {
+  readonly item: PlayableItem | null;
+  readonly position: number;
+}
+
+/** For the control row: published again whenever the queue, the item or the playing flag changes. */
+export function controlsView(client: MediaServiceClient): Observable<ControlsView> {
+  const playing = client.playbackState$.pipe(
+    map((state) => state.playing),
+    distinctUntilChanged(),
+  );
+  return combineLatest([client.queue$, client.currentItem$, playing]).pipe(
+    map(([queue, item, p]) => ({ queue, item, playing: p })),
+  );
+}
+
+export function playlistView(client: MediaServiceClient): Observable<PlaylistView> {
+  return combineLatest([client.queue$, client.currentItem$]).pipe(map(([queue, item]) => ({ queue, item })));
+}
+
+export function seekView(client: MediaServiceClient): Observable<SeekView> {
+  return combineLatest([client.currentItem$, client.position$]).pipe(map(([item, position]) => ({ item, position })));
+}

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioSourceType, type AudioTrack } from '../../config/tracks';
+import { systemClock } from '../../platform/clock/port';
+import { setDebugPrint } from '../../platform/log';
+import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
+import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
+import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
+import { mediaServiceRig } from '../../platform/testing/media-service-rig';
+import { audioErrorRaised } from './audio-error-watcher';
+import { MediaServiceClient } from './media-service-client';
+import { PlayerVisit } from './player-visit';
+
+const tracks = (names: string[]): AudioTrack[] =>
+  names.map((n) => ({
+    sourceType: AudioSourceType.assets,
+    path: `p/${n}.mp3`,
+    metadata: { title: n, secondTitle: n },
+  }));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
+}
+
+function setUp() {
+  const rig = mediaServiceRig();
+  const lifecycle = new FakeLifecycle();
+  const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle });
+  const visit = (names: string[]) =>
+    new PlayerVisit({
+      client,
+      tracks: tracks(names),
+      artwork: {
+        assets: new FakeAssetReader(),
+        tagReader: { readTagPicture: async () => null },
+        tempDir: new FakeTempDirectory(),
+      },
+      clock: systemClock,
+      lifecycle,
+    });
+  return { ...rig, client, lifecycle, visit };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setDebugPrint(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+describe('PlayerVisit', () => {
+  it('starts the service paused at the first track of its queue', async () => {
+    const { client, visit } = setUp();
+    visit(['a', 'b']);
+    await settle();
+    expect(client.queue?.map((i) => i.title)).toEqual(['a', 'b']);
+    expect(client.currentItem?.title).toBe('a');
+    expect(client.playbackState).toMatchObject({ processingState: 'ready', playing: false });
+  });
+
+  it('stops the service of another page and starts its own queue', async () => {
+    const { client, visit } = setUp();
+    const first = visit(['a', 'b']);
+    await settle();
+    await first.play(() => {});
+    first.close();
+    visit(['x', 'y', 'z']);
+    await settle();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(client.queue?.map((i) => i.title)).toEqual(['x', 'y', 'z']);
+  });
+
+  it('restarts the queue with the play control once the service has ended', async () => {
+    const { client, visit, lastEngine } = setUp();
+    const page = visit(['a', 'b']);
+    await settle();
+    await client.stop();
+    await settle();
+    expect(client.playbackState.processingState).toBe('none');
+    const playing = page.play(() => {});
+    await settle();
+    expect(page.trackLoader.state.kind).toBe('TracksLoaded');
+    expect(client.playbackState.playing).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    await playing;
+    await settle();
+    expect(lastEngine().calls).toContain('play');
+    expect(client.playbackState.playing).toBe(true);
+  });
+
+  it('raises the audio error once for two failing tracks', async () => {
+    const { client, visit, failing } = setUp();
+    failing.add('asset:///p/b.mp3');
+    failing.add('asset:///p/c.mp3');
+    const page = visit(['a', 'b', 'c', 'd']);
+    await settle();
+    const raised: unknown[] = [];
+    page.errorWatcher.states.subscribe((s) => raised.push(s));
+    await client.customAction('seekToTrack', 1);
+    await settle();
+    expect(client.queue?.map((i) => i.title)).toEqual(['a', 'd']);
+    expect(raised).toEqual([{ kind: 'AudioErrorNone' }, audioErrorRaised]);
+  });
+
+  it('disconnects in the background and when closed, while playback carries on', async () => {
+    const { client, visit, lifecycle, host } = setUp();
+    const page = visit(['a']);
+    await settle();
+    await page.play(() => {});
+    lifecycle.emit('paused');
+    await client.skipToNext();
+    await settle();
+    lifecycle.emit('resumed');
+    await settle();
+    expect(client.playbackState.playing).toBe(true);
+    page.close();
+    await settle();
+    expect(host.running).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+import type { Subscription } from 'rxjs';
+import type { TrackList } from '../../config/tracks';
+import type { Clock } from '../../platform/clock/port';
+import type { AppLifecycle } from '../../platform/lifecycle/port';
+import { debugPrint } from '../../platform/log';
+import { ArtworkLoader } from './artwork-loader';
+import { ArtworkRepository, type ArtworkRepositoryDeps } from './artwork-repository';
+import { AudioErrorWatcher } from './audio-error-watcher';
+import { openConnectionScope } from './media-connection-scope';
+import type { MediaServiceClient } from './media-service-client';
+import { requestPlay } from './play-request';
+import { TrackLoader } from './track-loader';
+import { TrackRepository } from './track-repository';
+
+export interface PlayerVisitDeps {
+  readonly client: MediaServiceClient;
+  readonly tracks: TrackList;
+  readonly artwork: Omit<ArtworkRepositoryDeps, 'customAction'>;
+  readonly clock: Clock;
+  readonly lifecycle: AppLifecycle;
+  /** See `ConnectionScopeDeps.onBack`. */
+  readonly onBack?: (listener: () => void) => () => void;
+}
+
+/**
+ * One visit of a player page, from its creation to its removal: stops whatever service runs,
+ * loads the page's tracks, starts the service with them on every `TracksLoaded`, and owns the
+ * page's track loader, artwork loader and audio-error watcher. Playback outlives the visit.
+ */
+export class PlayerVisit {
+  readonly trackLoader: TrackLoader;
+  readonly artworkLoader: ArtworkLoader;
+  readonly errorWatcher: AudioErrorWatcher;
+  private readonly subscriptions: Subscription[];
+  private readonly closeScope: () => void;
+
+  constructor(private readonly deps: PlayerVisitDeps) {
+    const { client } = deps;
+    this.closeScope = openConnectionScope({ client, lifecycle: deps.lifecycle, onBack: deps.onBack });
+    void client.stop();
+    this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks));
+    this.artworkLoader = new ArtworkLoader(
+      new ArtworkRepository({ ...deps.artwork, customAction: (name, argument) => client.customAction(name, argument) }),
+      client,
+    );
+    this.errorWatcher = new AudioErrorWatcher(client.customEvents$);
+    this.subscriptions = [
+      this.trackLoader.states.subscribe((state) => {
+        if (state.kind === 'TracksLoaded') void this.startService(state.items);
+      }),
+      this.artworkLoader.states.subscribe((state) => {
+        if (state.kind === 'ArtworkLoading') void client.customAction('setBackgroundImageToNull');
+      }),
+    ];
+    void this.trackLoader.load();
+  }
+
+  /** The play control's action; `onPlayFailed` shows its message for 2 s. */
+  play(onPlayFailed: (message: string) => void): Promise<void> {
+    return requestPlay({
+      client: this.deps.client,
+      trackLoader: this.trackLoader,
+      clock: this.deps.clock,
+      onPlayFailed,
+    });
+  }
+
+  close(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.trackLoader.close();
+    this.artworkLoader.close();
+    this.errorWatcher.close();
+    this.closeScope();
+  }
+
+  private async startService(items: Parameters<MediaServiceClient['start']>[0]): Promise<void> {
+    try {
+      if (await this.deps.client.start(items)) this.artworkLoader.add({ kind: 'ArtworkStart' });
+    } catch (error) {
+      debugPrint(`The media service did not start: ${String(error)}`);
+    }
+  }
+}

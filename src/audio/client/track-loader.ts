@@ -1,0 +1,54 @@
+import { StateHolder } from '../../state/state-holder';
+import { debugPrint } from '../../platform/log';
+import type { PlayableItem } from '../service/playable-item';
+import type { TrackRepository } from './track-repository';
+
+export type TrackLoaderState =
+  | { readonly kind: 'TracksInitial' }
+  | { readonly kind: 'TracksLoading' }
+  | { readonly kind: 'TracksLoaded'; readonly items: readonly PlayableItem[] }
+  | { readonly kind: 'TracksError'; readonly title: string; readonly message: string };
+
+export const noTracksError: TrackLoaderState = {
+  kind: 'TracksError',
+  title: 'No audio tracks found',
+  message: 'No audio tracks have been added yet. Please, contact the developer.',
+};
+
+export const networkError: TrackLoaderState = {
+  kind: 'TracksError',
+  title: 'Network error',
+  message:
+    'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
+};
+
+export const genericTracksError: TrackLoaderState = {
+  kind: 'TracksError',
+  title: 'Error',
+  message: 'There was an error while trying to open audio tracks.',
+};
+
+// DOMException names of timeouts and of file-system failures (missing or unreadable files).
+const networkErrorNames = new Set(['TimeoutError', 'NotFoundError', 'NotReadableError']);
+
+/** The player page's track list while it loads. `load` never fails: failures become `TracksError`. */
+export class TrackLoader extends StateHolder<TrackLoaderState> {
+  constructor(private readonly repository: TrackRepository) {
+    super({ kind: 'TracksInitial' });
+  }
+
+  async load(): Promise<void> {
+    this.emit({ kind: 'TracksLoading' });
+    try {
+      const { items } = await this.repository.loadTracks();
+      this.emit(items.length > 0 ? { kind: 'TracksLoaded', items } : noTracksError);
+    } catch (error) {
+      if (error instanceof Error && networkErrorNames.has(error.name)) {
+        this.emit(networkError);
+      } else {
+        debugPrint(`Loading the tracks failed: ${String(error)}`);
+        this.emit(genericTracksError);
+      }
+    }
+  }
+}

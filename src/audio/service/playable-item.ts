@@ -1,0 +1,136 @@
+import type { MediaItemMap } from '../../platform/media-service/port';
+
+export enum RatingStyle {
+  none,
+  heart,
+  thumbUpDown,
+  range3stars,
+  range4stars,
+  range5stars,
+  percentage,
+}
+
+export interface Rating {
+  readonly style: RatingStyle;
+  readonly value: unknown;
+}
+
+export interface PlayableItemFields {
+  readonly id: string;
+  readonly album: string;
+  readonly title: string;
+  readonly artist?: string;
+  readonly genre?: string;
+  /** Milliseconds. */
+  readonly duration?: number;
+  /** A URI's text. */
+  readonly artUri?: string;
+  readonly playable?: boolean;
+  readonly displayTitle?: string;
+  readonly displaySubtitle?: string;
+  readonly displayDescription?: string;
+  readonly rating?: Rating;
+  readonly extras?: Readonly<Record<string, unknown>>;
+}
+
+/** One entry of the play queue: immutable, equal to another entry with the same id. */
+export class PlayableItem implements PlayableItemFields {
+  readonly id: string;
+  readonly album: string;
+  readonly title: string;
+  readonly artist?: string;
+  readonly genre?: string;
+  readonly duration?: number;
+  readonly artUri?: string;
+  readonly playable?: boolean;
+  readonly displayTitle?: string;
+  readonly displaySubtitle?: string;
+  readonly displayDescription?: string;
+  readonly rating?: Rating;
+  readonly extras?: Readonly<Record<string, unknown>>;
+
+  constructor(fields: PlayableItemFields) {
+    this.id = fields.id;
+    this.album = fields.album;
+    this.title = fields.title;
+    this.artist = fields.artist;
+    this.genre = fields.genre;
+    this.duration = fields.duration;
+    this.artUri = fields.artUri;
+    this.playable = fields.playable;
+    this.displayTitle = fields.displayTitle;
+    this.displaySubtitle = fields.displaySubtitle;
+    this.displayDescription = fields.displayDescription;
+    this.rating = fields.rating;
+    this.extras = fields.extras;
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof PlayableItem && other.id === this.id;
+  }
+
+  /** A new entry keeping every field but those given. */
+  copyWith(changes: Partial<PlayableItemFields>): PlayableItem {
+    return new PlayableItem({ ...this, ...changes });
+  }
+
+  toMap(): MediaItemMap {
+    return {
+      id: this.id,
+      album: this.album,
+      title: this.title,
+      artist: this.artist ?? null,
+      genre: this.genre ?? null,
+      duration: this.duration === undefined ? null : Math.trunc(this.duration),
+      artUri: this.artUri ?? null,
+      playable: this.playable ?? null,
+      displayTitle: this.displayTitle ?? null,
+      displaySubtitle: this.displaySubtitle ?? null,
+      displayDescription: this.displayDescription ?? null,
+      rating: this.rating === undefined ? null : { type: this.rating.style, value: this.rating.value },
+      extras: this.extras ?? null,
+    };
+  }
+
+  /** Reads a map form; fails when "id", "album" or "title" is not a string or "artUri" is not a URI. */
+  static fromMap(map: unknown): PlayableItem {
+    if (typeof map !== 'object' || map === null) throw new TypeError('A queue entry must be a map');
+    const m = map as Record<string, unknown>;
+    for (const key of ['id', 'album', 'title']) {
+      if (typeof m[key] !== 'string') throw new TypeError(`A queue entry needs the string "${key}"`);
+    }
+    const duration = optional(m.duration, 'number');
+    const artUri = optional(m.artUri, 'string');
+    const rating = m.rating as { type?: unknown; value?: unknown } | null | undefined;
+    return new PlayableItem({
+      id: m.id as string,
+      album: m.album as string,
+      title: m.title as string,
+      artist: optional(m.artist, 'string'),
+      genre: optional(m.genre, 'string'),
+      duration: duration === undefined ? undefined : Math.trunc(duration),
+      artUri: artUri === undefined ? undefined : new URL(artUri).href,
+      playable: optional(m.playable, 'boolean'),
+      displayTitle: optional(m.displayTitle, 'string'),
+      displaySubtitle: optional(m.displaySubtitle, 'string'),
+      displayDescription: optional(m.displayDescription, 'string'),
+      rating: rating == null ? undefined : { style: Number(rating.type) as RatingStyle, value: rating.value },
+      extras: (m.extras ?? undefined) as Readonly<Record<string, unknown>> | undefined,
+    });
+  }
+}
+
+function optional<K extends 'string' | 'number' | 'boolean'>(
+  value: unknown,
+  type: K,
+): (K extends 'string' ? string : K extends 'number' ? number : boolean) | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== type) throw new TypeError(`Expected a ${type}, got ${typeof value}`);
+  return value as K extends 'string' ? string : K extends 'number' ? number : boolean;
+}
+
+/** Index of the first entry with the same id, or -1. */
+export function indexOfItem(queue: readonly PlayableItem[], id: string): number {
+  return queue.findIndex((item) => item.id === id);
+}

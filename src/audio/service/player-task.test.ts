@@ -1,0 +1,292 @@
+import { describe, expect, it } from 'vitest';
+import { musicSessionConfiguration } from '../../platform/audio-engine/port';
+import { FakeAudioEngine, FakeAudioSession } from '../../platform/testing/fake-audio-engine';
+import { FakeBackgroundService } from '../../platform/testing/fake-background-service';
+import { PlayableItem } from './playable-item';
+import { PlayerTask, trackErrorEvent } from './player-task';
+
+const ids = ['a', 'b', 'c', 'd'].map((n) => `asset:///downloaded_assets/p/${n}.mp3`);
+const items = ids.map(
+  (id, i) => new PlayableItem({ id, album: '', title: `Song ${'ABCD'[i]}`, artist: 'X', playable: true }),
+);
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function started(
+  options: { queue?: PlayableItem[]; isAndroid?: boolean; failing?: string[]; durations?: boolean } = {},
+) {
+  const engine = new FakeAudioEngine();
+  const queue = options.queue ?? items;
+  if (options.durations !== false) queue.forEach((item) => engine.durationsByUri.set(item.id, 60000));
+  options.failing?.forEach((uri) => engine.failing.add(uri));
+  const service = new FakeBackgroundService();
+  const session = new FakeAudioSession();
+  const task = new PlayerTask({ engine, service, audioSession: session, isAndroid: options.isAndroid ?? false });
+  service.task = task;
+  await task.onStart({ data: queue.map((item) => item.toMap()) });
+  await flush();
+  return { engine, service, session, task };
+}
+
+const titles = (queue: readonly { title: string }[] | undefined) => queue?.map((i) => i.title);
+
+describe('PlayerTask start', () => {
+  it('reads the queue, configures the session once, publishes the queue and prepares the first entry without playing', async () => {
+    const { engine, service, session } = await started();
+    expect(session.configurations).toEqual([musicSessionConfiguration]);
+    expect(titles(service.queues[0])).toEqual(['Song A', 'Song B', 'Song C', 'Song D']);
+    expect(engine.calls).toEqual(['setPlayList(4, 0)']);
+    expect(service.lastItem?.title).toBe('Song A');
+    expect(service.lastItem?.duration).toBe(60000);
+    expect(service.lastState).toMatchObject({ processingState: 'ready', playing: false });
+  });
+
+  it.each([
+    ['on Android', true, ['uri', 'caching']],
+    ['elsewhere', false, ['uri', 'uri']],
+  ])('builds exactly one source per entry by the platform rule %s', async (_name, isAndroid, kinds) => {
+    const queue = [items[0], new PlayableItem({ id: 'https://example.org/r.mp3', album: '', title: 'Remote' })];
+    const { engine } = await started({ queue, isAndroid });
+    expect(engine.sources.map((s) => s.kind)).toEqual(kinds);
+  });
+
+  it('stops itself and the service when the first entry cannot be opened', async () => {
+    const { engine, service } = await started({ failing: [ids[0]] });
+    expect(engine.disposed).toBe(true);
+    expect(service.shutdowns).toBe(1);
+    expect(service.customEvents).toEqual([]);
+  });
+});
+
+describe('PlayerTask state broadcast', () => {
+  it('publishes controls, system actions, compact indices and the mapped processing state', async () => {
+    const { task, service } = await started();
+    expect(service.lastState).toMatchObject({
+      controls: [{ label: 'Previous' }, { label: 'Play', action: 'play' }, { label: 'Stop' }, { label: 'Next' }],
+      systemActions: ['seekTo', 'seekForward', 'seekBackward'],
+      compactIndices: [0, 1, 3],
+    });
+    await task.onPlay();
+    expect(service.lastState?.controls[1]).toEqual({ label: 'Pause', icon: 'pause', action: 'pause' });
+    expect(service.lastState?.playing).toBe(true);
+  });
+
+  it('publishes the reported duration once per report, in whole milliseconds in the map form', async () => {
+    const { engine, service } = await started();
+    const before = service.queues.length;
+    engine.durations.next(1999.9);
+    engine.durations.next(null);
+    expect(service.lastItem?.duration).toBe(1999);
+    expect(service.lastQueue?.[0].duration).toBe(1999);
+    expect(service.queues.length).toBe(before + 1);
+  });
+});
+
+describe('PlayerTask skips and seeks', () => {
+  it('does nothing on next at the last entry and previous at the first; the position is kept', async () => {
+    const { task, engine } = await started();
+    engine.position = 1234;
+    await task.onSkipToPrevious();
+    await task.onSkipToQueueItem(ids[3]);
+    await flush();
+    engine.position = 5000;
+    const calls = engine.calls.length;
+    await task.onSkipToNext();
+    expect(engine.calls.length).toBe(calls);
+    expect(engine.currentIndex).toBe(3);
+    expect(engine.position).toBe(5000);
+  });
+
+  it('publishes skippingToNext while skipping forward and clears it when the engine is ready', async () => {
+    const { task, engine, service } = await started();
+    await task.onSkipToNext();
+    expect(engine.calls.at(-1)).toBe('seek(0, 1)');
+    expect(service.states.map((s) => s.processingState)).toContain('skippingToNext');
+    await flush();
+    expect(service.lastState?.processingState).toBe('ready');
+    expect(service.lastItem?.title).toBe('Song B');
+  });
+
+  it('restarts the current entry from 0 with skippingToPrevious when skipping to it', async () => {
+    const { task, engine, service } = await started();
+    engine.position = 30000;
+    const before = service.states.length;
+    await task.onSkipToQueueItem(ids[0]);
+    expect(engine.calls.at(-1)).toBe('seek(0, 0)');
+    expect(engine.position).toBe(0);
+    expect(service.states.slice(before).map((s) => s.processingState)).toContain('skippingToPrevious');
+    await flush();
+    expect(service.lastState?.processingState).toBe('ready');
+  });
+
+  it('ignores a skip to an id that is not queued', async () => {
+    const { task, engine } = await started();
+    await task.onSkipToQueueItem('asset:///nowhere.mp3');
+    expect(engine.calls).toEqual(['setPlayList(4, 0)']);
+  });
+
+  it.each([
+    { name: 'rewind at 4 s seeks to 0', position: 4000, action: 'rewind', expected: 0 },
+    { name: 'rewind at 25 s seeks to 15 s', position: 25000, action: 'rewind', expected: 15000 },
+    {
+      name: 'fast-forward 5 s before the end seeks to the end',
+      position: 55000,
+      action: 'fastForward',
+      expected: 60000,
+    },
+    { name: 'fast-forward at 10 s seeks to 20 s', position: 10000, action: 'fastForward', expected: 20000 },
+  ] as const)('$name', async ({ position, action, expected }) => {
+    const { task, engine } = await started();
+    engine.position = position;
+    await (action === 'rewind' ? task.onRewind() : task.onFastForward());
+    expect(engine.calls.at(-1)).toBe(`seek(${expected})`);
+  });
+
+  it('does not seek relatively while the duration is unknown', async () => {
+    const { task, engine } = await started({ durations: false });
+    await task.onFastForward();
+    await task.onRewind();
+    expect(engine.calls).toEqual(['setPlayList(4, 0)']);
+  });
+
+  it.each([
+    ['none', 'off'],
+    ['one', 'one'],
+    ['all', 'one'],
+    ['group', 'one'],
+  ] as const)('repeat %s sets the engine loop %s', async (mode, loop) => {
+    const { task, engine } = await started();
+    await task.onSetRepeatMode(mode);
+    expect(engine.loopMode).toBe(loop);
+  });
+
+  it('a media click pauses while playing and plays otherwise', async () => {
+    const { task, engine } = await started();
+    await task.onClick('media');
+    expect(engine.playing).toBe(true);
+    await task.onClick('media');
+    expect(engine.playing).toBe(false);
+  });
+});
+
+describe('PlayerTask end of queue and stop', () => {
+  it('stops the task and the service when the last entry ends with loop off', async () => {
+    const { task, engine, service } = await started();
+    await task.onPlay();
+    for (let i = 0; i < 4; i += 1) engine.finishCurrent();
+    await flush();
+    expect(engine.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    expect(service.lastState).toMatchObject({ processingState: 'stopped', playing: false });
+    expect(service.shutdowns).toBe(1);
+    const published = service.states.length;
+    engine.durations.next(1);
+    await engine.setSpeed(2);
+    expect(service.states.length).toBe(published);
+  });
+
+  it('repeats the current entry with loop one and never completes', async () => {
+    const { task, engine, service } = await started();
+    await task.onSetRepeatMode('one');
+    await task.onSkipToQueueItem(ids[3]);
+    await flush();
+    engine.finishCurrent();
+    await flush();
+    expect(engine.currentIndex).toBe(3);
+    expect(service.shutdowns).toBe(0);
+  });
+
+  it('shuts down once when stop and completion meet', async () => {
+    const { task, service } = await started();
+    await Promise.all([task.onStop(), task.onClose()]);
+    expect(service.shutdowns).toBe(1);
+  });
+});
+
+describe('PlayerTask track errors', () => {
+  it('removes a failing middle entry, loads the next at the same index paused and sends one TrackErrorEvent', async () => {
+    const { task, engine, service } = await started({ failing: [ids[1]] });
+    await task.onPlay();
+    engine.finishCurrent();
+    await flush();
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song C', 'Song D']);
+    expect(engine.sources.map((s) => s.uri)).toEqual([ids[0], ids[2], ids[3]]);
+    expect(engine.currentIndex).toBe(1);
+    expect(service.lastItem?.title).toBe('Song C');
+    expect(engine.playing).toBe(false);
+    expect(service.customEvents).toEqual([trackErrorEvent]);
+    expect(service.pauseRequests).toBe(1);
+  });
+
+  it('makes the first entry current when the failing entry was the last', async () => {
+    const { task, engine, service } = await started({ failing: [ids[3]] });
+    await task.onSkipToQueueItem(ids[3]);
+    await flush();
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song B', 'Song C']);
+    expect(engine.currentIndex).toBe(0);
+    expect(service.lastItem?.title).toBe('Song A');
+    expect(service.customEvents).toEqual([trackErrorEvent]);
+  });
+
+  it('handles a "seekToTrack" to a failing entry once', async () => {
+    const { task, service } = await started({ failing: [ids[2]] });
+    await task.onCustomAction('seekToTrack', 2);
+    await flush();
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song B', 'Song D']);
+    expect(service.customEvents).toEqual([trackErrorEvent]);
+  });
+
+  it('removes an entry that slid into place and fails to load as well', async () => {
+    const { task, engine, service } = await started({ failing: [ids[1], ids[2]] });
+    await task.onSkipToNext();
+    await flush();
+    await flush();
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song D']);
+    expect(engine.currentIndex).toBe(1);
+    expect(service.lastItem?.title).toBe('Song D');
+    expect(service.customEvents).toEqual([trackErrorEvent, trackErrorEvent]);
+  });
+
+  it('ignores failures that are not the platform failing to open or play a source', async () => {
+    const { task, service } = await started();
+    await task.onCustomAction('seekToTrack', 9);
+    await flush();
+    expect(service.lastQueue?.length).toBe(4);
+    expect(service.customEvents).toEqual([]);
+  });
+});
+
+describe('PlayerTask custom actions and queue changes', () => {
+  it('does nothing for an unknown action or "setBackgroundImageToNull"', async () => {
+    const { task, engine, service } = await started();
+    const published = [service.states.length, service.items.length, service.queues.length];
+    await task.onCustomAction('doSomethingElse', { any: 1 });
+    await task.onCustomAction('setBackgroundImageToNull', undefined);
+    expect([service.states.length, service.items.length, service.queues.length]).toEqual(published);
+    expect(engine.calls).toEqual(['setPlayList(4, 0)']);
+  });
+
+  it('"loadBackgroundImage" sets the current entry\'s artUri while the picture belongs to it', async () => {
+    const { task, service } = await started();
+    await task.onCustomAction('loadBackgroundImage', 'file:///tmp/imageSong A.jpg');
+    expect(service.lastItem?.artUri).toBe('file:///tmp/imageSong%20A.jpg');
+    expect(service.lastQueue?.[0].artUri).toBe('file:///tmp/imageSong%20A.jpg');
+    const items = service.items.length;
+    await task.onCustomAction('loadBackgroundImage', 'file:///tmp/imageSong B.jpg');
+    expect(service.items.length).toBe(items);
+  });
+
+  it('appends an added entry to the play list and the queue', async () => {
+    const { task, engine, service } = await started();
+    const extra = new PlayableItem({ id: 'https://example.org/e.mp3', album: '', title: 'E' });
+    await task.onAddQueueItem(extra.toMap());
+    expect(engine.sources.at(-1)).toEqual({ kind: 'uri', uri: extra.id });
+    expect(titles(service.lastQueue)?.at(-1)).toBe('E');
+  });
+
+  it('removing an entry submits the rest as a queue update, which resets the play list', async () => {
+    const { task, engine, service } = await started();
+    await task.onRemoveQueueItem(items[1].toMap());
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song C', 'Song D']);
+    expect(engine.calls.at(-1)).toBe('setPlayList(3, 0)');
+  });
+});

@@ -1,0 +1,326 @@
+import type { Subscription } from 'rxjs';
+import {
+  isAudioPlatformError,
+  musicSessionConfiguration,
+  type AudioEngine,
+  type AudioSession,
+  type EngineState,
+} from '../../platform/audio-engine/port';
+import type {
+  BackgroundService,
+  BackgroundTask,
+  MediaAction,
+  MediaButton,
+  MediaControl,
+  MediaItemMap,
+  PublishedPlaybackState,
+  RepeatSetting,
+  ServiceProcessingState,
+  StartParams,
+} from '../../platform/media-service/port';
+import { debugPrint } from '../../platform/log';
+import { playListOf, plainRule } from './audio-source';
+import { PlayableItem, indexOfItem } from './playable-item';
+
+export const trackErrorEvent = 'TrackErrorEvent';
+
+const previousControl: MediaControl = { label: 'Previous', icon: 'skipPrevious', action: 'skipToPrevious' };
+const pauseControl: MediaControl = { label: 'Pause', icon: 'pause', action: 'pause' };
+const playControl: MediaControl = { label: 'Play', icon: 'play', action: 'play' };
+const stopControl: MediaControl = { label: 'Stop', icon: 'stop', action: 'stop' };
+const nextControl: MediaControl = { label: 'Next', icon: 'skipNext', action: 'skipToNext' };
+const systemActions: readonly MediaAction[] = ['seekTo', 'seekForward', 'seekBackward'];
+const compactIndices: readonly number[] = [0, 1, 3];
+
+const engineToService: Record<EngineState, ServiceProcessingState> = {
+  idle: 'stopped',
+  loading: 'connecting',
+  buffering: 'buffering',
+  ready: 'ready',
+  completed: 'completed',
+};
+
+export interface PlayerTaskDeps {
+  readonly engine: AudioEngine;
+  readonly service: BackgroundService;
+  readonly audioSession: AudioSession;
+  readonly isAndroid: boolean;
+}
+
+/**
+ * The player inside the media service: owns the engine, the queue and the play list, keeps the
+ * three in step and publishes state, current item and queue. Queue index i is play-list index i.
+ */
+export class PlayerTask implements BackgroundTask {
+  private readonly engine: AudioEngine;
+  private readonly service: BackgroundService;
+  private skipState: 'skippingToNext' | 'skippingToPrevious' | null = null;
+  private queue: PlayableItem[] = [];
+  private subscriptions: Subscription[] = [];
+  private lastItem: PlayableItem | null = null;
+  private lastQueue: readonly PlayableItem[] = [];
+  private lastPlaying = false;
+  private stopping: Promise<void> | null = null;
+  // Failures are handled one after another so that each reload sees the queue the previous left.
+  private errorChain: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: PlayerTaskDeps) {
+    this.engine = deps.engine;
+    this.service = deps.service;
+  }
+
+  async onStart(params: StartParams): Promise<void> {
+    this.queue = params.data.map((map) => PlayableItem.fromMap(map));
+    await this.deps.audioSession.configure(musicSessionConfiguration);
+    const { engine } = this;
+    this.subscriptions = [
+      engine.currentIndexes.subscribe((index) => {
+        if (index === null) return;
+        const item = this.queue[index];
+        if (item) void this.publishCurrentItem(item);
+      }),
+      engine.playbackEvents.subscribe(() => void this.broadcastState()),
+      engine.playbackErrors.subscribe((error) => this.handleError(error)),
+      engine.durations.subscribe((duration) => {
+        if (duration !== null) this.updateCurrent({ duration });
+      }),
+      engine.processingStates.subscribe((state) => {
+        if (state === 'completed') void this.onStop();
+        if (state === 'ready' && this.skipState !== null) {
+          this.skipState = null;
+          void this.broadcastState();
+        }
+      }),
+    ];
+    void this.publishQueue();
+    try {
+      await engine.setPlayList(playListOf(this.queue, { kind: 'platform', isAndroid: this.deps.isAndroid }), 0);
+    } catch (error) {
+      debugPrint(`The play list could not be set: ${String(error)}`);
+      void this.onStop();
+    }
+  }
+
+  onStop(): Promise<void> {
+    this.stopping ??= this.stop();
+    return this.stopping;
+  }
+
+  private async stop(): Promise<void> {
+    void this.engine.stop().catch(() => {});
+    await this.engine.dispose();
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions = [];
+    await this.broadcastState();
+    await this.service.shutdown();
+  }
+
+  async onPlay(): Promise<void> {
+    try {
+      await this.engine.play();
+    } catch (error) {
+      debugPrint(`Play failed: ${String(error)}`);
+    }
+  }
+
+  onPause(): Promise<void> {
+    return this.engine.pause();
+  }
+
+  onSeekTo(position: number): Promise<void> {
+    return this.engine.seek(position);
+  }
+
+  onSetSpeed(speed: number): Promise<void> {
+    return this.engine.setSpeed(speed);
+  }
+
+  onSetRepeatMode(mode: RepeatSetting): Promise<void> {
+    return this.engine.setLoopMode(mode === 'none' ? 'off' : 'one');
+  }
+
+  async onSkipToQueueItem(id: string): Promise<void> {
+    const index = indexOfItem(this.queue, id);
+    if (index < 0) return;
+    this.skipState = index > (this.engine.currentIndex ?? -1) ? 'skippingToNext' : 'skippingToPrevious';
+    this.engine.seek(0, index).catch((error: unknown) => debugPrint(`Skip failed: ${String(error)}`));
+  }
+
+  onSkipToNext(): Promise<void> {
+    return this.skipRelative(1);
+  }
+
+  onSkipToPrevious(): Promise<void> {
+    return this.skipRelative(-1);
+  }
+
+  private async skipRelative(offset: number): Promise<void> {
+    if (this.lastItem === null) return;
+    const index = indexOfItem(this.lastQueue, this.lastItem.id);
+    if (index < 0) return;
+    const target = this.lastQueue[index + offset];
+    if (target === undefined) return;
+    await this.onSkipToQueueItem(target.id);
+  }
+
+  onFastForward(): Promise<void> {
+    return this.seekRelative(this.service.fastForwardInterval);
+  }
+
+  onRewind(): Promise<void> {
+    return this.seekRelative(-this.service.rewindInterval);
+  }
+
+  private async seekRelative(offset: number): Promise<void> {
+    const duration = this.currentItem()?.duration;
+    if (duration === undefined) return;
+    const position = Math.min(Math.max(this.engine.position + offset, 0), duration);
+    await this.engine.seek(position);
+  }
+
+  onClick(button: MediaButton): Promise<void> {
+    if (button === 'next') return this.onSkipToNext();
+    if (button === 'previous') return this.onSkipToPrevious();
+    return this.lastPlaying ? this.onPause() : this.onPlay();
+  }
+
+  async onCustomAction(name: string, argument: unknown): Promise<void> {
+    if (name === 'seekToTrack') {
+      try {
+        await this.engine.seek(0, argument as number);
+      } catch (error) {
+        this.handleError(error);
+      }
+    } else if (name === 'loadBackgroundImage') {
+      this.applyArtwork(argument);
+    }
+  }
+
+  /**
+   * The picture was saved under the title of the item that was current then; after a skip the
+   * current item may be another one, and the picture is dropped rather than shown on it.
+   */
+  private applyArtwork(argument: unknown): void {
+    const item = this.currentItem();
+    if (item === null || typeof argument !== 'string') return;
+    let uri: URL;
+    try {
+      uri = new URL(argument);
+    } catch {
+      debugPrint(`Not an artwork URI: ${argument}`);
+      return;
+    }
+    if (fileNameOf(argument) !== `image${item.title}.jpg`) return;
+    this.updateCurrent({ artUri: uri.href });
+  }
+
+  async onAddQueueItem(map: MediaItemMap): Promise<void> {
+    const item = PlayableItem.fromMap(map);
+    await this.engine.appendSource({ kind: 'uri', uri: item.id });
+    this.queue = [...this.queue, item];
+    await this.publishQueue();
+  }
+
+  async onUpdateQueue(maps: readonly MediaItemMap[]): Promise<void> {
+    await this.reload(
+      maps.map((map) => PlayableItem.fromMap(map)),
+      0,
+    );
+  }
+
+  async onRemoveQueueItem(map: MediaItemMap): Promise<void> {
+    const index = indexOfItem(this.queue, map.id);
+    const remaining = index < 0 ? this.queue : this.queue.filter((_, i) => i !== index);
+    await this.service.updateQueue(remaining.map((item) => item.toMap()));
+  }
+
+  onClose(): Promise<void> {
+    return this.onStop();
+  }
+
+  private handleError(error: unknown): void {
+    if (!isAudioPlatformError(error)) return;
+    this.errorChain = this.errorChain
+      .then(() => this.removeFailedItem())
+      .catch((e: unknown) => debugPrint(`Track error handling failed: ${String(e)}`));
+  }
+
+  private async removeFailedItem(): Promise<void> {
+    if (this.stopping) return;
+    const index = this.engine.currentIndex;
+    const failed = index === null ? undefined : this.queue[index];
+    if (index === null || failed === undefined) return;
+    const removeAt = indexOfItem(this.queue, failed.id);
+    const remaining = this.queue.filter((_, i) => i !== removeAt);
+    let reloadError: unknown = null;
+    try {
+      await this.reload(remaining, index < remaining.length ? index : 0);
+    } catch (error) {
+      reloadError = error;
+    }
+    await this.service.sendCustomEvent(trackErrorEvent);
+    await this.service.requestPause();
+    // The entry that slid into place failed to load as well: it is broken too.
+    if (reloadError !== null) this.handleError(reloadError);
+  }
+
+  /** Replaces the queue, publishes it and gives the engine the matching play list. */
+  private async reload(queue: PlayableItem[], initialIndex: number): Promise<void> {
+    this.queue = queue;
+    await this.publishQueue();
+    await this.engine.setPlayList(playListOf(queue, plainRule), initialIndex);
+  }
+
+  private currentItem(): PlayableItem | null {
+    const index = this.engine.currentIndex;
+    return index === null ? null : (this.queue[index] ?? null);
+  }
+
+  /** Replaces the entry at the engine's index by a copy of it with the changes, then publishes. */
+  private updateCurrent(changes: { duration?: number; artUri?: string }): void {
+    const index = this.engine.currentIndex;
+    const item = this.currentItem();
+    if (index === null || item === null) return;
+    const updated = item.copyWith(changes);
+    this.queue = this.queue.map((entry, i) => (i === index ? updated : entry));
+    void this.publishCurrentItem(updated);
+    void this.publishQueue();
+  }
+
+  private broadcastState(): Promise<void> {
+    const { engine } = this;
+    const playing = engine.playing;
+    const state: PublishedPlaybackState = {
+      controls: [previousControl, playing ? pauseControl : playControl, stopControl, nextControl],
+      systemActions,
+      compactIndices,
+      processingState: this.skipState ?? engineToService[engine.processingState],
+      playing,
+      position: engine.position,
+      bufferedPosition: engine.bufferedPosition,
+      speed: engine.speed,
+    };
+    this.lastPlaying = playing;
+    return this.service.publishState(state);
+  }
+
+  private publishCurrentItem(item: PlayableItem): Promise<void> {
+    this.lastItem = item;
+    return this.service.publishCurrentItem(item.toMap());
+  }
+
+  private publishQueue(): Promise<void> {
+    this.lastQueue = this.queue;
+    return this.service.publishQueue(this.queue.map((item) => item.toMap()));
+  }
+}
+
+/** The decoded last path segment of a URI's text. */
+function fileNameOf(uri: string): string {
+  const name = uri.slice(uri.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}

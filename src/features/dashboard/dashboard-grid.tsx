@@ -1,0 +1,54 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { TileSpan } from '../../config/dashboard-items';
+import type { GridEntry } from './dashboard-body-state';
+import { ButtonTile, NativeCardTile } from './dashboard-tiles';
+import { layoutStaggeredGrid } from './staggered-grid';
+
+function useElementWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // A hidden route (built ahead of its push, or below the top) skips layout: reading its size
+    // here would force one in the middle of the commit. The observer reports it once laid out.
+    if (!el.closest('[aria-hidden="true"]')) setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+export interface DashboardGridProps {
+  readonly entries: readonly GridEntry[];
+  readonly spans: readonly TileSpan[];
+  readonly columns: number;
+  readonly onRemove: (id: number) => void;
+}
+
+/** The staggered grid: square cells of the width divided by the column count, tiles in list order. */
+export const DashboardGrid = memo(function DashboardGrid({ entries, spans, columns, onRemove }: DashboardGridProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(ref);
+  const layout = useMemo(() => layoutStaggeredGrid(spans, columns, width), [spans, columns, width]);
+  return (
+    <div ref={ref} className="dashboard-grid" style={{ height: layout.height }}>
+      {entries.map((entry, i) => {
+        const rect = layout.tiles[i];
+        return (
+          <div
+            key={entry.id}
+            className="grid-tile"
+            style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+          >
+            {entry.item.kind === 'button' ? (
+              <ButtonTile item={entry.item} />
+            ) : (
+              <NativeCardTile item={entry.item} onRemove={() => onRemove(entry.id)} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});

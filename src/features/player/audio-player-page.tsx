@@ -1,0 +1,165 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import type { AudioPlayerPageConfig } from '../../config/page-config';
+import { PageFrame } from '../../ui-kit/page-frame';
+import { useAppConfig, usePlatform, useRoute } from '../../ui-kit/contexts';
+import { useHeldBack } from '../../ui-kit/use-held-back';
+import type { AppTheme } from '../../config/theme';
+import type { TrackList } from '../../config/tracks';
+import type { AppNavigator } from '../../platform/navigator/port';
+import { defaultStartOptions } from '../../platform/media-service/port';
+import { debugPrint } from '../../platform/log';
+import { PlayerLayout } from './player-layout';
+import { usePlayerKeys } from './player-keys-hook';
+import { stepTarget, type PlayerKeyAction } from './player-keys';
+import { positionAt } from '../../audio/client/position-stream';
+import { openPlayerScope, pauseThroughOwnClient, type PlayerPorts, type PlayerScope } from './player-scope';
+import { PlayerSnackHost, PlayerSnackOutlet, usePlayerSnacks } from './player-snacks';
+import { PlayerControlsTheme } from './player-theme';
+import { offeredKinds, requestSetAsSound, type RingtoneKind } from './set-as-sound';
+import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './set-as-sound-action';
+import { sharedSleepTimer } from './sleep-timer';
+import { useObservable } from '../../ui-kit/use-observable';
+
+/** The audio-player page: the screen side of playback, driving the media service through its client. */
+export function AudioPlayerPage({ config }: { config: AudioPlayerPageConfig }) {
+  const app = useAppConfig();
+  const theme = config.theme ?? app.theme;
+  return (
+    <PlayerSnackHost theme={theme}>
+      <PlayerPage config={config} theme={theme} />
+    </PlayerSnackHost>
+  );
+}
+
+function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: AppTheme }) {
+  const platform = usePlatform();
+  const { navigator, entry, isTop } = useRoute();
+  const snacks = usePlayerSnacks();
+  const ports: PlayerPorts = platform;
+  const scope = usePlayerScope(ports, config.tracks, snacks.showError, { navigator, entryId: entry.id });
+  const [dialog, setDialogState] = useState<VersionDialogContent | null>(null);
+  const holdDialogBack = useHeldBack(() => setDialogState(null));
+  const setDialog = (content: VersionDialogContent | null) => {
+    setDialogState(content);
+    holdDialogBack(content !== null);
+  };
+  const kinds = useMemo(() => offeredKinds(config), [config]);
+
+  const requestSound = (kind: RingtoneKind) => {
+    if (!scope) return;
+    void requestSetAsSound(kind, {
+      deviceInfo: platform.deviceInfo,
+      ringtone: platform.ringtone,
+      currentItem: () => scope.client.currentItem,
+      ui: {
+        showDialog: (title, lines) => setDialog({ title, lines }),
+        showMessage: snacks.showMessage,
+        showError: snacks.showError,
+      },
+      log: debugPrint,
+    });
+  };
+
+  usePlayerKeys(isTop && scope !== null, (action) => scope && runKey(scope, action, ports, snacks.showError));
+
+  return (
+    <PageFrame
+      page={config}
+      leadingAction={{
+        kind: 'leading',
+        render: (color) => (
+          <PlayerControlsTheme theme={theme}>
+            <SetAsSoundButton theme={theme} kinds={kinds} color={color} onRequest={requestSound} />
+          </PlayerControlsTheme>
+        ),
+      }}
+    >
+      <PlayerControlsTheme theme={theme}>
+        <PlayerBody theme={theme} scope={scope} ports={ports} />
+        <PlayerSnackOutlet />
+        <VersionDialog content={dialog} onClose={() => setDialog(null)} />
+      </PlayerControlsTheme>
+    </PageFrame>
+  );
+}
+
+function runKey(
+  scope: PlayerScope,
+  action: PlayerKeyAction,
+  ports: PlayerPorts,
+  showError: (text: string, ms: number) => void,
+) {
+  const { client } = scope;
+  if (action === 'togglePlay') {
+    if (client.playbackState.playing) void client.pause().catch(() => undefined);
+    else void scope.visit.play((message) => showError(message, 2000));
+    return;
+  }
+  const state = client.playbackState;
+  if (state.processingState === 'none') return;
+  const step = action === 'rewind' ? -defaultStartOptions.rewindInterval : defaultStartOptions.fastForwardInterval;
+  const target = stepTarget(positionAt(state, null, ports.clock.now()), client.currentItem?.duration, step);
+  void client.seekTo(target).catch(() => undefined);
+}
+
+/** The page's holders, created with the page and keyed by its track list. */
+function usePlayerScope(
+  ports: PlayerPorts,
+  tracks: TrackList,
+  showError: (text: string, ms: number) => void,
+  route: { navigator: AppNavigator; entryId: number },
+): PlayerScope | null {
+  const [scope, setScope] = useState<PlayerScope | null>(null);
+  const { navigator, entryId } = route;
+  useEffect(() => {
+    const opened = openPlayerScope({
+      ports,
+      tracks,
+      showError,
+      // The back press disconnects but is left to leave the page.
+      onBack: (listener) =>
+        navigator.addBackInterceptor(entryId, () => {
+          listener();
+          return false;
+        }),
+    });
+    setScope(opened);
+    return () => {
+      opened.close();
+      setScope(null);
+    };
+  }, [ports, tracks, showError, navigator, entryId]);
+  return scope;
+}
+
+function PlayerBody({ theme, scope, ports }: { theme: AppTheme; scope: PlayerScope | null; ports: PlayerPorts }) {
+  const sleepTimer = useMemo(() => sharedSleepTimer(ports.clock), [ports.clock]);
+  const sleepPause = useMemo(() => pauseThroughOwnClient(ports), [ports]);
+  useEffect(() => sleepTimer.beginVisit(), [sleepTimer]);
+  if (!scope) return <BodySpinner />;
+  return <GatedLayout theme={theme} scope={scope} ports={ports} sleepTimer={sleepTimer} sleepPause={sleepPause} />;
+}
+
+function GatedLayout(props: {
+  theme: AppTheme;
+  scope: PlayerScope;
+  ports: PlayerPorts;
+  sleepTimer: ReturnType<typeof sharedSleepTimer>;
+  sleepPause: () => Promise<unknown>;
+}) {
+  const running = useObservable(props.scope.client.running$);
+  // Until the service has told whether it runs, the controls would show a state that is not known yet.
+  if (running === undefined) return <BodySpinner />;
+  return (
+    <PlayerLayout theme={props.theme} scope={props.scope} sleepTimer={props.sleepTimer} sleepPause={props.sleepPause} />
+  );
+}
+
+function BodySpinner() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading" thickness={4.4} />
+    </Box>
+  );
+}

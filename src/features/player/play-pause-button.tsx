@@ -1,0 +1,53 @@
+import { useEffect, useMemo } from 'react';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { AnimationController, animationFrameTicker, fastOutSlowIn } from './animation-controller';
+import { ringSpins } from './control-rules';
+import { PlayPauseIcon } from './play-pause-icon';
+import { useObservable } from '../../ui-kit/use-observable';
+import type { ServiceProcessingState } from '../../platform/media-service/port';
+
+const ringSize = 50;
+// The ring's stroke is 2 px; the progress indicator measures it in a 44-unit box.
+const ringThickness = (2 * 44) / ringSize;
+
+export interface PlayPauseButtonProps {
+  /** Undefined until the service has published a state. */
+  readonly processingState: ServiceProcessingState | undefined;
+  readonly playing: boolean;
+  readonly onPlay: () => void;
+  readonly onPause: () => void;
+}
+
+/** Play/pause inside a ring that spins while the service waits for audio. */
+export function PlayPauseButton({ processingState, playing, onPlay, onPause }: PlayPauseButtonProps) {
+  const icon = useMemo(() => new AnimationController(200, animationFrameTicker), []);
+  useEffect(() => {
+    if (playing) icon.forward();
+    else icon.reverse();
+  }, [icon, playing]);
+  useEffect(() => () => icon.stop(), [icon]);
+  const frame = useObservable(icon.frames);
+  const spins = ringSpins(processingState === undefined ? undefined : { processingState });
+
+  return (
+    <Box sx={{ position: 'relative', width: ringSize, height: ringSize, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress
+        aria-hidden
+        size={ringSize}
+        thickness={ringThickness}
+        variant={spins ? 'indeterminate' : 'determinate'}
+        value={100}
+        sx={{ position: 'absolute', inset: 0 }}
+        data-testid="play-ring"
+        data-spinning={spins}
+      />
+      <IconButton
+        aria-label={playing ? 'Pause' : 'Play'}
+        onClick={playing ? onPause : onPlay}
+        sx={{ color: 'inherit' }}
+      >
+        <PlayPauseIcon progress={fastOutSlowIn(frame?.value ?? 0)} size={30} />
+      </IconButton>
+    </Box>
+  );
+}

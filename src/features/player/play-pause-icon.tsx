@@ -1,0 +1,55 @@
+import { SvgIcon } from '@mui/material';
+
+type Point = readonly [number, number];
+
+// Corners of each half, in the same order in both shapes, so that the halves of the play
+// triangle turn into the two pause bars.
+const playHalves: readonly (readonly Point[])[] = [
+  [
+    [8, 5],
+    [13.5, 8.5],
+    [13.5, 15.5],
+    [8, 19],
+  ],
+  [
+    [13.5, 8.5],
+    [19, 12],
+    [19, 12],
+    [13.5, 15.5],
+  ],
+];
+const pauseHalves: readonly (readonly Point[])[] = [
+  [
+    [6, 5],
+    [10, 5],
+    [10, 19],
+    [6, 19],
+  ],
+  [
+    [14, 5],
+    [18, 5],
+    [18, 19],
+    [14, 19],
+  ],
+];
+
+function pathAt(t: number): string {
+  return playHalves
+    .map((half, h) => {
+      const corners = half.map(([x, y], i) => {
+        const [px, py] = pauseHalves[h][i];
+        return `${(x + (px - x) * t).toFixed(2)} ${(y + (py - y) * t).toFixed(2)}`;
+      });
+      return `M${corners.join('L')}Z`;
+    })
+    .join('');
+}
+
+/** A play glyph at 0 that turns into a pause glyph at 1. */
+export function PlayPauseIcon({ progress, size }: { progress: number; size: number }) {
+  return (
+    <SvgIcon sx={{ fontSize: size }}>
+      <path d={pathAt(progress)} />
+    </SvgIcon>
+  );
+}

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../platform/clock/port';
+import { SingleSubscriptionStream } from '../../state/single-subscription-stream';
+import { SplashCountdown } from './splash-countdown';
+
+function setup(random = 0.5) {
+  const delays = new SingleSubscriptionStream<number>();
+  const expired: number[] = [];
+  const t0 = Date.now();
+  const countdown = new SplashCountdown(
+    { minDelayMs: 3000, maxDelayMs: 5000 },
+    { clock: systemClock, random: () => random, delays: () => delays, onExpired: () => expired.push(Date.now() - t0) },
+  );
+  return { countdown, delays, expired };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(Date.UTC(2024, 0, 1));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashCountdown', () => {
+  it.each([
+    { random: 0, endsAt: 3000 },
+    { random: 0.5, endsAt: 4000 },
+    { random: 0.99999, endsAt: 5000 },
+  ])(
+    'without a remote value ends within the configured range (random $random -> $endsAt ms)',
+    async ({ random, endsAt }) => {
+      const { countdown, expired } = setup(random);
+      countdown.start();
+      await vi.advanceTimersByTimeAsync(endsAt - 1);
+      expect(expired).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(expired).toEqual([endsAt]);
+    },
+  );
+
+  it.each([
+    { name: '8000 ms arriving at 1000 ms ends at 8000 ms', waiting: [], arrivals: [[1000, 8000]], endsAt: 8000 },
+    { name: '500 ms arriving at 1000 ms ends at once', waiting: [], arrivals: [[1000, 500]], endsAt: 1000 },
+    {
+      name: 'a second value counts from the arrival of the first',
+      waiting: [],
+      arrivals: [
+        [1000, 8000],
+        [3000, 8000],
+      ],
+      endsAt: 9000,
+    },
+    { name: 'a value waiting before the start counts from the start', waiting: [6000], arrivals: [], endsAt: 6000 },
+  ])('$name', async ({ waiting, arrivals, endsAt }) => {
+    const { countdown, delays, expired } = setup();
+    for (const value of waiting) delays.add(value);
+    countdown.start();
+    let elapsed = 0;
+    for (const [at, value] of arrivals) {
+      await vi.advanceTimersByTimeAsync(at - elapsed);
+      elapsed = at;
+      delays.add(value);
+    }
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(expired).toEqual([endsAt]);
+  });
+
+  it('stops listening when it runs out, so a later value neither arrives nor restarts it', async () => {
+    const { countdown, delays, expired } = setup();
+    countdown.start();
+    await vi.advanceTimersByTimeAsync(4000);
+    delays.add(8000);
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(expired).toEqual([4000]);
+  });
+
+  it('starts only once however often it is asked', async () => {
+    const { countdown, expired } = setup();
+    countdown.start();
+    countdown.start();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(expired).toEqual([4000]);
+  });
+
+  it('fails to start when there is no stream of remote delays', () => {
+    const countdown = new SplashCountdown(
+      { minDelayMs: 3000, maxDelayMs: 5000 },
+      {
+        clock: systemClock,
+        random: () => 0,
+        delays: () => {
+          throw new Error('No initialized');
+        },
+        onExpired: () => {},
+      },
+    );
+    expect(() => countdown.start()).toThrow('No initialized');
+  });
+});

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import type { SplashConfig } from '../../config/app-config';
+import type { PageConfig } from '../../config/page-config';
+import { assetUrl } from '../../config/image';
+import { cssColor } from '../../config/color';
+import type { ListenableStream } from '../../state/single-subscription-stream';
+import { usePlatform, useRoute } from '../../ui-kit/contexts';
+import { navigationCoordinator } from '../../ui-kit/navigation-coordinator';
+import { SplashCountdown } from './splash-countdown';
+import { indicatorPlacement } from './splash-layout';
+import { ProgressRing } from '../../ui-kit/progress-ring';
+import { useElementSize } from '../../ui-kit/use-element-size';
+
+const strokeWidth = 4;
+
+/** The first route: a full-screen image with a progress indicator, until the countdown hands over to `target`. */
+export function SplashScreen({
+  config,
+  target,
+  delays,
+}: {
+  config: SplashConfig;
+  target: PageConfig;
+  /** The remote splash delays (the usage service's answers). */
+  delays: () => ListenableStream<number>;
+}) {
+  const { systemUi, clock, random } = usePlatform();
+  const { navigator } = useRoute();
+  const [countdown] = useState(
+    () =>
+      new SplashCountdown(config, {
+        clock,
+        random,
+        delays,
+        onExpired: () => {
+          void navigationCoordinator().navigate(target, () => navigator.pushAndRemoveUntil(target.route, () => false));
+        },
+      }),
+  );
+
+  useEffect(() => {
+    systemUi.hideOverlays();
+    countdown.start();
+    // The home dashboard is built off screen while the splash waits, so it shows at once.
+    const prepare = setTimeout(() => navigator.prepare(target.route), 0);
+    return () => {
+      clearTimeout(prepare);
+      systemUi.showOverlays();
+    };
+  }, [countdown, systemUi, navigator, target.route]);
+
+  const ref = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(ref);
+  const size = config.indicatorSize;
+  const placed = indicatorPlacement(config, width, height);
+  return (
+    <div
+      ref={ref}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `center / cover no-repeat url("${assetUrl(config.image.path)}")`,
+      }}
+    >
+      <ProgressRing
+        size={size}
+        stroke={strokeWidth}
+        color={cssColor(config.indicatorColor)}
+        style={{ position: 'absolute', left: placed.left, top: placed.top }}
+      />
+      {/* The image slot above the indicator: the configuration names no image for it. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: (width - size) / 2,
+          top: (height - size) / 2,
+          width: size,
+          height: size,
+          backgroundPosition: 'center',
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+        }}
+      />
+    </div>
+  );
+}

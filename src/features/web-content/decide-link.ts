@@ -1,0 +1,46 @@
+import type { AppConfig } from '../../config/app-config';
+import { findFactory } from '../../config/page-factory';
+import type { PageConfig } from '../../config/page-config';
+import type { AppNavigator } from '../../platform/navigator/port';
+import type { UrlLauncher } from '../../platform/url-launcher/port';
+import type { LinkDecision, NavigationRequest } from '../../platform/web-view/port';
+import { launchExternal } from '../../ui-kit/launch-external';
+
+/** The app's own link scheme, in the two spellings generated pages use; matched with their case. */
+export const inAppPrefixes: readonly string[] = ['brivaneV3://', 'brivanev3://'];
+
+/** Prefixes handed to the device, matched on the lower-cased URL; "http" covers "https". */
+export const externalPrefixes: readonly string[] = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
+
+/** What a link decision needs from the custom page it is made for. */
+export interface LinkContext {
+  readonly appConfig: AppConfig;
+  readonly coordinator: { navigate(target: PageConfig, proceed: () => void): Promise<void> };
+  /** The navigator the custom page is drawn in; in-app links push on it. */
+  readonly navigator: Pick<AppNavigator, 'push'>;
+  readonly launcher: UrlLauncher;
+}
+
+/**
+ * Decides whether the web view follows a link: in-app links open a page of the app, outside links
+ * go to the device, and everything else (packaged documents, about:, data:, …) loads in the view.
+ * The answer comes as soon as the URL is looked at; navigating and launching run on afterwards.
+ */
+export async function decideLink(request: NavigationRequest, context: LinkContext): Promise<LinkDecision> {
+  const url = request.url;
+  if (url === undefined || url === null) return 'allow';
+
+  if (inAppPrefixes.some((p) => url.startsWith(p))) {
+    const route = `/${url.split('://')[1]}`;
+    const target = findFactory(context.appConfig, route)?.page;
+    if (target) void context.coordinator.navigate(target, () => context.navigator.push(target.route));
+    return 'cancel';
+  }
+
+  const lower = url.toLowerCase();
+  if (externalPrefixes.some((p) => lower.startsWith(p))) {
+    void launchExternal(url, context.launcher);
+    return 'cancel';
+  }
+  return 'allow';
+}

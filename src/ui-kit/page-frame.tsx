@@ -1,0 +1,172 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { PageConfig } from '../config/page-config';
+import { cssColor } from '../config/color';
+import { useAppConfig, useRoute } from './contexts';
+import { disabledPromptHolder } from './disabled-prompt';
+import { HeldBackInterceptor } from './held-back-interceptor';
+import { imageBackground } from './image-style';
+import { toMuiTheme } from './mui-theme';
+import { PageAppBar } from './app-bar';
+import { AppDrawer } from './drawer';
+import { EdgeSwipe } from './drawer-edge-swipe';
+import { PageScopeContext, useResultsShown, type LeadingAction, type PageScope } from './page-scope';
+import { useFeatureSlots } from './slots';
+import { SearchBarModel } from './search-bar-model';
+import { SearchMode, SearchResults, searchCallback } from './search-state';
+import { useHeldBack } from './use-held-back';
+
+function requireDisabledPrompt(): void {
+  if (!disabledPromptHolder.value) throw new Error('The disabled-prompt record was not stored before the first page');
+}
+
+/**
+ * Everything every page has around its body: the theme, the background, the drawer on drawer
+ * pages, the banner slot, and the page's search holders for the body to use.
+ */
+export function PageScaffold({
+  page,
+  leadingAction,
+  children,
+}: {
+  page: PageConfig;
+  leadingAction?: LeadingAction;
+  children: ReactNode;
+}) {
+  const app = useAppConfig();
+  const { navigator, entry } = useRoute();
+  const { BannerStrip, searchPages } = useFeatureSlots();
+  const theme = page.theme ?? app.theme;
+  const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
+  // The holders belong to this page alone and are dropped with it; nothing outside refers to them.
+  const [search] = useState(() => {
+    const searchMode = new SearchMode();
+    const searchResults = new SearchResults();
+    const searchBar = new SearchBarModel(
+      searchMode,
+      searchCallback(searchResults, (q) => searchPages(q, app)),
+    );
+    return { searchMode, searchResults, searchBar };
+  });
+  const hasDrawer = page.navigationControl === 'drawer';
+  // The drawer is mounted at its first opening: positioning its closed panel measures the whole
+  // page, a long layout on a slow phone (and a forced one in a route built ahead off screen).
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const holdDrawerBack = useHeldBack(() => setDrawerOpen(false));
+  const showDrawer = (open: boolean) => {
+    if (open && !drawerMounted) {
+      setDrawerMounted(true);
+      // Mounted closed first, so that the panel slides in as it does on every later opening.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          setDrawerOpen(true);
+          holdDrawerBack(true);
+        }),
+      );
+      return;
+    }
+    setDrawerOpen(open);
+    holdDrawerBack(open);
+  };
+
+  // The drawer also opens when dragged in from the left edge; only touches are watched, so
+  // nothing covers that edge and taps there reach the page.
+  const frameRef = useRef<HTMLDivElement>(null);
+  const openByDrag = useRef(() => {});
+  openByDrag.current = () => showDrawer(true);
+  useEffect(() => {
+    const el = frameRef.current;
+    if (!hasDrawer || !el) return;
+    const swipe = new EdgeSwipe(() => openByDrag.current());
+    const left = () => el.getBoundingClientRect().left;
+    const start = (e: TouchEvent) =>
+      swipe.touchStart(e.touches[0].clientX - left(), e.touches[0].clientY, e.touches.length);
+    const move = (e: TouchEvent) => swipe.touchMove(e.touches[0].clientX - left(), e.touches[0].clientY);
+    const end = () => swipe.touchEnd();
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [hasDrawer]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(requireDisabledPrompt);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const held = new HeldBackInterceptor(navigator, entry.id, () => search.searchBar.handleBack());
+    const subscription = search.searchMode.states.subscribe((s) => held.setOpen(s.open));
+    return () => {
+      subscription.unsubscribe();
+      held.dispose();
+    };
+  }, [navigator, entry.id, search]);
+
+  const scope: PageScope = {
+    page,
+    theme,
+    ...search,
+    ...(leadingAction ? { leadingAction } : {}),
+    ...(hasDrawer ? { openDrawer: () => showDrawer(true) } : {}),
+  };
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <PageScopeContext.Provider value={scope}>
+        <div
+          ref={frameRef}
+          className="page-frame"
+          style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor), ...imageBackground(page.backgroundImage) }}
+        >
+          <div className="page-content">{children}</div>
+          {page.showBanner && <BannerStrip page={page} />}
+          {hasDrawer && drawerMounted && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
+        </div>
+      </PageScopeContext.Provider>
+    </ThemeProvider>
+  );
+}
+
+/** The page's body under the app bar, cross-faded with the search results. */
+function PageBody({ children }: { children: ReactNode }) {
+  const resultsShown = useResultsShown();
+  const { SearchResultsLayer } = useFeatureSlots();
+  return (
+    <div className="page-body-area">
+      <main
+        className={resultsShown ? 'page-body fade-layer faded' : 'page-body fade-layer'}
+        inert={resultsShown}
+        aria-hidden={resultsShown || undefined}
+      >
+        {children}
+      </main>
+      <SearchResultsLayer top={0} />
+    </div>
+  );
+}
+
+/** The common frame of every page but the dashboards: app bar with search, body, banner, drawer. */
+export function PageFrame({
+  page,
+  leadingAction,
+  children,
+}: {
+  page: PageConfig;
+  leadingAction?: LeadingAction;
+  children: ReactNode;
+}) {
+  return (
+    <PageScaffold page={page} leadingAction={leadingAction}>
+      <PageAppBar />
+      <PageBody>{children}</PageBody>
+    </PageScaffold>
+  );
+}

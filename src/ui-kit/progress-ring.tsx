@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * A circular progress indicator drawn as the launch screen draws it, so the hand-over from the
+ * browser's launch screen is seamless and the first screen needs no component library.
+ */
+export function ProgressRing({
+  size,
+  stroke,
+  color,
+  style,
+}: {
+  size: number;
+  stroke: number;
+  color: string;
+  style?: CSSProperties;
+}) {
+  const r = size / 2 - stroke / 2;
+  return (
+    <svg
+      className="progress-ring"
+      role="progressbar"
+      aria-label="Loading"
+      width={size}
+      height={size}
+      viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
+      style={style}
+    >
+      <circle
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="round"
+        strokeDasharray={`${r * 2.1} ${r * 5.3}`}
+      />
+    </svg>
+  );
+}
