@@ -14,6 +14,14 @@ const ringtoneCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { ringtoneCalls: string[] }).ringtoneCalls);
 
 test.describe('set as ringtone, notification or alarm', () => {
+  test('a platform that cannot set sounds (the browser) offers no set-as action', async ({ page }) => {
+    for (const config of ['player', 'playerRingtoneOnly']) {
+      const { player } = await open(page, { config, query: '&android=30' });
+      await expect(player.getByRole('button', { name: 'Repeat' })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Set as/ })).toHaveCount(0);
+    }
+  });
+
   test('the menu lists the allowed kinds and sets the current track from its asset path', async ({ page }) => {
     const { player } = await open(page, { query: '&android=29&ringtone=success' });
     await page.getByRole('button', { name: 'Set as...' }).click();

@@ -16,6 +16,7 @@ function answeringRingtone(answer: string, calls: string[]): RingtonePlugin {
     return answer;
   };
   return {
+    canSetSounds: () => true,
     setRingtoneFromAsset: op('setRingtoneFromAsset'),
     setNotificationFromAsset: op('setNotificationFromAsset'),
     setAlarmFromAsset: op('setAlarmFromAsset'),

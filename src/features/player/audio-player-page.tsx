@@ -45,6 +45,8 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
     holdDialogBack(content !== null);
   };
   const kinds = useMemo(() => offeredKinds(config), [config]);
+  // Where the platform cannot set system sounds (a browser), the action is not offered at all.
+  const [canSetSounds] = useState(() => platform.ringtone.canSetSounds());
 
   const requestSound = (kind: RingtoneKind) => {
     if (!scope) return;
@@ -66,14 +68,18 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
   return (
     <PageFrame
       page={config}
-      leadingAction={{
-        kind: 'leading',
-        render: (color) => (
-          <PlayerControlsTheme theme={theme}>
-            <SetAsSoundButton theme={theme} kinds={kinds} color={color} onRequest={requestSound} />
-          </PlayerControlsTheme>
-        ),
-      }}
+      leadingAction={
+        canSetSounds
+          ? {
+              kind: 'leading',
+              render: (color) => (
+                <PlayerControlsTheme theme={theme}>
+                  <SetAsSoundButton theme={theme} kinds={kinds} color={color} onRequest={requestSound} />
+                </PlayerControlsTheme>
+              ),
+            }
+          : undefined
+      }
     >
       <PlayerControlsTheme theme={theme}>
         <PlayerBody theme={theme} scope={scope} ports={ports} />

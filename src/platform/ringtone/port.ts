@@ -15,6 +15,8 @@ export class PlatformFailure extends Error {
  * "success" when the sound was set and fails with a `PlatformFailure` when the system refuses.
  */
 export interface RingtonePlugin {
+  /** Whether this platform can set system sounds at all; where it cannot, the app offers no such action. */
+  canSetSounds(): boolean;
   setRingtoneFromAsset(assetPath: string): Promise<string>;
   setNotificationFromAsset(assetPath: string): Promise<string>;
   setAlarmFromAsset(assetPath: string): Promise<string>;

@@ -3,8 +3,9 @@ import { PlatformFailure } from './port';
 import { WebRingtone } from './web-ringtone';
 
 describe('WebRingtone', () => {
-  it('refuses every operation with a platform failure', async () => {
+  it('says it cannot set sounds, and refuses every operation with a platform failure', async () => {
     const plugin = new WebRingtone();
+    expect(plugin.canSetSounds()).toBe(false);
     const calls = [
       plugin.setRingtoneFromAsset('a.mp3'),
       plugin.setNotificationFromAsset('a.mp3'),

@@ -1,7 +1,8 @@
 import { PlatformFailure, type RingtonePlugin } from './port';
 
-/** No browser lets a page set the system's sounds, so every operation is refused. */
+/** No browser lets a page set the system's sounds: the app is told so, and every operation is refused. */
 export class WebRingtone implements RingtonePlugin {
+  canSetSounds = () => false;
   setRingtoneFromAsset = refuse;
   setNotificationFromAsset = refuse;
   setAlarmFromAsset = refuse;

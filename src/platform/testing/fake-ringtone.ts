@@ -1,12 +1,15 @@
 import type { RingtonePlugin } from '../ringtone/port';
 
-export type RingtoneOperation = keyof RingtonePlugin;
+export type RingtoneOperation = Exclude<keyof RingtonePlugin, 'canSetSounds'>;
 
 /** Answers every operation with `result`, or fails with `failure` when it is set; records the calls. */
 export class FakeRingtone implements RingtonePlugin {
   readonly calls: { readonly operation: RingtoneOperation; readonly argument: string }[] = [];
   result = 'success';
   failure?: unknown;
+  canSet = true;
+
+  canSetSounds = () => this.canSet;
 
   setRingtoneFromAsset = (path: string) => this.answer('setRingtoneFromAsset', path);
   setNotificationFromAsset = (path: string) => this.answer('setNotificationFromAsset', path);
