@@ -50,43 +50,22 @@ export interface DashboardButtonFields {
   readonly target: PageConfig;
 }
 
+// Each item's fields are declared once, in its `...Fields` interface; the class takes them over by
+// declaration merging and the constructor assigns them from its input in one step.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface DashboardButtonItem extends Omit<DashboardButtonFields, 'key'> {
+  readonly key: string;
+}
+
 /** A grid tile that opens a page. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DashboardButtonItem {
   readonly kind = 'button' as const;
-  readonly key: string;
-  readonly columnSpan: number;
-  readonly rowSpan: number;
   readonly span: TileSpan;
-  readonly margin: Insets;
-  readonly shape: ShapeStyle;
-  readonly cardColor: Color;
-  readonly image?: ImageRef;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly titleStyle?: TextStyle;
-  readonly subtitleStyle?: TextStyle;
-  readonly captionColor: Color;
-  readonly iconStyle: IconThemeData;
-  readonly onTap?: () => void;
-  readonly target: PageConfig;
 
-  constructor(f: DashboardButtonFields) {
-    this.key = f.key ?? freshKey();
-    this.columnSpan = f.columnSpan;
-    this.rowSpan = f.rowSpan;
-    this.span = { columnSpan: f.columnSpan, rowSpan: f.rowSpan };
-    this.margin = f.margin;
-    this.shape = f.shape;
-    this.cardColor = f.cardColor;
-    this.image = f.image;
-    this.title = f.title;
-    this.subtitle = f.subtitle;
-    this.titleStyle = f.titleStyle;
-    this.subtitleStyle = f.subtitleStyle;
-    this.captionColor = f.captionColor;
-    this.iconStyle = f.iconStyle;
-    this.onTap = f.onTap;
-    this.target = f.target;
+  constructor(fields: DashboardButtonFields) {
+    Object.assign(this, fields, { key: fields.key ?? freshKey() });
+    this.span = { columnSpan: fields.columnSpan, rowSpan: fields.rowSpan };
   }
 }
 
@@ -100,25 +79,18 @@ export interface NativeAdCardFields {
   readonly margin: Insets;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface NativeAdCardItem extends Omit<NativeAdCardFields, 'key'> {
+  readonly key: string;
+}
+
 /** A grid card that shows a native ad over its picture. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class NativeAdCardItem {
   readonly kind = 'nativeAdCard' as const;
-  readonly key: string;
-  readonly dashboard: DashboardPageConfig;
-  readonly span: TileSpan;
-  readonly cardColor: Color;
-  readonly image?: ImageRef;
-  readonly shape: ShapeStyle;
-  readonly margin: Insets;
 
-  constructor(f: NativeAdCardFields) {
-    this.key = f.key ?? freshKey();
-    this.dashboard = f.dashboard;
-    this.span = f.span;
-    this.cardColor = f.cardColor;
-    this.image = f.image;
-    this.shape = f.shape;
-    this.margin = f.margin;
+  constructor(fields: NativeAdCardFields) {
+    Object.assign(this, fields, { key: fields.key ?? freshKey() });
   }
 }
 

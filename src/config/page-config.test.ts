@@ -1,12 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import { AboutPageConfig, AudioPlayerPageConfig, CustomPageConfig, DashboardPageConfig } from './page-config';
 import { aboutAction, aboutPage, customPage, firstAudioPlayerPage, homeDashboardPage } from './demo/demo-pages';
+import { PlayableItem, RatingStyle } from '../audio/service/playable-item';
 
 // Re-creating a configuration from its own fields gives an equal, distinct object to vary.
 function clone<T extends object>(page: T, changes: Record<string, unknown>): T {
-  const fields = { ...page, actions: (page as { commonActions?: unknown }).commonActions, ...changes };
+  const fields = { ...page, ...(page instanceof AboutPageConfig ? { aboutActions: page.actions } : {}), ...changes };
   return new (page.constructor as new (f: unknown) => T)(fields);
 }
+
+const queueEntry = new PlayableItem({
+  id: 'asset:///a.mp3',
+  album: 'Album',
+  title: 'Song',
+  artist: 'Artist',
+  genre: 'Folk',
+  duration: 1000,
+  artUri: 'file:///a.jpg',
+  playable: true,
+  displayTitle: 'T',
+  displaySubtitle: 'S',
+  displayDescription: 'D',
+  rating: { style: RatingStyle.heart, value: true },
+  extras: { k: 1 },
+});
+
+// Every record kind with value equality, and the fields its equality leaves out. Each field a
+// record holds is varied in turn: a new field is compared unless it is listed here on purpose.
+describe.each([
+  ['dashboard page', homeDashboardPage(), ['itemCache']],
+  ['audio player page', firstAudioPlayerPage(), ['allowNotificationSound', 'allowAlarmSound']],
+  ['custom page', customPage(), []],
+  ['About page', aboutPage(), ['developerPageUrl']],
+  ['queue entry', queueEntry, Object.keys(queueEntry).filter((field) => field !== 'id')],
+] as const)('%s equality', (_name, record, notCompared) => {
+  const fields = Object.keys(record).filter((field) => field !== 'kind');
+
+  it('holds every field of its input and an equal copy', () => {
+    expect(fields.length).toBeGreaterThan(notCompared.length);
+    expect(clone(record, {}).equals(record)).toBe(true);
+  });
+
+  it.each(fields)('%s', (field) => {
+    // The About page takes the actions it holds from its own input field.
+    const input = record instanceof AboutPageConfig && field === 'actions' ? 'aboutActions' : field;
+    const varied = clone(record, { [input]: ['changed', field] });
+    expect(varied.equals(record)).toBe((notCompared as readonly string[]).includes(field));
+  });
+});
 
 describe('page configuration equality', () => {
   it('compares by value, kind included', () => {

@@ -56,56 +56,24 @@ export interface PageConfigFields {
 
 export type PageKind = 'dashboard' | 'audioPlayer' | 'custom' | 'about';
 
-/** Common base of page configurations; compares by value with each kind's exclusions. */
+// Each record's fields are declared once, in its `...Fields` interface. The class takes them
+// over by declaration merging, and the constructor assigns them from its input in one step.
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface PageConfig extends Omit<PageConfigFields, 'actions'> {}
+
+/** Common base of page configurations; compares every field by value except each kind's exclusions. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export abstract class PageConfig {
   abstract readonly kind: PageKind;
-  readonly route: string;
-  readonly icon: PageIcon;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly summary: string;
-  readonly keywords: readonly string[];
-  readonly navigationControl: NavigationControl;
-  readonly showTitle: boolean;
-  readonly reserved4?: unknown;
-  readonly appBarImage?: ImageRef;
-  protected readonly commonActions: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly reserved5?: unknown;
-  readonly backgroundImage?: ImageRef;
-  readonly showBanner: boolean;
-  readonly flag2: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly permissions: readonly string[];
-  readonly nativePlacements?: NativePlacements;
+  /** The actions every reader sees (the About kind holds its own here). */
+  readonly actions?: readonly AppBarAction[];
 
-  constructor(f: PageConfigFields) {
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.subtitle = f.subtitle;
-    this.summary = f.summary;
-    this.keywords = f.keywords;
-    this.navigationControl = f.navigationControl;
-    this.showTitle = f.showTitle;
-    this.reserved4 = f.reserved4;
-    this.appBarImage = f.appBarImage;
-    this.commonActions = f.actions;
-    this.theme = f.theme;
-    this.reserved5 = f.reserved5;
-    this.backgroundImage = f.backgroundImage;
-    this.showBanner = f.showBanner;
-    this.flag2 = f.flag2;
-    this.bannerPlacements = f.bannerPlacements;
-    this.interstitialPlacements = f.interstitialPlacements;
-    this.permissions = f.permissions;
-    this.nativePlacements = f.nativePlacements;
-  }
+  /** Fields that take no part in value equality. */
+  protected static readonly notCompared: readonly string[] = [];
 
-  /** The actions every reader sees (the About kind answers with its own field). */
-  get actions(): readonly AppBarAction[] | undefined {
-    return this.commonActions;
+  constructor(fields: PageConfigFields) {
+    Object.assign(this, fields);
   }
 
   /** Module id: the route without its leading slash. */
@@ -113,37 +81,26 @@ export abstract class PageConfig {
     return this.route.replace(/^\//, '');
   }
 
-  /** Fields that take part in value equality, in declaration order. */
-  protected equalityFields(): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.subtitle,
-      this.summary,
-      this.keywords,
-      this.navigationControl,
-      this.showTitle,
-      this.reserved4,
-      this.appBarImage,
-      this.actions,
-      this.theme,
-      this.reserved5,
-      this.backgroundImage,
-      this.showBanner,
-      this.flag2,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.permissions,
-      this.nativePlacements,
-    ];
+  /** The value a field is compared by; a kind may compare part of a field only. */
+  protected comparedValue(field: string): unknown {
+    return (this as unknown as Record<string, unknown>)[field];
+  }
+
+  /** The fields that take part in value equality: every field present, less the kind's exclusions. */
+  comparedFields(): string[] {
+    const excluded = (this.constructor as typeof PageConfig).notCompared;
+    return Object.keys(this).filter((field) => !excluded.includes(field));
   }
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof PageConfig) || other.kind !== this.kind || other.constructor !== this.constructor)
       return false;
-    return valueEquals(this.equalityFields(), other.equalityFields());
+    const fields = new Set([...this.comparedFields(), ...other.comparedFields()]);
+    for (const field of fields) {
+      if (!valueEquals(this.comparedValue(field), other.comparedValue(field))) return false;
+    }
+    return true;
   }
 }
 
@@ -158,44 +115,20 @@ export interface DashboardPageFields extends PageConfigFields {
   readonly columns: number;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface DashboardPageConfig extends Omit<DashboardPageFields, 'actions'> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DashboardPageConfig extends PageConfig {
   readonly kind = 'dashboard' as const;
-  readonly flagA: boolean;
-  readonly reserved6?: unknown;
-  readonly headerHeight: number;
-  readonly flagB: boolean;
-  readonly flagC: boolean;
-  readonly flagD: boolean;
-  readonly items: readonly DashboardItemRef[];
-  readonly columns: number;
+
+  constructor(fields: DashboardPageFields) {
+    super(fields);
+  }
   /** Resolved grid items, filled on the first build of a dashboard; no part of equality. */
   itemCache?: readonly DashboardItem[];
 
-  constructor(f: DashboardPageFields) {
-    super(f);
-    this.flagA = f.flagA;
-    this.reserved6 = f.reserved6;
-    this.headerHeight = f.headerHeight;
-    this.flagB = f.flagB;
-    this.flagC = f.flagC;
-    this.flagD = f.flagD;
-    this.items = f.items;
-    this.columns = f.columns;
-  }
-
-  protected override equalityFields(): unknown[] {
-    return [
-      ...super.equalityFields(),
-      this.flagA,
-      this.reserved6,
-      this.headerHeight,
-      this.flagB,
-      this.flagC,
-      this.flagD,
-      this.items,
-      this.columns,
-    ];
-  }
+  protected static override readonly notCompared: readonly string[] = ['itemCache'];
 }
 
 export interface AudioPlayerPageFields extends PageConfigFields {
@@ -207,66 +140,43 @@ export interface AudioPlayerPageFields extends PageConfigFields {
   readonly flagG: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface AudioPlayerPageConfig extends Omit<AudioPlayerPageFields, 'actions'> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AudioPlayerPageConfig extends PageConfig {
   readonly kind = 'audioPlayer' as const;
-  readonly tracks: TrackList;
-  readonly flagE: boolean;
-  readonly allowNotificationSound: boolean;
-  readonly allowAlarmSound: boolean;
-  readonly flagF: boolean;
-  readonly flagG: boolean;
 
-  constructor(f: AudioPlayerPageFields) {
-    super(f);
-    this.tracks = f.tracks;
-    this.flagE = f.flagE;
-    this.allowNotificationSound = f.allowNotificationSound;
-    this.allowAlarmSound = f.allowAlarmSound;
-    this.flagF = f.flagF;
-    this.flagG = f.flagG;
+  constructor(fields: AudioPlayerPageFields) {
+    super(fields);
   }
 
-  protected override equalityFields(): unknown[] {
-    return [...super.equalityFields(), this.tracks, this.flagE, this.flagF, this.flagG];
-  }
+  protected static override readonly notCompared: readonly string[] = ['allowNotificationSound', 'allowAlarmSound'];
 }
 
 export interface CustomPageFields extends PageConfigFields {
   readonly htmlAsset: string;
+  /** Four flags with no behaviour; the fourth takes no part in equality. */
   readonly flags: readonly [boolean, boolean, boolean, boolean];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface CustomPageConfig extends Omit<CustomPageFields, 'actions'> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CustomPageConfig extends PageConfig {
   readonly kind = 'custom' as const;
-  readonly htmlAsset: string;
-  /** Four flags with no behaviour; the fourth takes no part in equality. */
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
 
-  constructor(f: CustomPageFields) {
-    super(f);
-    this.htmlAsset = f.htmlAsset;
-    this.flags = f.flags;
+  constructor(fields: CustomPageFields) {
+    super(fields);
   }
 
-  protected override equalityFields(): unknown[] {
-    return [...super.equalityFields(), this.htmlAsset, this.flags.slice(0, 3)];
+  protected override comparedValue(field: string): unknown {
+    return field === 'flags' ? this.flags.slice(0, 3) : super.comparedValue(field);
   }
 }
 
 export interface AboutPageFields extends PageConfigFields {
-  readonly description: string;
-  readonly developerPageUrl: string;
-  readonly reserved7?: unknown;
-  readonly links: readonly unknown[];
-  readonly extra1?: unknown;
-  readonly extra2?: unknown;
-  readonly extra3?: unknown;
-  readonly extra4?: unknown;
-  readonly aboutActions?: readonly AppBarAction[];
-}
-
-export class AboutPageConfig extends PageConfig {
-  readonly kind = 'about' as const;
   readonly description: string;
   /** Not compared: the hub address may change without making it another page. */
   readonly developerPageUrl: string;
@@ -276,37 +186,21 @@ export class AboutPageConfig extends PageConfig {
   readonly extra2?: unknown;
   readonly extra3?: unknown;
   readonly extra4?: unknown;
-  private readonly aboutActions?: readonly AppBarAction[];
+  /** Replace the common actions for every reader. */
+  readonly aboutActions?: readonly AppBarAction[];
+}
 
-  constructor(f: AboutPageFields) {
-    super(f);
-    this.description = f.description;
-    this.developerPageUrl = f.developerPageUrl;
-    this.reserved7 = f.reserved7;
-    this.links = f.links;
-    this.extra1 = f.extra1;
-    this.extra2 = f.extra2;
-    this.extra3 = f.extra3;
-    this.extra4 = f.extra4;
-    this.aboutActions = f.aboutActions;
-  }
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface AboutPageConfig extends Omit<AboutPageFields, 'actions' | 'aboutActions'> {}
 
-  /** The About kind's own actions replace the common ones for every reader. */
-  override get actions(): readonly AppBarAction[] | undefined {
-    return this.aboutActions;
-  }
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AboutPageConfig extends PageConfig {
+  readonly kind = 'about' as const;
 
-  protected override equalityFields(): unknown[] {
-    return [
-      ...super.equalityFields(),
-      this.description,
-      this.reserved7,
-      this.links,
-      this.extra1,
-      this.extra2,
-      this.extra3,
-      this.extra4,
-    ];
+  protected static override readonly notCompared: readonly string[] = ['developerPageUrl'];
+
+  constructor({ aboutActions, ...fields }: AboutPageFields) {
+    super({ ...fields, actions: aboutActions as readonly AppBarAction[] });
   }
 }
 

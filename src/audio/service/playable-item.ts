@@ -33,36 +33,16 @@ export interface PlayableItemFields {
   readonly extras?: Readonly<Record<string, unknown>>;
 }
 
-/** One entry of the play queue: immutable, equal to another entry with the same id. */
-export class PlayableItem implements PlayableItemFields {
-  readonly id: string;
-  readonly album: string;
-  readonly title: string;
-  readonly artist?: string;
-  readonly genre?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable?: boolean;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-  readonly displayDescription?: string;
-  readonly rating?: Rating;
-  readonly extras?: Readonly<Record<string, unknown>>;
+// The fields are declared once, in PlayableItemFields; the class takes them over by declaration
+// merging and the constructor assigns them from its input in one step.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface PlayableItem extends PlayableItemFields {}
 
+/** One entry of the play queue: immutable, equal to another entry with the same id. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class PlayableItem {
   constructor(fields: PlayableItemFields) {
-    this.id = fields.id;
-    this.album = fields.album;
-    this.title = fields.title;
-    this.artist = fields.artist;
-    this.genre = fields.genre;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.displayTitle = fields.displayTitle;
-    this.displaySubtitle = fields.displaySubtitle;
-    this.displayDescription = fields.displayDescription;
-    this.rating = fields.rating;
-    this.extras = fields.extras;
+    Object.assign(this, fields);
     Object.freeze(this);
   }
 
