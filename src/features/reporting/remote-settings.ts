@@ -19,6 +19,13 @@ export interface RemoteSettingsTargets {
   readonly random: () => number;
 }
 
+/**
+ * The longest splash a remote answer can set. The service's bounds are taken as they come, but a
+ * drawn delay above this (a day, or a value past the timer range that would wrap round to a short
+ * one) would keep the listener out of the app, so it is cut to this.
+ */
+export const maxRemoteSplashDelayMs = 15_000;
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -55,6 +62,7 @@ export function applyRemoteSettings(answer: unknown, targets: RemoteSettingsTarg
     const min = asInt(answer, 'splashDelayMin');
     const max = asInt(answer, 'splashDelayMax');
     if (max < min) throw new RangeError(`"splashDelayMax" ${max} is less than "splashDelayMin" ${min}`);
-    targets.addSplashDelay(min + Math.floor(targets.random() * (max - min + 1)));
+    const drawn = min + Math.floor(targets.random() * (max - min + 1));
+    targets.addSplashDelay(Math.min(Math.max(drawn, 0), maxRemoteSplashDelayMs));
   }
 }

@@ -4,6 +4,8 @@ import type { ReporterConfig } from '../../config/app-config';
 import { systemClock } from '../../platform/clock/port';
 import { FakeHttpClient, httpResponse, type FakeAnswer } from '../../platform/testing/fake-http';
 import { UsageReporter, pingIntervalMs, setUsageReporter, usageReporter } from './usage-reporter';
+import { outsideCallTimeoutMs } from './call-timeout';
+import { maxRemoteSplashDelayMs } from './remote-settings';
 
 const now = Date.UTC(2024, 4, 1, 12, 0, 0);
 const appKey = '3b0f6c2e-8d41-4a7e-9c55-1e2f3a4b5c6d';
@@ -140,6 +142,30 @@ describe('remote settings', () => {
       failure: false,
     },
     {
+      name: 'a day, cut to the longest splash',
+      answer: body({ splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 }),
+      enabled: true,
+      interval: 120000,
+      delays: [maxRemoteSplashDelayMs],
+      failure: false,
+    },
+    {
+      name: 'past the timer range (2^32 + 1500), cut rather than wrapped round',
+      answer: body({ splashDelayMin: 2 ** 32 + 1500, splashDelayMax: 2 ** 32 + 1500 }),
+      enabled: true,
+      interval: 120000,
+      delays: [maxRemoteSplashDelayMs],
+      failure: false,
+    },
+    {
+      name: 'negative bounds end the splash at once',
+      answer: body({ splashDelayMin: -5000, splashDelayMax: -5000 }),
+      enabled: true,
+      interval: 120000,
+      delays: [0],
+      failure: false,
+    },
+    {
       name: 'max below min, after the earlier keys are stored',
       answer: body({ isEnabled: false, interstitialDelay: 30000, splashDelayMin: 5000, splashDelayMax: 3000 }),
       enabled: false,
@@ -268,6 +294,20 @@ describe('ping timer', () => {
     http.answer(() => httpResponse('{}'));
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(http.requests).toHaveLength(2);
+  });
+  it('gives up on a ping that never answers, logs it and still arms the next ping', async () => {
+    const { http, lines, reporter } = setup(() => new Promise(() => {}));
+    let ended = false;
+    void reporter.ping().then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(outsideCallTimeoutMs - 1);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(lines[1]).toBe(`Error: Ping timed out after ${outsideCallTimeoutMs} ms`);
+    http.answer(() => httpResponse('{"isEnabled": false}'));
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(http.requests).toHaveLength(2);
+    expect(reporter.isEnabled).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import type { HttpClient } from '../../platform/http/port';
 import type { LifecycleState } from '../../platform/lifecycle/port';
 import { print } from '../../platform/log';
 import { importSigningKey, signEvent } from './event-signature';
+import { outsideCallTimeoutMs, withTimeout } from './call-timeout';
 import { applyRemoteSettings, type InterstitialIntervalTarget } from './remote-settings';
 import { responseText } from './response-text';
 import { SingleSubscriptionStream, type ListenableStream } from '../../state/single-subscription-stream';
@@ -59,12 +60,15 @@ export class UsageReporter {
     this.delays.close();
   }
 
-  /** One ping and the handling of its answer; never rejects, and always arms the next ping. */
+  /**
+   * One ping and the handling of its answer; never rejects, and always arms the next ping, also
+   * after a ping that got no answer in time.
+   */
   async ping(): Promise<void> {
     try {
       const url = this.nextPingUrl();
       this.log(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url);
+      const response = await withTimeout(this.deps.http.get(url), outsideCallTimeoutMs, this.deps.clock, 'Ping');
       const answer: unknown = JSON.parse(responseText(response));
       this.log(JSON.stringify(answer));
       applyRemoteSettings(answer, {
@@ -97,7 +101,7 @@ export class UsageReporter {
         this.paths.event,
       );
       this.log(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      await withTimeout(this.deps.http.get(url), outsideCallTimeoutMs, this.deps.clock, 'Report');
     } catch (error) {
       this.log(String(error));
     }

@@ -1,31 +1,68 @@
+import { fetchWithTimeout } from '../http/fetch-with-timeout';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from './port';
 
 type Sentry = typeof import('./sentry-sdk');
 
+/** How long start-up waits for the SDK's code before it goes on without crash reporting. */
+export const sdkLoadTimeoutMs = 10_000;
+
+export interface SentryCrashReporterOptions {
+  /** Loads the SDK's code (its own chunk). */
+  readonly loadSdk?: () => Promise<Sentry>;
+  readonly warn?: (line: string) => void;
+}
+
 /**
- * The crash-report client on @sentry/browser, with every option but the DSN, the release and
- * the before-send rule at the SDK's defaults. The SDK's global error and unhandled-rejection
- * handlers are the guarded zone. Without a DSN the client stays off and its code is never
- * loaded: the app runs the same and errors handed to it go to the console instead.
+ * The crash-report client on @sentry/browser, with every option but the DSN, the release, the
+ * before-send rule and a timeout on sending at the SDK's defaults. The SDK's global error and
+ * unhandled-rejection handlers are the guarded zone. Without a DSN the client stays off and its
+ * code is never loaded, and so it does when that code cannot be loaded: the app runs the same
+ * and errors handed to it go to the console instead.
  */
 export class SentryCrashReporter implements CrashReporter {
   private sentry?: Sentry;
+  private readonly loadSdk: () => Promise<Sentry>;
+  private readonly warn: (line: string) => void;
+
+  constructor(options: SentryCrashReporterOptions = {}) {
+    this.loadSdk = options.loadSdk ?? (() => import('./sentry-sdk'));
+    this.warn = options.warn ?? ((line) => console.warn(line));
+  }
 
   async init(configure: (options: CrashOptions) => void, appRunner: () => Promise<void> | void): Promise<void> {
     const options: CrashOptions = { dsn: '', release: '', beforeSend: (event) => event };
     configure(options);
     if (options.dsn) {
-      const sentry = await import('./sentry-sdk');
-      sentry.init({
-        dsn: options.dsn,
-        release: options.release,
-        beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-      });
-      this.sentry = sentry;
+      const sentry = await this.loadWithin(sdkLoadTimeoutMs);
+      if (sentry) {
+        sentry.init({
+          dsn: options.dsn,
+          release: options.release,
+          beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+          // An ingest that never answers would hold every later report in the SDK's buffer.
+          transport: (transportOptions) => sentry.makeFetchTransport(transportOptions, fetchWithTimeout()),
+        });
+        this.sentry = sentry;
+      }
     }
     void Promise.resolve()
       .then(appRunner)
       .catch((error: unknown) => this.captureException(error));
+  }
+
+  private async loadWithin(ms: number): Promise<Sentry | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`not loaded within ${ms} ms`)), ms);
+    });
+    try {
+      return await Promise.race([this.loadSdk(), timeout]);
+    } catch (error) {
+      this.warn(`Crash reporting is off: its code could not be loaded (${String(error)})`);
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** A hint travels in the SDK's event hint as its data, where the before-send rule finds it. */

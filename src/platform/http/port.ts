@@ -5,7 +5,7 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-/** HTTP GET without extra headers; network failures reject. */
+/** HTTP GET without extra headers; network failures and requests that take too long reject. */
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
