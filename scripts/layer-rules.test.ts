@@ -10,7 +10,9 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe('layer rules', () => {
+// The first lint builds the type-aware resolver's view of the whole tree, which takes seconds on
+// a busy machine.
+describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     [
       'a shared layer imports the wiring',
