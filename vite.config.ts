@@ -9,6 +9,8 @@ import { mp3TagsOnly } from './scripts/mp3-tags-only';
 import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './scripts/start-up-chunks';
 import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
+import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
+import { demoAppConfig } from './src/config/demo/demo-app';
 
 // The page kind every start shows first; its chunk loads right after the first paint.
 const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
@@ -19,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     fontSubsetRanges(),
+    warnOfMissingDeploymentSettings({ demo: appConfig() === demoAppConfig() }),
     {
       name: 'launch-screen',
       transformIndexHtml(html: string, ctx: { filename: string }) {
