@@ -98,7 +98,8 @@ test.describe('audio playback through the media service', () => {
   }) => {
     await openHarness(page, 'first');
     await harness(page, (h) => h.play());
-    await expect.poll(async () => (await snapshot(page)).session?.artwork.length).toBe(1);
+    // The app icon stands in until the track's own picture is read.
+    await expect.poll(async () => (await snapshot(page)).session?.artwork[0] ?? '').toMatch(/^blob:/);
     const s = await snapshot(page);
     expect(s.session).toMatchObject({ title: first[0].title, artist: first[0].title, album: '' });
     expect(s.artUri).toBe(`file:///tmp/image${encodeURIComponent(first[0].title)}.jpg`);
@@ -164,5 +165,21 @@ test.describe('audio playback through the media service', () => {
     await openHarness(page, 'first', { from: 7, count: 1 });
     await expect.poll(() => snapshot(page).then((s) => s.artwork)).toBe('ArtworkNone');
     expect((await snapshot(page)).title).toBe('Lowland Radio');
+  });
+
+  test('the lock screen shows the app icon for a track without a picture, and the picture for one with', async ({
+    page,
+  }) => {
+    await openHarness(page, 'second', { from: 4, count: 2 });
+    const origin = new URL(page.url()).origin;
+    const appIcon = [`${origin}/icons/icon-192.png`, `${origin}/icons/icon-512.png`];
+    await expect.poll(() => snapshot(page).then((s) => s.session?.artwork[0] ?? '')).toMatch(/^blob:/);
+    await harness(page, (h) => h.next());
+    await expect.poll(() => snapshot(page).then((s) => [s.title, s.artwork])).toEqual([second[5].title, 'ArtworkNone']);
+    expect((await snapshot(page)).session?.artwork).toEqual(appIcon);
+    // The icon the session names is served.
+    expect(await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), appIcon[0])).toBe(
+      'image/png',
+    );
   });
 });

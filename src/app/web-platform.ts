@@ -20,6 +20,7 @@ import { WebRingtone } from '../platform/ringtone/web-ringtone';
 import { WebSystemUi } from '../platform/system-ui/web-system-ui';
 import { WebUrlLauncher } from '../platform/url-launcher/web-url-launcher';
 import { IframeWebViewFactory } from '../platform/web-view/iframe-web-view';
+import { appIcons } from '../config/web-manifest';
 
 /** The browser's adapters for every port; `overrides` lets the test entry swap single ones. */
 export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platform> = {}): Platform {
@@ -48,6 +49,7 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
       tempDir,
       isIOS: deviceInfo.isIOS,
       assetBase: import.meta.env.BASE_URL,
+      appIcons: appIcons.map(({ src, sizes, type }) => ({ src, sizes, type })),
     }),
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     tagReader: new WorkerTagPictureReader(),

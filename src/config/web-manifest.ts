@@ -4,6 +4,12 @@ function hex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/** The app's icons as drawn (not cut to a mask): the manifest's, and the lock screen's for a track without a picture. */
+export const appIcons = [
+  { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+  { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+] as const;
+
 /** The web app manifest of a configuration: its title without quote characters, its palette colours. */
 export function webManifest(config: AppConfig) {
   const name = config.title.replace(/["'“”]/g, '').trim();
@@ -20,8 +26,7 @@ export function webManifest(config: AppConfig) {
     theme_color: hex(palette.surface),
     background_color: hex(palette.background),
     icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      ...appIcons,
       { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
   };

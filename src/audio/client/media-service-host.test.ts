@@ -3,7 +3,7 @@ import { MediaServiceClient } from './media-service-client';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
-import { mediaServiceRig } from '../../platform/testing/media-service-rig';
+import { mediaServiceRig, rigAppIcons } from '../../platform/testing/media-service-rig';
 
 const queue = ['a', 'b'].map(
   (n) => new PlayableItem({ id: `asset:///p/${n}.mp3`, album: '', title: `Song ${n}`, artist: `Artist ${n}` }),
@@ -25,7 +25,7 @@ const metadata = (session: { metadata: MediaMetadata | null }) =>
 describe('MediaServiceHost and the Media Session', () => {
   it('shows the current item and maps the session actions to the task', async () => {
     const { session, lastEngine, client } = await started();
-    expect(metadata(session)).toEqual({ title: 'Song a', artist: 'Artist a', album: '', artwork: [] });
+    expect(metadata(session)).toEqual({ title: 'Song a', artist: 'Artist a', album: '', artwork: rigAppIcons });
     session.press('play');
     await settle();
     expect(session.playbackState).toBe('playing');
@@ -68,7 +68,7 @@ describe('MediaServiceHost and the Media Session', () => {
     expect(session.positionState).toEqual({ duration: 60, playbackRate: 1.5, position: 60 });
   });
 
-  it('shows the saved picture of the current item and revokes the URL it replaces', async () => {
+  it('shows the saved picture of the current item, the app icon for one without, and revokes the URL it replaces', async () => {
     const { session, tempDir, client, objectUrls } = await started();
     await tempDir.writeFile('tmp/imageSong a.jpg', new Uint8Array([1, 2, 3]));
     await client.customAction('loadBackgroundImage', 'file:///tmp/imageSong a.jpg');
@@ -76,8 +76,17 @@ describe('MediaServiceHost and the Media Session', () => {
     expect(metadata(session)?.artwork).toEqual([{ src: 'blob:art-0' }]);
     await client.skipToNext();
     await settle();
-    expect(metadata(session)?.artwork).toEqual([]);
+    expect(metadata(session)?.artwork).toEqual(rigAppIcons);
     expect(objectUrls.revoked).toEqual(['blob:art-0']);
+  });
+
+  it('shows the app icon when the saved picture cannot be read', async () => {
+    const { session, client, objectUrls } = await started();
+    // Named as the task expects, but never written.
+    await client.customAction('loadBackgroundImage', 'file:///tmp/imageSong a.jpg');
+    await settle();
+    expect(metadata(session)?.artwork).toEqual(rigAppIcons);
+    expect(objectUrls.created).toEqual([]);
   });
 
   it('clears the session at shutdown and ignores what the ended run publishes later', async () => {

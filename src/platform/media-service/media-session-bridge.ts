@@ -29,6 +29,8 @@ export interface MediaSessionBridgeDeps {
   readonly createObjectURL: (blob: Blob) => string;
   readonly revokeObjectURL: (url: string) => void;
   readonly isIOS: boolean;
+  /** What the lock screen shows for an item without a picture of its own: the app's icons. */
+  readonly fallbackArtwork: readonly MediaImage[];
 }
 
 const actions: readonly MediaSessionAction[] = [
@@ -130,7 +132,7 @@ export class MediaSessionBridge {
       title: item.title,
       artist: item.artist ?? '',
       album: item.album,
-      artwork: this.artworkUrl === null ? [] : [{ src: this.artworkUrl }],
+      artwork: this.artworkUrl === null ? [...this.deps.fallbackArtwork] : [{ src: this.artworkUrl }],
     });
   }
 

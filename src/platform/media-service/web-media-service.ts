@@ -11,6 +11,8 @@ export interface WebMediaServiceOptions {
   readonly isIOS: boolean;
   /** The app's base URL; "asset:///<path>" plays <base><path>. */
   readonly assetBase: string;
+  /** The lock screen's picture for a track without one: the app's icons. */
+  readonly appIcons: readonly MediaImage[];
 }
 
 /** The media service of the browser: one audio element for the app's life, the page's Media Session. */
@@ -30,6 +32,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
           createObjectURL: (blob) => URL.createObjectURL(blob),
           revokeObjectURL: (url) => URL.revokeObjectURL(url),
           isIOS: options.isIOS,
+          fallbackArtwork: options.appIcons,
         });
   return new MediaServiceHost({
     createEngine: () => {

@@ -7,6 +7,8 @@ import { FakeMediaSession, fakeMetadata } from './fake-media-session';
 import { FakeTempDirectory } from './fake-temp-directory';
 import { pathOfFileUri } from '../temp-dir/port';
 
+export const rigAppIcons: readonly MediaImage[] = [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }];
+
 /**
  * The media service as main.tsx wires it, with fakes at the edges: a host whose runs each get a
  * new FakeAudioEngine and a real PlayerTask, a fake Media Session and temp directory.
@@ -31,6 +33,7 @@ export function mediaServiceRig(options: { isIOS?: boolean; now?: () => number; 
     },
     revokeObjectURL: (url) => objectUrls.revoked.push(url),
     isIOS: options.isIOS ?? false,
+    fallbackArtwork: rigAppIcons,
   });
   const host = new MediaServiceHost({
     createEngine: () => {
