@@ -2,9 +2,9 @@
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute, NavigationRoute, setCatchHandler } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { ExpirationPlugin } from 'workbox-expiration';
+import { rangeRequestsPlugin } from './platform/offline/range-response';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
 
@@ -13,7 +13,7 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; r
 // so seeking works offline too.
 const precache = new PrecacheController({ fallbackToNetwork: true });
 precache.addToCacheList(self.__WB_MANIFEST);
-precache.strategy.plugins.push(new RangeRequestsPlugin());
+precache.strategy.plugins.push(rangeRequestsPlugin);
 self.addEventListener('install', (event) => event.waitUntil(precache.install(event)));
 self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/] }));
@@ -36,7 +36,7 @@ registerRoute(
     cacheName: 'remote-tracks',
     plugins: [
       new CacheableResponsePlugin({ statuses: [200] }),
-      new RangeRequestsPlugin(),
+      rangeRequestsPlugin,
       new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
     ],
   }),
