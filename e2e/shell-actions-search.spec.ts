@@ -75,13 +75,14 @@ test.describe('page search', () => {
     await expect(layer.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
   });
 
-  test('a result opens its page; part of a track title finds the page that holds it', async ({ page }) => {
+  // Both players hold a title loosely like "silver" at the matcher's threshold; the closer one comes first.
+  test('a result opens its page; part of a track title lists the page that holds it first', async ({ page }) => {
     await page.goto('/test-entry.html?config=shellSearch');
     const field = await openSearch(page, home);
     await field.fill('silver');
     const results = page.locator(home).getByRole('list', { name: 'Search results' });
-    await expect(results.getByRole('button')).toHaveCount(1);
-    await results.getByRole('button', { name: 'Audio player' }).click();
+    await expect(results.getByRole('button')).toHaveCount(2);
+    await results.getByRole('button', { name: 'Audio player' }).first().click();
     await expect(page.locator(secondPlayer)).toBeVisible();
   });
 

@@ -17,12 +17,28 @@ describe('searchPages on the demo configuration', () => {
     // Both keyword strings begin with "audio": equal scores keep the order of the page list.
     ['audio', [second, first]],
     ['AUDIO', [second, first]],
-    ['Morning', [first]],
-    ['thread', [second]],
+    // At threshold 0.6 a loosely similar title of the other page matches too, after the better one.
+    ['Morning', [first, second]],
+    ['thread', [second, first]],
     ['xyzzy', []],
     ['', []],
   ])('%j finds %j', (query, expected) => {
     expect(routesFound(app, query)).toEqual(expected);
+  });
+
+  // Each title sits further into its page's keyword string than the one before; every one must
+  // find its own page first, whole or in part, and a slip of one letter still finds it.
+  const titles = (page: AudioPlayerPageConfig) => page.tracks.map((track) => track.metadata.title);
+  it.each([
+    ...titles(firstAudioPlayerPage()).map((title) => [title, first] as const),
+    ...titles(secondAudioPlayerPage()).map((title) => [title, second] as const),
+  ])('the track title %j finds its page first', (title, route) => {
+    expect(routesFound(app, title)[0]).toBe(route);
+    expect(routesFound(app, title.toLowerCase())[0]).toBe(route);
+    const lastWord = title.split(' ').at(-1) ?? title;
+    if (lastWord.length >= 5) expect(routesFound(app, lastWord)[0]).toBe(route);
+    const slip = `${title.slice(0, 2)}${title.slice(3)}`;
+    expect(routesFound(app, slip)[0]).toBe(route);
   });
 
   it('indexes only the pages that have keywords, keyed by their joined keywords', () => {

@@ -30,19 +30,25 @@ const matcherOptions = {
 } as const;
 
 /**
- * Pages matching the query by Bitap approximate matching against each page's keyword string,
- * best score first; an empty query matches nothing. Patterns longer than 32 characters are
- * matched by Fuse's own chunking.
+ * Pages matching the query by Bitap approximate matching, best score first; an empty query
+ * matches nothing. Each keyword is matched on its own and a keyword string scores as its best
+ * keyword: against the joined string, the match location and distance reach only about 60
+ * characters in, so a title further along could never be found. Equal scores keep the order of
+ * the page list. Patterns longer than 32 characters are matched by Fuse's own chunking.
  */
 export function searchPages(query: string, app: AppConfig): PageConfig[] {
   if (query === '') return [];
   const index = buildPageIndex(app);
   if (index.size === 0) return [];
   const keys = [...index.keys()];
-  const matches = new Fuse(keys, matcherOptions).search(query);
+  const keywords = keys.flatMap((key, keyIndex) =>
+    [...new Set((index.get(key) ?? []).flatMap((page) => page.keywords))].map((keyword) => ({ keyword, keyIndex })),
+  );
+  // Sorted best first, equal scores in list order: the first match of a key is its best keyword.
+  const matches = new Fuse(keywords, { ...matcherOptions, keys: ['keyword'] }).search(query);
   const found = new Set<PageConfig>();
   for (const match of matches) {
-    for (const page of index.get(match.item) ?? []) found.add(page);
+    for (const page of index.get(keys[match.item.keyIndex]) ?? []) found.add(page);
   }
   return [...found];
 }
