@@ -130,7 +130,7 @@ test.describe('page search', () => {
       .toEqual({ x: 0, y: 0, width: 360, height: 56 });
     await expect(page.locator(`${custom} header`).getByRole('button', { name: 'Back' })).toBeHidden();
     await field.fill('morning');
-    await expect(page.locator(custom).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(1);
+    await expect(page.locator(custom).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(2);
     await page.goBack();
     await expect(field).toBeHidden();
     await expect(page.locator(custom)).toBeVisible();

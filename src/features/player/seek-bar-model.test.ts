@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragChanged, dragEnded, idleDrag, seekBarView, seekInputs } from './seek-bar-model';
+import { dragChanged, dragEnded, idleDrag, keySeekTarget, seekBarView, seekInputs } from './seek-bar-model';
 
 describe('seek bar', () => {
   it.each([
@@ -33,5 +33,20 @@ describe('seek bar', () => {
     expect(seekInputs(undefined)).toEqual({ duration: 0, position: 0 });
     expect(seekInputs({ item: null, position: 300 })).toEqual({ duration: 0, position: 300 });
     expect(seekInputs({ item: { duration: 9000 } })).toEqual({ duration: 9000, position: 0 });
+  });
+
+  it.each([
+    ['right arrow', 'ArrowRight', false, false, 12_345.6, 13_346],
+    ['left arrow', 'ArrowLeft', false, false, 12_345.6, 11_346],
+    ['up arrow', 'ArrowUp', false, false, 0, 1000],
+    ['down arrow at the start', 'ArrowDown', false, false, 400, 0],
+    ['shift and right arrow', 'ArrowRight', true, false, 5000, 15_000],
+    ['page up near the end', 'PageUp', false, false, 195_000, 200_000],
+    ['page down', 'PageDown', false, false, 30_000, 20_000],
+    ['right arrow in right-to-left text', 'ArrowRight', false, true, 5000, 4000],
+    ['Home stays with the slider', 'Home', false, false, 5000, undefined],
+    ['a letter stays with the slider', 'a', false, false, 5000, undefined],
+  ])('the %s key moves the bar to the right place', (_name, key, shiftKey, rtl, from, target) => {
+    expect(keySeekTarget({ key, shiftKey }, from, 200_000, rtl)).toBe(target);
   });
 });

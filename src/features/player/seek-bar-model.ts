@@ -45,3 +45,31 @@ export function seekInputs(
 } {
   return { duration: view?.item?.duration ?? 0, position: view?.position ?? 0 };
 }
+
+/** A key press's step on the bar: arrows a second (ten with Shift), Page Up and Down ten seconds. */
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowRight: 1000,
+  ArrowUp: 1000,
+  ArrowLeft: -1000,
+  ArrowDown: -1000,
+  PageUp: 10_000,
+  PageDown: -10_000,
+};
+
+/**
+ * Where a key press moves the bar from `valueMs`, or undefined for a key the bar leaves to the
+ * slider. The bar itself is continuous, so the keys carry their own steps. In right-to-left text
+ * the horizontal arrows swap.
+ */
+export function keySeekTarget(
+  key: { readonly key: string; readonly shiftKey: boolean },
+  valueMs: number,
+  maxMs: number,
+  rtl: boolean,
+): number | undefined {
+  let step = keySteps[key.key];
+  if (step === undefined) return undefined;
+  if (rtl && (key.key === 'ArrowLeft' || key.key === 'ArrowRight')) step = -step;
+  if (key.shiftKey && key.key.startsWith('Arrow')) step *= 10;
+  return Math.round(Math.max(0, Math.min(maxMs, valueMs + step)));
+}

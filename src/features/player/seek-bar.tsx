@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type KeyboardEvent,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { Box, Slider, SliderTrack, Typography, sliderClasses } from '@mui/material';
-import { dragChanged, dragEnded, idleDrag, seekBarView, type SeekDrag } from './seek-bar-model';
+import { dragChanged, dragEnded, idleDrag, keySeekTarget, seekBarView, type SeekDrag } from './seek-bar-model';
 import { SeekBarPainter, sameSecond } from './seek-bar-paint';
 import type { SeekLine } from './seek-motion';
 import { timeLabel } from './time-label';
@@ -94,6 +102,21 @@ export function SeekBar({
     flushSync(() => setBuilt(next));
   };
 
+  // The slider steps by its 1 ms resolution; the arrow and page keys seek by whole seconds instead.
+  const onKeyDownCapture = (event: KeyboardEvent<HTMLSpanElement>) => {
+    const from = dragRef.current.value ?? position.current;
+    const rtl = root.current !== null && getComputedStyle(root.current).direction === 'rtl';
+    const target = keySeekTarget(event, from, view.max, rtl);
+    if (target === undefined) {
+      buildExact();
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    setDrag(dragEnded(target).drag);
+    onSeek(target);
+  };
+
   useLayoutEffect(() => {
     const el = root.current;
     const thumb = el?.querySelector<HTMLElement>(`.${sliderClasses.thumb}`);
@@ -172,11 +195,11 @@ export function SeekBar({
         min={0}
         // A track of unknown length gives a bar that cannot move off 0.
         max={view.max > 0 ? view.max : Number.EPSILON}
-        step={1000}
-        shiftStep={10_000}
+        // Continuous: a release lands on the millisecond it was made at.
+        step={1}
         value={view.value}
         slots={{ track: SeekTrack }}
-        onKeyDownCapture={buildExact}
+        onKeyDownCapture={onKeyDownCapture}
         onChange={(_e, value) => setDrag(dragChanged(value as number))}
         onChangeCommitted={(_e, value) => {
           const { drag: released, seekTo } = dragEnded(Math.min(value as number, view.max));
