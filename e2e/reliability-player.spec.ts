@@ -1,29 +1,120 @@
-import { expect, test } from '@playwright/test';
-import { answerUsageService, collectErrors, layer, openPlayer, openSecondDashboard, routes } from './reliability-support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import { contrastRatio } from '../src/config/color';
+import { audio, openFirstPlayer } from './player-support';
 
-// Interstitials are made to fail to load here, so that no ad holds a navigation in these runs.
-const entry = '/test-entry.html?config=noSplash&adFail=interstitial';
+type SessionWindow = Window & { sessionHandlers: Record<string, (details: object) => void> };
+
+// Keeps the handlers the app gives the Media Session, so a test can press them as the system would.
+const captureSessionHandlers = () => {
+  const w = window as unknown as SessionWindow;
+  w.sessionHandlers = {};
+  const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+  navigator.mediaSession.setActionHandler = (action, handler) => {
+    if (handler) w.sessionHandlers[action] = handler as (details: object) => void;
+    else delete w.sessionHandlers[action];
+    original(action, handler);
+  };
+};
+
+/** 0xAARRGGBB of a CSS rgb()/rgba() text. */
+function argbOf(css: string): number {
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+/** The median colour of what the page shows inside the element's box: for a small icon button, its backdrop. */
+async function backdropOf(page: Page, element: Locator): Promise<number> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('not shown');
+  const shot = await page.screenshot({ clip: box, type: 'jpeg', quality: 100 });
+  const { data } = jpeg.decode(shot, { useTArray: true });
+  const pixels: number[] = [];
+  for (let i = 0; i < data.length; i += 4)
+    pixels.push(((0xff << 24) | (data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) >>> 0);
+  const luminance = (c: number) => contrastRatio(c, 0xff000000);
+  pixels.sort((x, y) => luminance(x) - luminance(y));
+  return pixels[Math.floor(pixels.length / 2)];
+}
+
+async function sessionState(page: Page) {
+  return page.evaluate(() => ({
+    state: navigator.mediaSession.playbackState,
+    title: navigator.mediaSession.metadata?.title ?? null,
+  }));
+}
+
+/** What a listener sees once no service runs: Play, a still ring, no title and no picture. */
+async function expectNotRunning(page: Page, player: Locator) {
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(player.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await expect(player.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await expect(player.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
+  await expect(player.getByRole('progressbar', { name: 'Loading artwork' })).toHaveCount(0);
+  expect(await sessionState(page)).toEqual({ state: 'none', title: null });
+}
 
 test.describe('reliability of the player', () => {
   test('a tap on the seek bar lands where it was made, not on a whole second', async ({ page }) => {
-    const errors = collectErrors(page);
-    await answerUsageService(page);
-    await page.goto(entry);
-    await openSecondDashboard(page);
-    const player = await openPlayer(page, 1);
-    const slider = player.getByRole('slider', { name: 'Seek' });
-    await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(0);
-    const duration = Number(await slider.getAttribute('aria-valuemax'));
+    const { errors, player } = await openFirstPlayer(page);
+    await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(1);
+    const duration = await audio(page, (el) => el.duration * 1000);
     const box = await player.locator('.MuiSlider-root').boundingBox();
     if (!box) throw new Error('no seek bar');
     await page.mouse.click(box.x + box.width * 0.123, box.y + box.height / 2);
-    // Within two pixels of the tap; a whole-second step would land 255 ms off on this 6 s track.
+    // Within two pixels of the tap, and further than that from the nearest whole second.
     const expected = duration * 0.123;
     const tolerance = (2 * duration) / box.width;
     expect(Math.abs(Math.round(expected / 1000) * 1000 - expected)).toBeGreaterThan(tolerance);
     await expect
-      .poll(async () => Math.abs(Number(await slider.getAttribute('aria-valuenow')) - expected))
+      .poll(async () => Math.abs((await audio(page, (el) => el.currentTime * 1000)) - expected))
       .toBeLessThan(tolerance);
+    expect(errors).toEqual([]);
+  });
+
+  test('repeat on stands out 3:1 from what it sits on', async ({ page }) => {
+    const { errors, player } = await openFirstPlayer(page);
+    const repeat = player.getByRole('button', { name: 'Repeat' });
+    await repeat.click();
+    await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+    const color = argbOf(await repeat.evaluate((el) => getComputedStyle(el).color));
+    expect(contrastRatio(color, await backdropOf(page, repeat))).toBeGreaterThanOrEqual(3);
+    expect(errors).toEqual([]);
+  });
+
+  test('after the queue has played to its end the page shows Play, a still ring, no title and no picture', async ({
+    page,
+  }) => {
+    await page.addInitScript(captureSessionHandlers);
+    const { errors, player } = await openFirstPlayer(page);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
+    await rows.last().click();
+    await expect(rows.last()).toHaveAttribute('aria-current', 'true');
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
+    await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(1);
+    const box = await player.locator('.MuiSlider-root').boundingBox();
+    if (!box) throw new Error('no seek bar');
+    await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
+    const play = player.getByRole('button', { name: 'Play', exact: true });
+    if (await play.isVisible()) await play.click();
+    await expectNotRunning(page, player);
+    // Play starts the page's queue again from its first track.
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(player.getByRole('heading', { level: 2 })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("after the session's Stop the page shows the not-running state", async ({ page }) => {
+    await page.addInitScript(captureSessionHandlers);
+    const { errors, player } = await openFirstPlayer(page);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
+    await expect.poll(async () => (await sessionState(page)).state).toBe('playing');
+    await page.evaluate(() => (window as unknown as SessionWindow).sessionHandlers.stop({ action: 'stop' }));
+    await expectNotRunning(page, player);
     expect(errors).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { NativeAdCardItem } from '../../config/dashboard-items';
 import { assetUrl } from '../../config/image';
 import { useAppConfig } from '../../ui-kit/contexts';
 import { nativeAdManager } from './native-ad-manager';
-import { nativeAdOptionsFor } from './native-ad-options';
+import { nativeAdOptionsFor, nativeAdSpinnerColors } from './native-ad-options';
 import { NativeAdSlotView } from './native-ad-slot-view';
 
 /**
@@ -18,6 +18,7 @@ export function NativeAdCard({ item, onRemove }: { item: NativeAdCardItem; onRem
   remove.current = onRemove;
   const [slot] = useState(() => nativeAdManager().cardAdFor(item.dashboard, () => remove.current()));
   const options = useMemo(() => nativeAdOptionsFor(palette), [palette]);
+  const spinner = useMemo(() => nativeAdSpinnerColors(palette), [palette]);
 
   return (
     <Box
@@ -32,7 +33,7 @@ export function NativeAdCard({ item, onRemove }: { item: NativeAdCardItem; onRem
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: item.image.fit }}
         />
       )}
-      {slot && <NativeAdSlotView slot={slot} options={options} onSurface={palette.onSurface} />}
+      {slot && <NativeAdSlotView slot={slot} options={options} onSurface={palette.onSurface} spinner={spinner} />}
     </Box>
   );
 }

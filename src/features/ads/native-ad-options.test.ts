@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { secondDashboardPage } from '../../config/demo/demo-pages';
-import { colorString, nativeAdOptionsFor } from './native-ad-options';
+import { contrastRatio } from '../../config/color';
+import { colorString, nativeAdOptionsFor, nativeAdSpinnerColors } from './native-ad-options';
 
 describe('colorString', () => {
   it.each([
@@ -46,5 +47,23 @@ describe('the options map of a card on the second dashboard', () => {
         callToActionStyle: style(15, '#ff000000', '#ff35be40'),
       }),
     );
+  });
+});
+
+describe('the loading spinner of a native-ad card', () => {
+  const demo = secondDashboardPage().theme!.palette;
+  it.each([
+    ['the dark demo palette', demo, demo.primary],
+    ['a primary like the surface', { ...demo, primary: demo.surface }, demo.secondary],
+    ['a light palette', { ...demo, surface: 0xffffffff, primary: 0xff6200ee }, 0xff6200ee],
+    [
+      'no colour standing out',
+      { ...demo, primary: demo.surface, secondary: demo.surface, onSurface: demo.surface },
+      0xffffffff,
+    ],
+  ])('stands out from its disc: %s', (_name, palette, spinner) => {
+    const colors = nativeAdSpinnerColors(palette);
+    expect(colors).toEqual({ disc: palette.surface, spinner });
+    expect(contrastRatio(colors.spinner, colors.disc)).toBeGreaterThanOrEqual(3);
   });
 });

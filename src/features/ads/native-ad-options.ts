@@ -1,4 +1,4 @@
-import type { Color } from '../../config/color';
+import { visibleColor, type Color } from '../../config/color';
 import type { ThemePalette } from '../../config/theme';
 import type { NativeAdOptionsMap, NativeAdTextStyleMap } from '../../platform/ads-sdk/port';
 
@@ -36,4 +36,14 @@ export function nativeAdOptionsFor(palette: ThemePalette): NativeAdOptionsMap {
     priceTextStyle: textStyle(12, palette.onSurface),
     callToActionStyle: textStyle(15, palette.onSecondary, palette.secondary),
   };
+}
+
+/**
+ * The loading spinner of a native-ad card: drawn on a disc of the surface colour, so that it
+ * does not depend on the card's picture, in the first of the palette's primary, secondary and
+ * on-surface colours that stands out 3:1 from that disc.
+ */
+export function nativeAdSpinnerColors(palette: ThemePalette): { readonly spinner: Color; readonly disc: Color } {
+  const disc = palette.surface;
+  return { disc, spinner: visibleColor([palette.primary, palette.secondary, palette.onSurface], disc) };
 }

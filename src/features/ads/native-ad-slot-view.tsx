@@ -46,10 +46,12 @@ export function NativeAdSlotView({
   slot,
   options,
   onSurface,
+  spinner,
 }: {
   slot: NativeAdSlot;
   options: NativeAdOptionsMap;
   onSurface: Color;
+  spinner: { readonly spinner: Color; readonly disc: Color };
 }) {
   const state = useSlotState(slot);
   const box = useRef<HTMLDivElement>(null);
@@ -68,7 +70,18 @@ export function NativeAdSlotView({
       <Box ref={box} sx={{ position: 'absolute', inset: 0 }} />
       {overlay === 'spinner' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading ad" />
+          <Box
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              backgroundColor: cssColor(spinner.disc),
+            }}
+          >
+            <CircularProgress aria-label="Loading ad" size={36} sx={{ color: cssColor(spinner.spinner) }} />
+          </Box>
         </Box>
       )}
       {overlay === 'failure' && <FailurePlaceholder color={cssColor(onSurface)} />}

@@ -5,7 +5,13 @@ import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import type { RepeatSetting, ServiceProcessingState } from '../../platform/media-service/port';
 import type { AnimationController } from './animation-controller';
-import { nextDisabled, nextRepeatSetting, playlistToggleDirection, previousDisabled } from './control-rules';
+import {
+  nextDisabled,
+  nextRepeatSetting,
+  playlistToggleDirection,
+  previousDisabled,
+  repeatOnColor,
+} from './control-rules';
 import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
 import { PlayPauseButton } from './play-pause-button';
 import { useObservable } from '../../ui-kit/use-observable';
@@ -20,6 +26,7 @@ export interface ControlRowProps {
   readonly current: Entry | null | undefined;
   readonly playing: boolean;
   readonly processingState: ServiceProcessingState | undefined;
+  readonly running: boolean | undefined;
   readonly panel: AnimationController;
   readonly onRepeat: (setting: RepeatSetting) => void;
   readonly onPrevious: () => void;
@@ -40,6 +47,7 @@ export function ControlRow(props: ControlRowProps) {
       <PlayPauseButton
         processingState={props.processingState}
         playing={props.playing}
+        running={props.running}
         onPlay={props.onPlay}
         onPause={props.onPause}
       />
@@ -54,7 +62,7 @@ export function ControlRow(props: ControlRowProps) {
 /** Starts off with every visit, whatever the service repeats; only this button knows its setting. */
 function RepeatButton({ theme, onRepeat }: { theme: AppTheme; onRepeat: (setting: RepeatSetting) => void }) {
   const [setting, setSetting] = useState<RepeatSetting>('none');
-  const color = setting === 'none' ? alpha(cssColor(theme.palette.onBackground), 0.7) : cssColor(theme.primaryColor);
+  const color = setting === 'none' ? alpha(cssColor(theme.palette.onBackground), 0.7) : cssColor(repeatOnColor(theme));
   return (
     <IconButton
       aria-label="Repeat"

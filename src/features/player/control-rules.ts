@@ -1,3 +1,5 @@
+import { visibleColor, type Color } from '../../config/color';
+import type { AppTheme } from '../../config/theme';
 import type { RepeatSetting, ServiceProcessingState } from '../../platform/media-service/port';
 
 interface Entry {
@@ -24,10 +26,31 @@ export function nextRepeatSetting(setting: RepeatSetting): RepeatSetting {
   return setting === 'none' ? 'one' : 'none';
 }
 
+/**
+ * The theme's primary colour when it stands out from the page; a dark theme's primary colour is
+ * its surface colour, which may not, and then the palette's own primary or secondary colour, or
+ * the on-background colour, shows the state instead.
+ */
+export function repeatOnColor(theme: AppTheme): Color {
+  const { palette } = theme;
+  return visibleColor(
+    [theme.primaryColor, palette.primary, palette.secondary, palette.onBackground],
+    theme.scaffoldBackgroundColor,
+  );
+}
+
 const waitingStates: ReadonlySet<ServiceProcessingState> = new Set(['none', 'connecting', 'buffering']);
 
-/** The ring around play/pause spins while nothing plays yet or the service is waiting for audio. */
-export function ringSpins(state: { readonly processingState: ServiceProcessingState } | undefined): boolean {
+/**
+ * The ring around play/pause spins while a running service has nothing to play yet or waits for
+ * audio. With no service running (before the first start, after the queue ended or a stop) nothing
+ * is awaited: the ring stands still and Play starts the service again.
+ */
+export function ringSpins(
+  state: { readonly processingState: ServiceProcessingState } | undefined,
+  running: boolean | undefined,
+): boolean {
+  if (running === false) return false;
   return state === undefined || waitingStates.has(state.processingState);
 }
 

@@ -14,12 +14,14 @@ export interface PlayPauseButtonProps {
   /** Undefined until the service has published a state. */
   readonly processingState: ServiceProcessingState | undefined;
   readonly playing: boolean;
+  /** Whether a service runs; undefined until it is known. */
+  readonly running: boolean | undefined;
   readonly onPlay: () => void;
   readonly onPause: () => void;
 }
 
 /** Play/pause inside a ring that spins while the service waits for audio. */
-export function PlayPauseButton({ processingState, playing, onPlay, onPause }: PlayPauseButtonProps) {
+export function PlayPauseButton({ processingState, playing, running, onPlay, onPause }: PlayPauseButtonProps) {
   const icon = useMemo(() => new AnimationController(200, animationFrameTicker), []);
   useEffect(() => {
     if (playing) icon.forward();
@@ -27,7 +29,7 @@ export function PlayPauseButton({ processingState, playing, onPlay, onPause }: P
   }, [icon, playing]);
   useEffect(() => () => icon.stop(), [icon]);
   const frame = useObservable(icon.frames);
-  const spins = ringSpins(processingState === undefined ? undefined : { processingState });
+  const spins = ringSpins(processingState === undefined ? undefined : { processingState }, running);
 
   return (
     <Box sx={{ position: 'relative', width: ringSize, height: ringSize, display: 'grid', placeItems: 'center' }}>

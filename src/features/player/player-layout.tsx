@@ -59,6 +59,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   const item = useObservable(client.currentItem$);
   const tracks = useObservable(streams.tracks);
   const artwork = useObservable(streams.artwork);
+  const running = useObservable(client.running$);
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
@@ -67,7 +68,12 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={area} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ArtworkLayer theme={theme} view={artworkView(artwork)} areaWidth={size.width} areaHeight={size.height} />
+        <ArtworkLayer
+          theme={theme}
+          view={artworkView(artwork, running)}
+          areaWidth={size.width}
+          areaHeight={size.height}
+        />
         <PlaylistPanel
           theme={theme}
           panel={panel}
@@ -92,6 +98,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
         current={controls?.item}
         playing={controls?.playing ?? false}
         processingState={processingState}
+        running={running}
         panel={panel}
         onRepeat={(setting) => void client.setRepeatMode(setting).catch(() => undefined)}
         onPrevious={() => void client.skipToPrevious().catch(() => undefined)}
@@ -139,7 +146,9 @@ function ConnectedSeekBar({ scope }: { scope: PlayerScope }) {
   return <SeekBar source={source} duration={duration} onSeek={(ms) => void client.seekTo(ms).catch(() => undefined)} />;
 }
 
-function artworkView(state: ArtworkState | undefined): ArtworkView {
+/** With no service running there is no current track, and no picture of one. */
+function artworkView(state: ArtworkState | undefined, running: boolean | undefined): ArtworkView {
+  if (running === false) return { kind: 'empty' };
   if (state?.kind === 'ArtworkLoaded') return { kind: 'loaded', itemId: state.itemId, bytes: state.bytes };
   if (state?.kind === 'ArtworkLoading') return { kind: 'loading' };
   return { kind: 'empty' };
