@@ -96,7 +96,7 @@ test.describe('custom page', () => {
     await expectStillOnBiography(page);
   });
 
-  test('a market:// link fails uncaught with "Could not launch …", reaches the crash client, and the page stays', async ({
+  test('a market:// link shows "No app can open this link", reports "Could not launch …" to the crash client, and the page stays', async ({
     page,
   }) => {
     const ingest = await startCrashIngest();
@@ -105,12 +105,14 @@ test.describe('custom page', () => {
       page.on('pageerror', (e) => errors.push(e.message));
       await openBiography(page, `&dsn=${encodeURIComponent(ingest.dsn)}`);
       await webView(page).locator('#link-market').click();
+      await expect(topLayer(page).getByText('No app can open this link')).toBeVisible();
       const message = 'Could not launch market://details?id=com.example.mirasolenne';
       await expect
         .poll(() => ingest.events.some((e) => e.exception?.values?.some((v) => v.value === message)))
         .toBe(true);
       await expectStillOnBiography(page);
       expect(await launched(page)).toEqual([]);
+      expect(errors).toEqual([]);
     } finally {
       ingest.server.close();
     }

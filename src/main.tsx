@@ -1,12 +1,18 @@
 import './ui-kit/text-fonts';
 import './ui-kit/app.css';
 import { nextTask } from './ui-kit/next-task';
+import { framedBySelf, showFramedNotice } from './app/framed-by-self';
 
 // The runtime is evaluated in steps, each in a task of its own: the view library, then the
 // app's modules, then start-up. One long task would hold the launch screen and any input up;
-// the index page preloads every step's files, so the steps cost no extra round trips.
-await import('react-dom/client');
-await nextTask();
-const { startApp } = await import('./app/start-app');
-await nextTask();
-await startApp();
+// the index page preloads every step's files, so the steps cost no extra round trips. Inside a
+// frame of the app itself (a web view shown the app's page) nothing starts.
+if (framedBySelf(window)) {
+  showFramedNotice(document);
+} else {
+  await import('react-dom/client');
+  await nextTask();
+  const { startApp } = await import('./app/start-app');
+  await nextTask();
+  await startApp();
+}

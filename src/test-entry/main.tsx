@@ -11,6 +11,7 @@ import { ConfigErrorScreen } from '../app/config-error-screen';
 import type { Platform } from '../ui-kit/platform';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
 import { createWebPlatform } from '../app/web-platform';
+import { framedBySelf, showFramedNotice } from '../app/framed-by-self';
 import { testConfigs } from './test-configs';
 import { TestAndroidDeviceInfo } from './test-device-info';
 import { withQueryDsn } from './report-hooks';
@@ -37,7 +38,9 @@ const platform = createWebPlatform(new SentryCrashReporter(), overrides);
 const root = createRoot(document.getElementById('root') as HTMLElement);
 (window as unknown as { testPlatform: Platform }).testPlatform = platform;
 
-if (query.get('harness') === 'audio') {
+if (framedBySelf(window)) {
+  showFramedNotice(document);
+} else if (query.get('harness') === 'audio') {
   // A bare page that drives the audio client before the player page exists: ?harness=audio
   void import('./audio-harness').then((m) => m.renderAudioHarness(root, platform));
 } else {

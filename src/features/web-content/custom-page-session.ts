@@ -28,6 +28,8 @@ export interface CustomPageDeps extends LinkContext {
   leave(): void;
   /** Where a failed controller call goes; the back button keeps working after one. */
   reportError(error: unknown): void;
+  /** Told while a document loads, for the page's progress bar. */
+  loadingChanged?(loading: boolean): void;
 }
 
 export interface CustomPageSession {
@@ -76,6 +78,7 @@ export function customPageSession(deps: CustomPageDeps): CustomPageSession {
         controller = c;
       },
       onLoadError,
+      ...(deps.loadingChanged ? { onLoadingChanged: (loading: boolean) => deps.loadingChanged?.(loading) } : {}),
       decideLink: (request) => decideLink(request, deps),
     },
   };

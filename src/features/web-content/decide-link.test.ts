@@ -105,6 +105,19 @@ describe('decideLink', () => {
     expect(await decideLink({ url: `brivanev3:/${routes.homeDashboard}` }, context)).toBe('cancel');
     expect(await decideLink({ url: 'https://www.example.org/tour' }, context)).toBe('cancel');
   });
+
+  it('tells the page of a link that no app can open, and of no other', async () => {
+    const failed: [string, string][] = [];
+    const { context } = setUp({
+      launcher: new FakeUrlLauncher((url) => !url.startsWith('market://')),
+      launchFailed: (url, error) => failed.push([url, String(error)]),
+    });
+    const market = 'market://details?id=com.example.mirasolenne';
+    await decideLink({ url: market }, context);
+    await decideLink({ url: 'tel:+15550100' }, context);
+    await settle();
+    expect(failed).toEqual([[market, `Error: Could not launch ${market}`]]);
+  });
 });
 
 describe('launchExternal', () => {

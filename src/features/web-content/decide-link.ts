@@ -19,6 +19,11 @@ export interface LinkContext {
   /** The navigator the custom page is drawn in; in-app links push on it. */
   readonly navigator: Pick<AppNavigator, 'push'>;
   readonly launcher: UrlLauncher;
+  /**
+   * Told when an outside link could not be opened ("Could not launch …"), so the page can tell
+   * the user; without it the failure is left to the global error handler.
+   */
+  readonly launchFailed?: (url: string, error: unknown) => void;
 }
 
 /**
@@ -39,7 +44,10 @@ export async function decideLink(request: NavigationRequest, context: LinkContex
 
   const lower = url.toLowerCase();
   if (externalPrefixes.some((p) => lower.startsWith(p))) {
-    void launchExternal(url, context.launcher);
+    const launching = launchExternal(url, context.launcher);
+    const { launchFailed } = context;
+    if (launchFailed) launching.catch((error: unknown) => launchFailed(url, error));
+    else void launching;
     return 'cancel';
   }
   return 'allow';

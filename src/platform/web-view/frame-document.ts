@@ -38,8 +38,8 @@ function leavesFrame(link: LinkElement): boolean {
 }
 
 /**
- * Puts every navigation that the document starts before the web view. The Navigation API's
- * `navigate` event sees links, forms and scripts alike; clicks are caught too where it is missing,
+ * Puts every navigation to another document that the document starts before the web view. The
+ * Navigation API's `navigate` event sees links, forms and scripts alike; clicks are caught too where it is missing,
  * and for links aimed at another window, whose navigation the frame's event never sees.
  * Returns the function that releases the document.
  */
@@ -48,6 +48,10 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
   const onNavigate = (event: NavigateEvent) => {
     const url = event.destination.url;
     if (hooks.isOwnNavigation(url) || !event.cancelable) return;
+    // history.pushState and replaceState change the document's URL without loading anything: a
+    // device's web view never offers them to the link handler, and stopping them here would only
+    // make the view load the document again. Fragment links stay decided like other links.
+    if (event.destination.sameDocument && !event.hashChange) return;
     event.preventDefault();
     const link = linkOf(event.sourceElement ?? null);
     hooks.navigationStarted(link && link.href === url ? writtenUrl(link) : url);

@@ -13,6 +13,20 @@ const isShown = (url: string) => shownSchemes.some((s) => url.toLowerCase().star
 /** Long enough for any packaged document to arrive; its `load` hooks it in any case. */
 const watchLimitMs = 10_000;
 
+/**
+ * What the frame's documents may do. Scripts and same-origin access stay (the view hooks each
+ * document); leaving out top navigation and pop-ups keeps a document, and any outside frame it
+ * embeds (frames inherit these flags), from replacing the app or opening windows of its own.
+ */
+export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals';
+
+/** The app's own entry pages carry this; a packaged document never does. */
+const appShellMarker = /<meta\s+name=["']?app-shell["']?/i;
+
+/** The last segment of the path has an extension: a file, not a route of some app. */
+const namesFile = (pathname: string) => /\.[a-z0-9]+$/i.test(pathname);
+const namesHtml = (pathname: string) => /\.html?$/i.test(pathname);
+
 /** The web view as a same-origin iframe: `appBase` is where the packaged assets are served. */
 export class IframeWebViewFactory implements WebViewFactory {
   constructor(private readonly appBase: string = new URL(import.meta.env.BASE_URL ?? '/', location.href).href) {}
@@ -44,6 +58,8 @@ class IframeWebView implements WebView {
   /** Counts loads, so that a load overtaken by a newer one does nothing more. */
   private loadSeq = 0;
   private watchId = 0;
+  /** Whether a document is on its way, as last told to the page. */
+  private loading = false;
 
   constructor(
     private readonly params: WebViewParams,
@@ -53,10 +69,12 @@ class IframeWebView implements WebView {
   attach(container: HTMLElement): void {
     const frame = container.ownerDocument.createElement('iframe');
     frame.title = this.params.title;
-    // Media may start without a tap unless the page asks for a gesture; JavaScript stays on
-    // (no sandbox). The document is laid out at the frame's width, which is the screen's.
+    // Media may start without a tap unless the page asks for a gesture; JavaScript stays on.
+    // The document is laid out at the frame's width, which is the screen's, and a document
+    // without a background of its own is drawn on white, as a device's web view draws it.
     if (!this.params.settings.mediaPlaybackRequiresUserGesture) frame.allow = 'autoplay; fullscreen';
-    frame.style.cssText = 'display:block;border:0;width:100%;height:100%';
+    frame.setAttribute('sandbox', frameSandbox);
+    frame.style.cssText = 'display:block;border:0;width:100%;height:100%;background:#fff';
     frame.addEventListener('load', () => this.frameLoaded());
     container.append(frame);
     this.frame = frame;
@@ -69,6 +87,7 @@ class IframeWebView implements WebView {
 
   detach(): void {
     this.loadSeq += 1;
+    this.setLoading(false);
     this.stopWatching();
     this.releaseDocument?.();
     this.releaseDocument = undefined;
@@ -106,6 +125,7 @@ class IframeWebView implements WebView {
     const frame = this.frame;
     const shown = frame ? this.reachableDocument(frame) : undefined;
     const sameDocument = url.includes('#') && shown !== undefined && withoutHash(shown.URL) === withoutHash(url);
+    if (!sameDocument) this.setLoading(true);
     if (this.isAppDocument(url) && !sameDocument) {
       const failure = await this.check(url);
       if (seq !== this.loadSeq) return;
@@ -124,19 +144,40 @@ class IframeWebView implements WebView {
 
   /** A document that failed is not kept: going back never returns to it. */
   private failed(url: string, entry: 'push' | 'current', failure: Failure): void {
+    this.setLoading(false);
     if (entry === 'current') this.history.dropCurrent();
     this.params.onLoadError(this.controller, { url: this.requestUrl(url), ...failure });
   }
 
-  /** Asks for the document first: the frame itself cannot tell a missing file from a page. */
+  /**
+   * Asks for the document first: the frame itself cannot tell a missing file from a page. A
+   * server or service worker answers a path it has no file for with the app's own page (and
+   * a 200), so only the packaged file asked for counts: a path that names no file, a redirect
+   * elsewhere, an .html answered with something else or with the app's page all fail.
+   */
   private async check(url: string): Promise<Failure | undefined> {
     try {
       const response = await fetch(url, { credentials: 'same-origin' });
-      if (response.ok) return undefined;
-      return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
+      if (!response.ok) return { code: response.status, message: response.statusText || `HTTP ${response.status}` };
+      const { pathname } = new URL(url);
+      if (!namesFile(pathname)) return { code: 404, message: 'Not a packaged document' };
+      if (response.redirected && withoutHash(response.url) !== withoutHash(url)) {
+        return { code: -1, message: `Redirected to another document: ${response.url}` };
+      }
+      if (!namesHtml(pathname)) return undefined;
+      const type = response.headers.get('content-type') ?? '';
+      if (!/^\s*text\/html\b/i.test(type)) return { code: -1, message: `Not an HTML document: ${type || 'no type'}` };
+      if (appShellMarker.test(await response.text())) return { code: 404, message: 'Not a packaged document' };
+      return undefined;
     } catch (error) {
       return { code: -1, message: error instanceof Error ? error.message : String(error) };
     }
+  }
+
+  private setLoading(loading: boolean): void {
+    if (loading === this.loading) return;
+    this.loading = loading;
+    this.params.onLoadingChanged?.(loading);
   }
 
   private reachableDocument(frame: HTMLIFrameElement): Document | undefined {
@@ -187,6 +228,7 @@ class IframeWebView implements WebView {
     const frame = this.frame;
     const current = this.history.current;
     if (!frame || current === undefined) return;
+    this.setLoading(false);
     const doc = this.reachableDocument(frame);
     if (doc) {
       this.hook(doc);

@@ -55,7 +55,9 @@ export interface WebViewParams {
   onCreated(controller: WebViewController): void;
   /** Told of every load that failed: a document missing, answered with an error or not fetched. */
   onLoadError(controller: WebViewController, error: WebViewLoadError): void;
-  /** Asked before every navigation the page starts; the web view follows only an "allow". */
+  /** Told when a document starts loading and when it has loaded or failed; for a progress bar. */
+  onLoadingChanged?(loading: boolean): void;
+  /** Asked before every navigation to another document that the page starts; the web view follows only an "allow". */
   decideLink(request: NavigationRequest): Promise<LinkDecision>;
 }
 

@@ -1,0 +1,159 @@
+import jpeg from 'jpeg-js';
+import { expect, test, type Page } from '@playwright/test';
+import { routeUsageService } from './report-usage-routing';
+import { collectErrors, layer, routes } from './reliability-support';
+
+// The custom page's packaged documents, replaced here by small fixtures that show one fault each.
+const folder = '/downloaded_assets/custompage_1626187660_3ea1138cbe';
+const errorHeading = 'Page could not be loaded';
+
+const frameOf = (page: Page) => layer(page, routes.custom).locator('iframe');
+const webView = (page: Page) => frameOf(page).contentFrame();
+
+/** Serves `html` as the biography and counts the frame's loads of it (not the view's own check). */
+async function packagedDocument(page: Page, html: string, delayMs = 0): Promise<{ loads: number }> {
+  const counter = { loads: 0 };
+  await page.route(`**${folder}/index.html`, async (route) => {
+    if (route.request().isNavigationRequest()) counter.loads += 1;
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
+  });
+  return counter;
+}
+
+async function openBiography(page: Page): Promise<URL[]> {
+  const calls = await routeUsageService(page);
+  await page.goto('/test-entry.html?config=webPages&launcher=record');
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
+  await expect(page.locator('.route-layer').last()).toHaveAttribute('data-route', routes.custom);
+  return calls;
+}
+
+const pings = (calls: URL[]) => calls.filter((u) => u.pathname === '/v3/ping/').length;
+
+test.describe('web view', () => {
+  test('a document that calls history.replaceState after loading is loaded once, and back leaves the page', async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const doc = await packagedDocument(
+      page,
+      `<!doctype html><title>Tour</title><h1>Tour dates</h1>
+       <script>addEventListener('load', () => history.replaceState({ step: 1 }, '', '?tab=dates'));
+       history.pushState({ step: 0 }, '', '#top');</script>`,
+    );
+    const calls = await openBiography(page);
+    await expect(webView(page).locator('h1')).toHaveText('Tour dates');
+    await expect
+      .poll(() => frameOf(page).evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.search))
+      .toBe('?tab=dates');
+    await page.waitForTimeout(2000);
+    expect(doc.loads).toBe(1);
+    expect(pings(calls)).toBeLessThanOrEqual(1);
+    // The document's own entry is stepped back first, as in a device's web view; then the page is left.
+    // (Through the page's history: a step inside the frame loads nothing that a `goBack` could wait for.)
+    await page.evaluate(() => history.back());
+    await expect.poll(() => frameOf(page).evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.hash)).toBe('');
+    await expect(page.locator('.route-layer').last()).toHaveAttribute('data-route', routes.custom);
+    await page.evaluate(() => history.back());
+    await expect(page.locator('.route-layer').last()).toHaveAttribute('data-route', routes.second);
+    expect(doc.loads).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  const notDocuments = [
+    { link: 'tour', why: 'a path that names no file (answered with the app page)' },
+    { link: '/', why: "the app's own start page" },
+    { link: 'missing.html', why: 'a missing document (answered with the app page)' },
+    { link: 'moved.html', why: 'a redirect to another document' },
+    { link: 'notes.html', why: 'an .html answered with plain text' },
+  ];
+  for (const { link, why } of notDocuments) {
+    test(`a link to ${why} shows the error page, and the app never starts inside the frame`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await page.route(`**${folder}/moved.html`, (r) =>
+        r.fulfill({ status: 302, headers: { location: `${folder}/discography.html` } }),
+      );
+      await page.route(`**${folder}/notes.html`, (r) => r.fulfill({ contentType: 'text/plain', body: 'notes' }));
+      await packagedDocument(page, `<!doctype html><title>Links</title><h1>Links</h1><a id="go" href="${link}">go</a>`);
+      const calls = await openBiography(page);
+      await webView(page).locator('#go').click();
+      await expect(webView(page).locator('h1')).toHaveText(errorHeading);
+      await page.waitForTimeout(1500);
+      await expect(webView(page).locator('.route-layer')).toHaveCount(0);
+      expect(pings(calls)).toBe(1);
+      await page.goBack();
+      await expect(webView(page).locator('h1')).toHaveText('Links');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("the app's page put in a frame of the app does not start there", async ({ page }) => {
+    const calls = await openBiography(page);
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.id = 'self-frame';
+      frame.src = '/test-entry.html?config=webPages';
+      document.body.append(frame);
+    });
+    const inner = page.locator('#self-frame').contentFrame();
+    await expect(inner.getByText('This page cannot be shown here.')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(inner.locator('.route-layer')).toHaveCount(0);
+    expect(pings(calls)).toBe(1);
+  });
+
+  test('neither a document nor an outside frame inside it can navigate the app', async ({ page, baseURL }) => {
+    // Another origin than the app's, served by the same server.
+    const outside = `${baseURL?.replace('127.0.0.1', 'localhost')}/outside-frame.html`;
+    await page.route('**/outside-frame.html', (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: '<a id="top" href="https://www.example.org/taken" target="_top">take over</a>',
+      }),
+    );
+    await page
+      .context()
+      .route(/^https:\/\/www\.example\.org\//, (r) => r.fulfill({ contentType: 'text/html', body: 'taken' }));
+    await packagedDocument(
+      page,
+      `<!doctype html><title>Embeds</title><h1>Embeds</h1><iframe src="${outside}"></iframe>
+       <button id="script" onclick="try { top.location.href = 'https://www.example.org/script' } catch (e) { document.title = e.name }">go</button>`,
+    );
+    await openBiography(page);
+    const appUrl = page.url();
+    await expect(frameOf(page)).toHaveAttribute('sandbox', /allow-scripts/);
+    expect(await frameOf(page).getAttribute('sandbox')).not.toMatch(/allow-top-navigation|allow-popups/);
+
+    await webView(page).locator('iframe').contentFrame().locator('#top').click();
+    await webView(page).locator('#script').click();
+    await page.waitForTimeout(1000);
+    expect(page.url()).toBe(appUrl);
+    expect(page.context().pages()).toHaveLength(1);
+    await expect(webView(page).locator('h1')).toHaveText('Embeds');
+  });
+
+  test('a document without a background of its own is drawn on white', async ({ page }) => {
+    await packagedDocument(page, '<!doctype html><title>Plain</title><p>Plain text</p>');
+    await openBiography(page);
+    await expect(webView(page).getByText('Plain text')).toBeVisible();
+    const shot = jpeg.decode(await frameOf(page).screenshot({ type: 'jpeg', quality: 95 }), { useTArray: true });
+    // A pixel well below the text.
+    const at = (shot.width * Math.floor(shot.height * 0.7) + Math.floor(shot.width / 2)) * 4;
+    expect([...shot.data.slice(at, at + 3)].every((v) => v > 245)).toBe(true);
+  });
+
+  test('a thin progress bar shows while a document loads', async ({ page }) => {
+    await packagedDocument(page, '<!doctype html><title>Slow</title><h1>Slow</h1>', 1500);
+    await routeUsageService(page);
+    await page.goto('/test-entry.html?config=webPages');
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
+    const bar = layer(page, routes.custom).getByRole('progressbar', { name: 'Loading page' });
+    await expect(bar).toBeVisible();
+    expect((await bar.boundingBox())?.height).toBeLessThanOrEqual(4);
+    await expect(webView(page).locator('h1')).toHaveText('Slow');
+    await expect(bar).toHaveCount(0);
+  });
+});
