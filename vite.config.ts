@@ -2,7 +2,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
-import { appConfig } from './src/config/current-app';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
 import { mp3TagsOnly } from './scripts/mp3-tags-only';
@@ -10,7 +9,11 @@ import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSte
 import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
-import { demoAppConfig } from './src/config/demo/demo-app';
+import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/builder/app-folder-plugin';
+
+// The app folder this build runs (APP_DIR, the demo when unset), checked before anything is built.
+const app = prepareAppFolder();
+const appConfig = app.loaded.appConfig;
 
 // The page kind every start shows first; its chunk loads right after the first paint.
 const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
@@ -20,8 +23,9 @@ const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    appFolderPlugin(app),
     fontSubsetRanges(),
-    warnOfMissingDeploymentSettings({ demo: appConfig() === demoAppConfig() }),
+    warnOfMissingDeploymentSettings({ demo: app.dir === resolve(demoAppFolder) }),
     {
       name: 'launch-screen',
       transformIndexHtml(html: string, ctx: { filename: string }) {

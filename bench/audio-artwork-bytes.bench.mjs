@@ -30,7 +30,7 @@ await withHarnessPage(async (page) => {
     const picture = await page.evaluate((path) => window.audioHarness.readArtwork(path), track.path);
     await page.waitForTimeout(50);
     await Promise.all(counting);
-    const file = readFileSync(`public/${track.path}`);
+    const file = readFileSync(`apps/demo/assets/${track.path}`);
     const tag = tagLength(file);
     if (bytesRead <= Math.max(tag, 10)) onlyTag += 1;
     totalRead += bytesRead;

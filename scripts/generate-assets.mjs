@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Deterministic demo-asset generator (run with `npm run assets`).
 //
-// Reads src/config/demo/demo-assets.json (paths, sizes, artist, track titles) and writes:
+// Reads src/config/demo/demo-assets.json (paths, sizes, artist, track titles) and writes, into the
+// demo's app folder (apps/demo/assets/):
 //   - MP3 tracks (lamejs) with hand-written ID3v2.3 / v2.4 tags and generated cover art,
 //   - JPEG images at every path/size listed under `images`,
-//   - the custom page (biography + discography), public/assets/error_page.html,
-//   - PNG app icons in public/icons/.
+//   - the custom page (biography + discography),
+//   - PNG app icons in icons/;
+// and the runtime's own public/assets/error_page.html.
 // No network, no clock, no Math.random: running it twice gives byte-identical files.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -18,6 +20,7 @@ import { biographyHtml, discographyHtml, errorPageHtml } from './assets/pages.mj
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(ROOT, 'public');
+const APP_ASSETS = join(ROOT, 'apps/demo/assets');
 const demo = JSON.parse(readFileSync(join(ROOT, 'src/config/demo/demo-assets.json'), 'utf8'));
 
 const COVER_SIZE = 300;
@@ -55,8 +58,8 @@ const SHARED_PICTURE = [
 const matches = (rules, list, index) => rules.some((r) => r.list === list && r.index === index);
 const written = [];
 
-function write(relPath, bytes) {
-  const abs = join(PUBLIC, relPath);
+function write(relPath, bytes, base = APP_ASSETS) {
+  const abs = join(base, relPath);
   mkdirSync(dirname(abs), { recursive: true });
   writeFileSync(abs, bytes);
   written.push({ path: relative(ROOT, abs), bytes: bytes.length });
@@ -148,7 +151,7 @@ function generatePages() {
   const albums = LISTS.map((l) => ({ name: l.album, year: l.year, titles: demo[l.key].map((t) => t.title) }));
   write(demo.customPage.html, Buffer.from(biographyHtml({ artist: demo.artist, album: LISTS[0].album })));
   write(demo.customPage.second, Buffer.from(discographyHtml({ artist: demo.artist, albums })));
-  write('assets/error_page.html', Buffer.from(errorPageHtml()));
+  write('assets/error_page.html', Buffer.from(errorPageHtml()), PUBLIC);
 }
 
 function generateIcons() {

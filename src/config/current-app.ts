@@ -1,5 +1,9 @@
+import document from 'virtual:app-document';
+import { lazy } from './lazy';
+import { loadAppDocument } from './load-app-document';
+
 /**
- * The configuration this build runs. A generated app replaces src/config/demo/ and points this
- * line at its own AppConfig; nothing else in the runtime names the demo.
+ * The configuration this build runs: the app.json of the app folder the build was given (the demo
+ * by default), compiled in and turned into the records on first access.
  */
-export { demoAppConfig as appConfig } from './demo/demo-app';
+export const appConfig = lazy(() => loadAppDocument(document).appConfig());

@@ -22,11 +22,6 @@ describe('validateAppConfig', () => {
 
   it.each<[string, () => AppConfig, string]>([
     [
-      'a duplicate route',
-      () => withPage(demo, variant({})),
-      `route "${routes.homeDashboard}" is used by more than one page`,
-    ],
-    [
       'a malformed route name',
       () => withPage(demo, variant({ route: '/dashboard_1626883744_XYZ' })),
       'route "/dashboard_1626883744_XYZ" is not a valid route name',
@@ -46,11 +41,6 @@ describe('validateAppConfig', () => {
       `Dashboard /dashboard_1_0123456789: item "nope" of page "${routes.homeDashboard}" does not exist`,
     ],
     [
-      'a malformed ad unit id',
-      () => ({ ...demo, bannerUnits: [new BannerAdUnit('ca-app-pub-123/456')] }),
-      'Banner ad unit: "ca-app-pub-123/456" is not an ad unit id',
-    ],
-    [
       'an unknown font family',
       () =>
         withPage(
@@ -64,5 +54,14 @@ describe('validateAppConfig', () => {
     ],
   ])('rejects %s naming the record', (_name, make, message) => {
     expect(() => validateAppConfig(make())).toThrow(message);
+  });
+
+  // The app's own rules tolerate these: the first-listed factory builds a route, and ad set-up
+  // leaves a unit with an unusable id out.
+  it.each<[string, () => AppConfig]>([
+    ['a route listed twice', () => withPage(demo, variant({ title: 'Second home' }))],
+    ['a malformed ad unit id', () => ({ ...demo, bannerUnits: [new BannerAdUnit('ca-app-pub-123/456')] })],
+  ])('passes %s', (_name, make) => {
+    expect(() => validateAppConfig(make())).not.toThrow();
   });
 });

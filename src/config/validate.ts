@@ -1,4 +1,3 @@
-import { adUnitIdPattern } from './ad-units';
 import type { AppConfig } from './app-config';
 import { fontFamilies } from './fonts';
 import { findDashboardItem } from './page-factory';
@@ -30,15 +29,17 @@ function checkTheme(theme: AppTheme | undefined, where: string): void {
   checkStyle(theme.appBar?.titleTextStyle, `${where} theme app bar title`);
 }
 
-/** Rejects a configuration the runtime cannot run, with a message naming the offending record. */
+/**
+ * Rejects a configuration the runtime cannot run, with a message naming the offending record.
+ * What the app tolerates passes: a route listed twice (the first-listed factory builds the page)
+ * and an unusable ad unit id (ad set-up leaves that unit out). The build reports both as warnings.
+ */
 export function validateAppConfig(config: AppConfig): void {
   const seen = new Set<string>();
   for (const factory of config.pages) {
     const { route } = factory.page;
     if (!isRouteName(route))
       throw new ConfigError(`Page "${factory.page.title}": route "${route}" is not a valid route name.`);
-    if (seen.has(route))
-      throw new ConfigError(`Page "${factory.page.title}": route "${route}" is used by more than one page.`);
     seen.add(route);
     checkTheme(factory.page.theme, `Page ${route}`);
     for (const [key, item] of factory.items) {
@@ -62,13 +63,5 @@ export function validateAppConfig(config: AppConfig): void {
         );
       }
     }
-  }
-  const units = [
-    ...config.interstitialUnits.map((u) => ['Interstitial', u.adUnitId] as const),
-    ...config.bannerUnits.map((u) => ['Banner', u.adUnitId] as const),
-    ...config.nativeUnits.map((u) => ['Native', u.adUnitId] as const),
-  ];
-  for (const [kind, id] of units) {
-    if (!adUnitIdPattern.test(id)) throw new ConfigError(`${kind} ad unit: "${id}" is not an ad unit id.`);
   }
 }

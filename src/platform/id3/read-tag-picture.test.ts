@@ -37,7 +37,7 @@ describe('readTagPicture', () => {
 describe('readTagPicture on the packaged demo tracks', () => {
   const tracks = [...assets.firstPlayerTracks, ...assets.secondPlayerTracks];
   it.each(tracks)('$title', async ({ path, title }) => {
-    const file = new Uint8Array(readFileSync(`public/${path}`));
+    const file = new Uint8Array(readFileSync(`apps/demo/assets/${path}`));
     const reading = readTagPicture(file);
     if (title === 'Hollow Bells') expect(await reading).toBeNull();
     else if (title === 'Lowland Radio') await expect(reading).rejects.toThrow('no picture');

@@ -1,0 +1,116 @@
+/**
+ * Builds the runtime for one app folder: checks the folder (failing with every error, printing the
+ * warnings), compiles its app.json in as the module "virtual:app-document", and serves (dev) or
+ * writes (build) its assets/ beside the runtime's own public files.
+ */
+import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import type { AppDocument } from '../../src/config/app-document';
+import { loadAppDocument, type LoadedApp } from '../../src/config/load-app-document';
+import { readBuildSettings } from '../../src/config/build-settings';
+import { checkAppFolder, formatFindings } from './check-app';
+
+export const appDocumentModule = 'virtual:app-document';
+
+/** The demo app's folder, which `npm start` and `npm run build` use. */
+export const demoAppFolder = 'apps/demo';
+
+export interface PreparedApp {
+  readonly dir: string;
+  readonly document: AppDocument;
+  readonly loaded: LoadedApp;
+  /** Packaged files, as site paths ("downloaded_assets/…", "icons/…"). */
+  readonly files: readonly string[];
+}
+
+export class AppFolderError extends Error {
+  override readonly name = 'AppFolderError';
+}
+
+/**
+ * Checks the app folder named by APP_DIR (the demo when unset) and loads its records for the
+ * build-time parts (launch screen, manifest, preloaded fonts). Throws with every error.
+ */
+export function prepareAppFolder(
+  dir = process.env.APP_DIR || demoAppFolder,
+  log: (text: string) => void = (t) => console.warn(t),
+): PreparedApp {
+  const abs = resolve(dir);
+  const env = process.env as Record<string, string | undefined>;
+  const result = checkAppFolder(abs, env);
+  const report = formatFindings(result, dir);
+  if (result.errors.length > 0 || !result.document) throw new AppFolderError(report);
+  if (report) log(report);
+  const document = result.document;
+  const loaded = loadAppDocument(document, () => readBuildSettings(env));
+  return { dir: abs, document, loaded, files: assetFiles(abs) };
+}
+
+function assetFiles(dir: string): string[] {
+  const root = join(dir, 'assets');
+  if (!existsSync(root)) return [];
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(root, join(e.parentPath, e.name)).split(sep).join('/'))
+    .sort();
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+};
+
+export function appFolderPlugin(app: PreparedApp): Plugin {
+  const files = new Set(app.files);
+  const documentPath = join(app.dir, 'app.json');
+  return {
+    name: 'app-folder',
+    resolveId(id) {
+      return id === appDocumentModule ? documentPath : undefined;
+    },
+    configureServer(server) {
+      server.watcher.add(documentPath);
+      // Packaged files answer by path, with byte ranges for seeking in tracks.
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
+        if (!files.has(path)) return next();
+        const file = join(app.dir, 'assets', path);
+        const size = statSync(file).size;
+        res.setHeader('Content-Type', contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream');
+        res.setHeader('Accept-Ranges', 'bytes');
+        const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+        if (range && (range[1] || range[2])) {
+          const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+          const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+          if (start > end || start >= size) {
+            res.statusCode = 416;
+            res.setHeader('Content-Range', `bytes */${size}`);
+            return res.end();
+          }
+          res.statusCode = 206;
+          res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`);
+          res.setHeader('Content-Length', String(end - start + 1));
+          return createReadStream(file, { start, end }).pipe(res);
+        }
+        res.setHeader('Content-Length', String(size));
+        createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const fileName of app.files) {
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: new Uint8Array(readFileSync(join(app.dir, 'assets', fileName))),
+        });
+      }
+    },
+  };
+}

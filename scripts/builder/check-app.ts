@@ -1,0 +1,541 @@
+/**
+ * The build's check of an app folder: the document against the published schema, then the rules
+ * a schema cannot state (routes that exist, packaged files of the right kind and size, splash
+ * bounds, in-app links). Every fault is reported with the path of its record; what the app
+ * tolerates is a warning.
+ */
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, relative, sep } from 'node:path';
+import Ajv2020, { type ErrorObject } from 'ajv/dist/2020.js';
+import type { AppDocument } from '../../src/config/app-document';
+import { fontFamilies } from '../../src/config/fonts';
+import { isUsableAdUnitId } from '../../src/config/load-app-document';
+import { fileKind, pictureSize, type FileKind } from './file-kinds';
+
+export interface Finding {
+  /** Record path in the document (`pages[3].tiles[2].route`), or a file path of the folder. */
+  readonly path: string;
+  readonly message: string;
+}
+
+export interface CheckResult {
+  readonly errors: readonly Finding[];
+  readonly warnings: readonly Finding[];
+  /** The document, when it could be read; trustworthy only without errors. */
+  readonly document?: AppDocument;
+}
+
+const require = createRequire(import.meta.url);
+const schemaPath = join(import.meta.dirname, '../../schema/app.schema.json');
+
+let compiled: ReturnType<Ajv2020['compile']> | undefined;
+function schemaValidator() {
+  if (!compiled) {
+    const Ajv = (Ajv2020 as unknown as { default?: typeof Ajv2020 }).default ?? Ajv2020;
+    const ajv = new Ajv({ allErrors: true, allowUnionTypes: true, verbose: true });
+    compiled = ajv.compile(JSON.parse(readFileSync(schemaPath, 'utf8')));
+  }
+  return compiled;
+}
+
+/** Longest splash the app shows before a remote setting arrives, in milliseconds. */
+export const maxSplashDelayMs = 15000;
+
+/** The files every app folder carries for the web manifest and the index page, with their pixel sizes. */
+export const requiredIcons: Readonly<Record<string, number>> = {
+  'icons/icon-192.png': 192,
+  'icons/icon-512.png': 512,
+  'icons/icon-maskable-512.png': 512,
+  'icons/apple-touch-icon.png': 180,
+};
+
+/** Top-level folders an app's assets/ may hold; the rest of the site belongs to the runtime. */
+export const assetFolders = ['downloaded_assets', 'icons'] as const;
+
+const deploymentFields = new Set(['signingKey', 'serviceUrl', 'dsn']);
+const inAppLink = /brivane[vV]3:\/\/([A-Za-z0-9_]+)/g;
+
+type Json = unknown;
+const kindNames: Readonly<Record<string, string>> = {
+  audioPlayer: 'an audio-player page',
+  custom: 'a custom page',
+  about: 'the About page',
+};
+const isObject = (v: Json): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const list = (v: Json): Json[] => (Array.isArray(v) ? v : []);
+const text = (v: Json): string | undefined => (typeof v === 'string' ? v : undefined);
+const show = (v: Json): string =>
+  typeof v === 'string' || isObject(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
+
+/** `pages[3].tiles[2].route` from path segments. */
+export function recordPath(parts: readonly (string | number)[]): string {
+  return parts
+    .map((p, i) =>
+      typeof p === 'number'
+        ? `[${p}]`
+        : /^[A-Za-z_$][\w$]*$/.test(p)
+          ? i === 0
+            ? p
+            : `.${p}`
+          : `[${JSON.stringify(p)}]`,
+    )
+    .join('');
+}
+
+function fromPointer(pointer: string): (string | number)[] {
+  if (pointer === '') return [];
+  return pointer
+    .slice(1)
+    .split('/')
+    .map((s) => s.replace(/~1/g, '/').replace(/~0/g, '~'))
+    .map((s) => (/^\d+$/.test(s) ? Number(s) : s));
+}
+
+const patternMessages: Readonly<Record<string, string>> = {
+  color: 'is not a colour ("#AARRGGBB" or an integer from 0 to 4294967295)',
+  assetPath: 'is not a packaged path ("downloaded_assets/...", with no address, leading slash or ".." segment)',
+  routeName: 'is not a route name ("/about", or "/<kind>_<unix seconds>_<10 lower-case hex digits>")',
+  appKey: 'is not an app key (a UUID: 8-4-4-4-12 hexadecimal digits)',
+  version: 'is not a version (numbers separated by dots, like "1.2.3")',
+  applicationId: 'is not an application id (dot-separated names, like "com.example.app")',
+  httpsUrl: 'is not an https address',
+  digits: 'is not a string of decimal digits',
+};
+
+function defName(schemaPath: string): string | undefined {
+  return /#\/\$defs\/([A-Za-z]+)\//.exec(schemaPath)?.[1];
+}
+
+/** Ajv's errors as findings: one per record, in the document's words. */
+function schemaFindings(errors: readonly ErrorObject[]): Finding[] {
+  const byPath = new Map<string, Finding[]>();
+  const add = (parts: (string | number)[], message: string) => {
+    const path = recordPath(parts) || '(document)';
+    byPath.set(path, [...(byPath.get(path) ?? []), { path, message }]);
+  };
+  const oneOfPaths = new Set(errors.filter((e) => e.keyword === 'oneOf').map((e) => e.instancePath));
+  for (const e of errors) {
+    const at = fromPointer(e.instancePath);
+    if (e.keyword === 'if') continue;
+    // A non-finite number has its own finding.
+    if (typeof e.data === 'number' && !Number.isFinite(e.data)) continue;
+    if (oneOfPaths.has(e.instancePath) && e.keyword !== 'oneOf') continue;
+    const p = e.params as Record<string, unknown>;
+    switch (e.keyword) {
+      case 'required':
+        add([...at, String(p.missingProperty)], 'is missing');
+        break;
+      case 'additionalProperties':
+      case 'unevaluatedProperties': {
+        const name = String(p.additionalProperty ?? p.unevaluatedProperty);
+        add(
+          [...at, name],
+          deploymentFields.has(name)
+            ? 'is a deployment setting: it comes from the build environment, never from app.json'
+            : 'is not a field of this record',
+        );
+        break;
+      }
+      case 'pattern': {
+        const def = defName(e.schemaPath);
+        add(
+          at,
+          `${show(e.data)} ${(def && patternMessages[def]) ?? `does not have the expected form (${String(p.pattern)})`}`,
+        );
+        break;
+      }
+      case 'type':
+        add(
+          at,
+          def(e) === 'color'
+            ? `${show(e.data)} ${patternMessages.color}`
+            : `${show(e.data)} is not ${article(String(p.type))}`,
+        );
+        break;
+      case 'enum':
+        add(at, `${show(e.data)} is not one of ${(p.allowedValues as unknown[]).map(show).join(', ')}`);
+        break;
+      case 'const':
+        add(at, `must be ${show(p.allowedValue)}`);
+        break;
+      case 'oneOf':
+        add(at, `${show(e.data)} is neither a number from 0 to 2000 nor { left, top, right, bottom }`);
+        break;
+      case 'minimum':
+      case 'maximum':
+      case 'exclusiveMinimum':
+      case 'exclusiveMaximum':
+        add(
+          at,
+          def(e) === 'color'
+            ? `${show(e.data)} ${patternMessages.color}`
+            : `${show(e.data)} is out of range (must be ${String(p.comparison)} ${String(p.limit)})`,
+        );
+        break;
+      default:
+        add(at, e.message ?? 'is not valid');
+    }
+  }
+  return [...byPath.values()].flatMap(dedupe);
+}
+
+function def(e: ErrorObject): string | undefined {
+  return defName(e.schemaPath);
+}
+
+function dedupe(fs: Finding[]): Finding[] {
+  const seen = new Set<string>();
+  return fs.filter((f) => !seen.has(f.message) && seen.add(f.message));
+}
+
+function article(type: string): string {
+  const names: Record<string, string> = {
+    integer: 'an integer',
+    number: 'a number',
+    string: 'a string',
+    boolean: 'true or false',
+    object: 'an object',
+    array: 'a list',
+  };
+  return type
+    .split(',')
+    .map((t) => names[t] ?? t)
+    .join(' or ');
+}
+
+/** Font Awesome 5 Free code points per style, read from the installed icon package. */
+let faGlyphs: Map<string, Set<number>> | undefined;
+function fontAwesomeGlyphs(): Map<string, Set<number>> {
+  if (faGlyphs) return faGlyphs;
+  const styles: Record<string, string> = {
+    FontAwesome5_Solid: 'solid',
+    FontAwesome5: 'regular',
+    FontAwesome5_Brands: 'brands',
+  };
+  faGlyphs = new Map();
+  for (const [family, style] of Object.entries(styles)) {
+    const source = readFileSync(require.resolve(`@fortawesome/fontawesome-free/js/${style}.js`), 'utf8');
+    const points = new Set<number>();
+    for (const m of source.matchAll(/"[a-z0-9-]+": \[\d+, \d+, \[[^\]]*\], "([0-9a-f]+)"/g))
+      points.add(Number.parseInt(m[1], 16));
+    faGlyphs.set(family, points);
+  }
+  return faGlyphs;
+}
+
+/** Every number in the document is finite (JSON.parse turns 1e400 into Infinity). */
+function nonFinite(value: Json, at: (string | number)[], out: Finding[]): void {
+  if (typeof value === 'number' && !Number.isFinite(value))
+    out.push({ path: recordPath(at), message: `${value} is not a finite number` });
+  else if (Array.isArray(value)) value.forEach((v, i) => nonFinite(v, [...at, i], out));
+  else if (isObject(value)) for (const [k, v] of Object.entries(value)) nonFinite(v, [...at, k], out);
+}
+
+interface FileFacts {
+  readonly exists: boolean;
+  readonly kind: FileKind;
+  readonly size?: { width: number; height: number };
+}
+
+/** The cross-record rules, written so that a document the schema rejected cannot make them throw. */
+function crossFindings(
+  doc: Record<string, Json>,
+  file: (path: string) => FileFacts,
+  errors: Finding[],
+  warnings: Finding[],
+): void {
+  const error = (at: (string | number)[], message: string) => errors.push({ path: recordPath(at), message });
+  const warn = (at: (string | number)[], message: string) => warnings.push({ path: recordPath(at), message });
+  const pages = list(doc.pages).filter(isObject);
+
+  const firstIndex = new Map<string, number>();
+  list(doc.pages).forEach((p, i) => {
+    const route = isObject(p) ? text(p.route) : undefined;
+    if (route === undefined) return;
+    const first = firstIndex.get(route);
+    if (first === undefined) firstIndex.set(route, i);
+    else
+      warn(
+        ['pages', i, 'route'],
+        `"${route}" is also the route of pages[${first}]; the first-listed page is built and this one is ignored`,
+      );
+  });
+  const pageOf = (route: string) => {
+    const i = firstIndex.get(route);
+    return i === undefined ? undefined : (list(doc.pages)[i] as Record<string, Json>);
+  };
+  const needRoute = (at: (string | number)[], route: Json) => {
+    if (typeof route === 'string' && !firstIndex.has(route)) error(at, `no page has the route "${route}"`);
+  };
+
+  needRoute(['initialRoute'], doc.initialRoute);
+
+  const actions = isObject(doc.actions) ? doc.actions : {};
+  for (const [name, action] of Object.entries(actions)) {
+    if (isObject(action) && action.kind === 'route') needRoute(['actions', name, 'route'], action.route);
+  }
+  const themes = isObject(doc.themes) ? doc.themes : {};
+
+  const image = (at: (string | number)[], img: Json) => {
+    if (!isObject(img) || typeof img.path !== 'string') return;
+    const facts = file(img.path);
+    if (!facts.exists) return error([...at, 'path'], `no packaged file "${img.path}" in assets/`);
+    if (facts.kind !== 'jpeg' && facts.kind !== 'png')
+      return error([...at, 'path'], `"${img.path}" is not a JPEG or PNG picture`);
+    const size = facts.size;
+    const declared = [img.width, img.height].every((v) => typeof v === 'number' && Number.isInteger(v) && v >= 1);
+    if (size && declared && (size.width !== img.width || size.height !== img.height)) {
+      error(at, `declared ${img.width}x${img.height}, but "${img.path}" is ${size.width}x${size.height}`);
+    }
+  };
+  const style = (at: (string | number)[], s: Json) => {
+    if (isObject(s) && typeof s.fontFamily === 'string' && !fontFamilies.includes(s.fontFamily)) {
+      error([...at, 'fontFamily'], `No font family by name '${s.fontFamily}' was found.`);
+    }
+  };
+
+  for (const [name, t] of Object.entries(themes)) {
+    if (isObject(t) && isObject(t.appBar)) style(['themes', name, 'appBar', 'titleTextStyle'], t.appBar.titleTextStyle);
+  }
+
+  list(doc.pages).forEach((p, i) => {
+    if (!isObject(p)) return;
+    const at = ['pages', i];
+    if (isObject(p.icon) && typeof p.icon.codePoint === 'number' && typeof p.icon.fontFamily === 'string') {
+      const glyphs = fontAwesomeGlyphs().get(p.icon.fontFamily);
+      if (glyphs && p.icon.codePoint <= 0x10ffff && !glyphs.has(p.icon.codePoint)) {
+        error(
+          [...at, 'icon', 'codePoint'],
+          `${p.icon.fontFamily} has no icon with the code point U+${p.icon.codePoint.toString(16).toUpperCase()}`,
+        );
+      }
+    }
+    for (const key of ['actions', 'aboutActions'] as const) {
+      list(p[key]).forEach((name, j) => {
+        if (typeof name === 'string' && !(name in actions)) error([...at, key, j], `no action is named "${name}"`);
+      });
+    }
+    if (typeof p.theme === 'string' && !(p.theme in themes)) error([...at, 'theme'], `no theme is named "${p.theme}"`);
+    image([...at, 'appBarImage'], p.appBarImage);
+    image([...at, 'backgroundImage'], p.backgroundImage);
+
+    const keys = new Set<string>();
+    list(p.tiles).forEach((t, j) => {
+      if (!isObject(t)) return;
+      const tat = [...at, 'tiles', j];
+      if (typeof t.key === 'string') {
+        if (keys.has(t.key)) error([...tat, 'key'], `"${t.key}" is the key of an earlier tile of this page`);
+        keys.add(t.key);
+      }
+      if (t.kind === 'button') {
+        needRoute([...tat, 'route'], t.route);
+        style([...tat, 'titleStyle'], t.titleStyle);
+        style([...tat, 'subtitleStyle'], t.subtitleStyle);
+      } else if (t.kind === 'nativeAdCard') {
+        const owner = typeof t.dashboard === 'string' ? t.dashboard : text(p.route);
+        if (typeof t.dashboard === 'string') needRoute([...tat, 'dashboard'], t.dashboard);
+        const dashboard = owner === undefined ? undefined : pageOf(owner);
+        if (dashboard && dashboard.kind !== 'dashboard') {
+          error(
+            [...tat, typeof t.dashboard === 'string' ? 'dashboard' : 'kind'],
+            `a native ad card belongs to a dashboard, and "${owner}" is ${kindNames[String(dashboard.kind)] ?? 'another kind of page'}`,
+          );
+        }
+      }
+      image([...tat, 'image'], t.image);
+    });
+
+    if (p.kind === 'dashboard') {
+      list(p.grid).forEach((ref, j) => {
+        if (!isObject(ref) || typeof ref.pageRoute !== 'string') return;
+        const owner = pageOf(ref.pageRoute);
+        if (!owner) return error([...at, 'grid', j, 'pageRoute'], `no page has the route "${ref.pageRoute}"`);
+        const found = list(owner.tiles).some((t) => isObject(t) && t.key === ref.itemKey);
+        if (!found)
+          error([...at, 'grid', j, 'itemKey'], `page "${ref.pageRoute}" has no tile with the key ${show(ref.itemKey)}`);
+      });
+    }
+    if (p.kind === 'audioPlayer') {
+      list(p.tracks).forEach((t, j) => {
+        if (!isObject(t) || typeof t.path !== 'string') return;
+        const tat = [...at, 'tracks', j, 'path'];
+        if (t.source === 'network') {
+          if (!isHttpsUrl(t.path)) error(tat, `${show(t.path)} is not an https address`);
+          return;
+        }
+        if (!/^downloaded_assets(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)+$/.test(t.path))
+          return error(tat, `${show(t.path)} ${patternMessages.assetPath}`);
+        const facts = file(t.path);
+        if (!facts.exists) error(tat, `no packaged file "${t.path}" in assets/`);
+        else if (facts.kind !== 'mp3') error(tat, `"${t.path}" is not an mp3 file`);
+      });
+    }
+    if (p.kind === 'custom' && typeof p.htmlAsset === 'string' && /^downloaded_assets\//.test(p.htmlAsset)) {
+      const facts = file(p.htmlAsset);
+      if (!facts.exists) error([...at, 'htmlAsset'], `no packaged file "${p.htmlAsset}" in assets/`);
+      else if (facts.kind !== 'html') error([...at, 'htmlAsset'], `"${p.htmlAsset}" is not an HTML document`);
+    }
+  });
+
+  if (isObject(doc.drawer)) {
+    list(doc.drawer.entries).forEach((e, j) => {
+      if (isObject(e) && e.kind === 'page') needRoute(['drawer', 'entries', j, 'route'], e.route);
+    });
+    image(['drawer', 'headerImage'], doc.drawer.headerImage);
+  }
+
+  const splash = doc.splash;
+  if (isObject(splash)) {
+    const { minDelayMs: min, maxDelayMs: max } = splash;
+    if (typeof min === 'number' && typeof max === 'number' && min > max)
+      error(['splash', 'minDelayMs'], `${min} ms is more than maxDelayMs (${max} ms)`);
+    image(['splash', 'image'], splash.image);
+    const img = isObject(splash.image) ? splash.image : {};
+    for (const [axis, size] of [
+      ['indicatorX', img.width],
+      ['indicatorY', img.height],
+    ] as const) {
+      const v = splash[axis];
+      if (typeof v === 'number' && typeof size === 'number' && v > size)
+        error(['splash', axis], `${v} lies outside the ${size}-pixel splash image`);
+    }
+  }
+
+  for (const kind of ['interstitialUnits', 'bannerUnits', 'nativeUnits'] as const) {
+    list(doc[kind]).forEach((id, j) => {
+      if (typeof id === 'string' && !isUsableAdUnitId(id)) {
+        warn(
+          [kind, j],
+          `${show(id)} is not an ad unit id ("ca-app-pub-", 16 digits, "/", 10 digits); this ad is left out`,
+        );
+      }
+    });
+  }
+  void pages;
+}
+
+function isHttpsUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+function filesBelow(root: string): string[] {
+  if (!existsSync(root)) return [];
+  return readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => relative(root, join(e.parentPath, e.name)).split(sep).join('/'));
+}
+
+/** In-app links of every packaged HTML document: each must name a page's module id. */
+function linkFindings(assets: string, files: readonly string[], doc: Record<string, Json>, errors: Finding[]): void {
+  const routes = new Set(list(doc.pages).map((p) => (isObject(p) ? text(p.route) : undefined)));
+  const htmlOwners = new Map<string, (string | number)[]>();
+  list(doc.pages).forEach((p, i) => {
+    if (isObject(p) && typeof p.htmlAsset === 'string') htmlOwners.set(p.htmlAsset, ['pages', i, 'htmlAsset']);
+  });
+  for (const path of files.filter((f) => /\.html?$/i.test(f))) {
+    const source = readFileSync(join(assets, path), 'utf8');
+    for (const m of source.matchAll(inAppLink)) {
+      if (routes.has(`/${m[1]}`)) continue;
+      const owner = htmlOwners.get(path);
+      errors.push({
+        path: owner ? `${recordPath(owner)} (${path})` : `assets/${path}`,
+        message: `the in-app link "${m[0]}" names no page (no page has the route "/${m[1]}")`,
+      });
+    }
+  }
+}
+
+/** Deployment settings that are set must have their form; a missing one is the environment's choice. */
+function environmentFindings(env: Readonly<Record<string, string | undefined>>, errors: Finding[]): void {
+  const url = env.VITE_USAGE_SERVICE_URL?.trim();
+  if (url && !isHttpsUrl(url)) errors.push({ path: 'env VITE_USAGE_SERVICE_URL', message: 'is not an https address' });
+  const key = env.VITE_REPORTER_SIGNING_KEY?.trim();
+  if (key && !/^[0-9A-Fa-f]{8}$/.test(key))
+    errors.push({ path: 'env VITE_REPORTER_SIGNING_KEY', message: 'is not 8 hexadecimal digits' });
+}
+
+/** Checks an app folder (app.json and assets/) as the build does. */
+export function checkAppFolder(
+  dir: string,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): CheckResult {
+  const errors: Finding[] = [];
+  const warnings: Finding[] = [];
+  const jsonPath = join(dir, 'app.json');
+  if (!existsSync(jsonPath)) return { errors: [{ path: 'app.json', message: `not found in ${dir}` }], warnings };
+  let doc: Json;
+  try {
+    doc = JSON.parse(readFileSync(jsonPath, 'utf8'));
+  } catch (e) {
+    return { errors: [{ path: 'app.json', message: `is not JSON: ${(e as Error).message}` }], warnings };
+  }
+  if (!isObject(doc)) return { errors: [{ path: 'app.json', message: 'is not a JSON object' }], warnings };
+
+  nonFinite(doc, [], errors);
+  const validate = schemaValidator();
+  if (!validate(doc)) errors.push(...schemaFindings(validate.errors ?? []));
+
+  const assets = join(dir, 'assets');
+  const files = filesBelow(assets);
+  const fileSet = new Set(files);
+  const facts = new Map<string, FileFacts>();
+  const file = (path: string): FileFacts => {
+    let f = facts.get(path);
+    if (!f) {
+      if (!fileSet.has(path)) f = { exists: false, kind: 'unknown' };
+      else {
+        const bytes = new Uint8Array(readFileSync(join(assets, path)));
+        f = { exists: true, kind: fileKind(bytes, path), size: pictureSize(bytes) };
+      }
+      facts.set(path, f);
+    }
+    return f;
+  };
+
+  try {
+    crossFindings(doc, file, errors, warnings);
+    linkFindings(assets, files, doc, errors);
+  } catch (e) {
+    errors.push({ path: '(document)', message: `could not be checked further: ${(e as Error).message}` });
+  }
+
+  for (const [path, size] of Object.entries(requiredIcons)) {
+    const f = file(path);
+    if (!f.exists) errors.push({ path: `assets/${path}`, message: `is missing (a ${size}x${size} PNG icon)` });
+    else if (f.kind !== 'png' || f.size?.width !== size || f.size?.height !== size)
+      errors.push({ path: `assets/${path}`, message: `is not a ${size}x${size} PNG` });
+  }
+  if (existsSync(assets) && statSync(assets).isDirectory()) {
+    for (const entry of readdirSync(assets)) {
+      if (!(assetFolders as readonly string[]).includes(entry)) {
+        errors.push({
+          path: `assets/${entry}`,
+          message: `is not a packaged-asset folder (only ${assetFolders.join('/ and ')}/ are)`,
+        });
+      }
+    }
+  } else errors.push({ path: 'assets/', message: `not found in ${dir}` });
+  environmentFindings(env, errors);
+
+  return { errors, warnings, document: doc as unknown as AppDocument };
+}
+
+/** The findings as the build prints them. */
+export function formatFindings(result: CheckResult, label: string): string {
+  const lines: string[] = [];
+  if (result.errors.length) {
+    lines.push(`${label}: ${result.errors.length} error${result.errors.length === 1 ? '' : 's'} in the app folder`);
+    for (const f of result.errors) lines.push(`  error   ${f.path}: ${f.message}`);
+  }
+  if (result.warnings.length) {
+    lines.push(`${label}: ${result.warnings.length} warning${result.warnings.length === 1 ? '' : 's'}`);
+    for (const f of result.warnings) lines.push(`  warning ${f.path}: ${f.message}`);
+  }
+  return lines.join('\n');
+}
