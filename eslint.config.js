@@ -34,7 +34,9 @@ const featureZones = features.map((feature) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', '.tmp'] },
+  {
+    ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'apps/*/assets', '.tmp'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -53,7 +55,8 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': 'error',
-      'import-x/no-unresolved': 'error',
+      // virtual:app-document is the app folder's app.json, which the build resolves.
+      'import-x/no-unresolved': ['error', { ignore: ['^virtual:'] }],
       'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },

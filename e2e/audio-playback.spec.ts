@@ -44,7 +44,9 @@ const harness = <T>(page: Page, call: (h: AudioHarness) => T | Promise<T>) =>
   page.evaluate(`(${call.toString()})(window.audioHarness)`) as Promise<T>;
 
 async function tagPicture(path: string): Promise<number[]> {
-  const metadata = await parseBuffer(new Uint8Array(readFileSync(`apps/demo/assets/${path}`)), { mimeType: 'audio/mpeg' });
+  const metadata = await parseBuffer(new Uint8Array(readFileSync(`apps/demo/assets/${path}`)), {
+    mimeType: 'audio/mpeg',
+  });
   const frame = Object.values(metadata.native)[0].find((t) => t.id === 'APIC');
   return [...(frame?.value as IPicture).data];
 }
