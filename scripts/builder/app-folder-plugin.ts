@@ -67,6 +67,17 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
+/** Compiles an app folder's app.json in as "virtual:app-document", and nothing more. */
+export function appDocumentPlugin(dir: string): Plugin {
+  const documentPath = join(resolve(dir), 'app.json');
+  return {
+    name: 'app-document',
+    resolveId(id) {
+      return id === appDocumentModule ? documentPath : undefined;
+    },
+  };
+}
+
 export function appFolderPlugin(app: PreparedApp): Plugin {
   const files = new Set(app.files);
   const documentPath = join(app.dir, 'app.json');

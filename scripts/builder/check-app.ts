@@ -10,7 +10,7 @@ import { join, relative, sep } from 'node:path';
 import Ajv2020, { type ErrorObject } from 'ajv/dist/2020.js';
 import type { AppDocument } from '../../src/config/app-document';
 import { fontFamilies } from '../../src/config/fonts';
-import { isUsableAdUnitId } from '../../src/config/load-app-document';
+import { isUsableAdUnitId } from '../../src/config/ad-units';
 import { fileKind, pictureSize, type FileKind } from './file-kinds';
 
 export interface Finding {

@@ -36,3 +36,13 @@ export class NativeAdUnit {
 
 /** Published form of an ad network unit id: "ca-app-pub-", 16 digits, "/", 10 digits. */
 export const adUnitIdPattern = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+/** Whether an ad unit id has the published form. */
+export function isUsableAdUnitId(id: string): boolean {
+  return adUnitIdPattern.test(id);
+}
+
+/** The units whose id is usable: a unit without a usable id is left out, the others still show. */
+export function usableUnits<U extends { readonly adUnitId: string }>(units: readonly U[]): U[] {
+  return units.filter((u) => isUsableAdUnitId(u.adUnitId));
+}

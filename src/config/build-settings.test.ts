@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
 import { readBuildSettings } from './build-settings';
+import { appDocumentPlugin, demoAppFolder } from '../../scripts/builder/app-folder-plugin';
 
 describe('readBuildSettings', () => {
   it.each([
@@ -47,6 +48,7 @@ describe('the built app configuration', () => {
         root: dir,
         envDir: dir,
         logLevel: 'silent',
+        plugins: [appDocumentPlugin(demoAppFolder)],
         build: { write: false, minify: false, lib: { entry, formats: ['es'], fileName: 'out' } },
       })) as Rolldown.RolldownOutput | Rolldown.RolldownOutput[];
       const outputs = Array.isArray(output) ? output : [output];

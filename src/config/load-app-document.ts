@@ -1,4 +1,4 @@
-import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, adUnitIdPattern } from './ad-units';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, isUsableAdUnitId } from './ad-units';
 import { requestAdSdkStart } from './ad-sdk-start';
 import type { AppConfig, DrawerConfig, DrawerEntry, SplashConfig } from './app-config';
 import type {
@@ -143,11 +143,6 @@ function trackOf(doc: AppDocument['pages'][number] & { kind: 'audioPlayer' }, i:
     path: t.path,
     metadata,
   };
-}
-
-/** Whether an ad unit id has the published form; a unit without it is left out of the app. */
-export function isUsableAdUnitId(id: string): boolean {
-  return adUnitIdPattern.test(id);
 }
 
 /**

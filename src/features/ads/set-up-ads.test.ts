@@ -65,6 +65,27 @@ describe('setUpAds', () => {
     expect(interstitials.every((u) => u.loading && !u.loaded)).toBe(true);
   });
 
+  it('leaves out a unit whose id is unusable and sets up the others', async () => {
+    const m = await fresh();
+    const sdk = new FakeAdsSdk();
+    const coordinator = new m.coordinator.NavigationCoordinator();
+    const interstitials = [new InterstitialAdUnit('ca-app-pub-123/456'), new InterstitialAdUnit(id(2))];
+    m.setUp.setUpAds(
+      configWith({
+        interstitialUnits: interstitials,
+        bannerUnits: [new BannerAdUnit('')],
+        nativeUnits: [new NativeAdUnit(id(4))],
+      }),
+      coordinator,
+      { sdk, clock: { now: () => 0 }, random: () => 0 },
+    );
+    expect(m.interstitial.interstitialManager().units).toEqual([interstitials[1]]);
+    expect(sdk.interstitialLoads.map((l) => l.adUnitId)).toEqual([id(2)]);
+    // No usable banner unit: the banner manager is not set up and takes part in no navigation.
+    expect(coordinator.navigationListeners).toEqual([m.interstitial.interstitialManager()]);
+    expect(m.native.nativeAdManager().units.map((u) => u.adUnitId)).toEqual([id(4)]);
+  });
+
   it.each([
     [0, 2],
     [0.2499, 2],

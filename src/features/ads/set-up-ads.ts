@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../config/app-config';
+import { usableUnits } from '../../config/ad-units';
 import type { NavigationCoordinator } from '../../ui-kit/navigation-coordinator';
 import { adConsent } from './ad-consent';
 import { randomIntInclusive } from './ad-placements';
@@ -13,9 +14,16 @@ export const firstShowThresholdRange = { min: 2, max: 5 } as const;
 /**
  * The ad step of start-up: hands the configured units to their managers, binds each unit to the
  * consent decision, registers the managers as navigation listeners (interstitials first) and
- * starts loading the interstitials at once, before the decision has come.
+ * starts loading the interstitials at once, before the decision has come. A unit whose id is
+ * unusable is left out; the app's other ads still show.
  */
-export function setUpAds(config: AppConfig, coordinator: NavigationCoordinator, services: AdServices): void {
+export function setUpAds(given: AppConfig, coordinator: NavigationCoordinator, services: AdServices): void {
+  const config = {
+    ...given,
+    interstitialUnits: usableUnits(given.interstitialUnits),
+    bannerUnits: usableUnits(given.bannerUnits),
+    nativeUnits: usableUnits(given.nativeUnits),
+  };
   const consent = adConsent();
   consent.start();
   if (config.nativeUnits.length > 0) {
