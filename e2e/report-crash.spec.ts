@@ -58,3 +58,20 @@ test('without a DSN nothing is sent and the app starts the same', async ({ page 
   expect(envelopes).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("a configuration that cannot run is reported with what is wrong, under the app's release and tags", async ({
+  page,
+}) => {
+  const ingest = await startCrashIngest();
+  try {
+    await page.goto(`/test-entry.html?config=invalid&dsn=${encodeURIComponent(ingest.dsn)}`);
+    await expect(page.getByRole('alert')).toContainText('This app cannot start right now.');
+    const fault = 'AppConfig: no page has the initial route "/dashboard_1_0000000000".';
+    const reported = () => ingest.events.find((e) => e.exception?.values?.some((v) => v.value === fault));
+    await expect.poll(reported).toBeDefined();
+    expect(reported()?.release).toBe('com.example.mirasolenne+1.1.1+1004@2.0.7');
+    expect(reported()?.tags).toEqual(scopeTags);
+  } finally {
+    ingest.server.close();
+  }
+});

@@ -11,9 +11,32 @@ test.describe('start-up and navigation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an invalid configuration shows an error screen with the message', async ({ page }) => {
+  test('an invalid configuration shows listeners a short notice; what is wrong goes to the console', async ({
+    page,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(m.text());
+    });
     await page.goto('/test-entry.html?config=invalid');
-    await expect(page.getByRole('alert')).toContainText('no page has the initial route "/dashboard_1_0000000000"');
+    const notice = page.getByRole('alert');
+    await expect(notice.getByRole('heading', { name: 'Mira Solenne' })).toBeVisible();
+    await expect(notice).toContainText('This app cannot start right now.');
+    await expect(notice).not.toContainText('initial route');
+    expect(consoleErrors.join('\n')).toContain('no page has the initial route "/dashboard_1_0000000000"');
+  });
+
+  test("the notice takes the app's background colours where they read well, and its own otherwise", async ({
+    page,
+  }) => {
+    const look = async (config: string) => {
+      await page.goto(`/test-entry.html?config=${config}`);
+      const notice = page.getByRole('alert');
+      await expect(notice).toContainText('This app cannot start right now.');
+      return notice.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    };
+    expect(await look('invalidLight')).toEqual(['rgb(43, 33, 24)', 'rgb(244, 239, 230)']);
+    expect(await look('invalidUnreadable')).toEqual(['rgb(255, 255, 255)', 'rgb(35, 56, 48)']);
   });
 
   test('browser back returns to the page below with its scroll position kept', async ({ page }) => {

@@ -34,6 +34,6 @@ export async function startApp(): Promise<void> {
       );
       requestAnimationFrame(() => setTimeout(prefetchPages, 0));
     },
-    showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
+    showConfigError: (_message, config) => root.render(<ConfigErrorScreen config={config} />),
   });
 }

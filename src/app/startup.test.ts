@@ -182,9 +182,28 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(crash.captured).toEqual([device.failure]));
   });
 
-  it('shows the validation message instead of starting an invalid configuration', async () => {
-    const { log } = await start((c) => ({ ...c, initialRoute: '/nowhere' }));
-    expect(log).toEqual(['adSdk.start', 'configError AppConfig: no page has the initial route "/nowhere".']);
+  it('shows the notice instead of starting an invalid configuration; the fault goes to the console', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { log, crash } = await start((c) => ({ ...c, initialRoute: '/nowhere' }));
+    const fault = 'AppConfig: no page has the initial route "/nowhere".';
+    expect(log).toEqual(['adSdk.start', `configError ${fault}`]);
+    expect(consoleError).toHaveBeenCalledWith(expect.stringContaining(fault));
+    // Crash reporting is off without a DSN.
+    expect(crash.captured).toEqual([]);
+  });
+
+  it('sends the fault of an invalid configuration to crash reporting when it has a DSN', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { log, crash } = await start((c) => ({
+      ...c,
+      initialRoute: '/nowhere',
+      crashReporting: { ...c.crashReporting, dsn: 'https://key@crash.example.org/1' },
+    }));
+    await vi.waitFor(() => expect(crash.captured).toHaveLength(1));
+    expect(String(crash.captured[0])).toContain('no page has the initial route "/nowhere"');
+    expect(crash.options?.dsn).toBe('https://key@crash.example.org/1');
+    expect(log.slice(1)).toEqual([expect.stringMatching(/^configError /), 'crash.init', 'crash.scope']);
+    expect(crash.scope).toContain('appId=com.example.mirasolenne');
   });
 });
 

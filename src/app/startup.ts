@@ -17,8 +17,11 @@ export interface StartupOptions {
   readonly startAdSdk: () => void;
   /** Attaches the root app to the screen. */
   readonly attachRootApp: (config: AppConfig) => void;
-  /** Shows a plain error screen for a configuration that cannot run. */
-  readonly showConfigError: (message: string) => void;
+  /**
+   * Shows the listener's notice for a configuration that cannot run; `message` says what is
+   * wrong, `config` is the faulty configuration when it could be built.
+   */
+  readonly showConfigError: (message: string, config?: AppConfig) => void;
 }
 
 /** Android releases below this SDK level get no ads at all. */
@@ -28,19 +31,37 @@ export const minimumAdSdkLevel = 20;
 export function main(options: StartupOptions): Promise<void> {
   setDebugPrint(() => {});
   setAdSdkStarter(options.startAdSdk);
-  let config: AppConfig;
+  let config: AppConfig | undefined;
   try {
     config = options.buildConfig();
     validateAppConfig(config);
   } catch (error) {
-    options.showConfigError(error instanceof Error ? error.message : String(error));
-    return Promise.resolve();
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`The app's configuration cannot run: ${message}`);
+    options.showConfigError(message, config);
+    return config ? reportConfigError(config, options.platform.crash, error) : Promise.resolve();
   }
   const { crash } = options.platform;
   return guarded(crash, async () => {
     await initCrashReporting(config, crash, () => runApp(config, options));
     configureCrashScope(config, crash);
   });
+}
+
+/**
+ * Sends the configuration's fault to crash reporting when the configuration turns it on (a
+ * DSN); without one the console line is all. A configuration too broken to start the client
+ * is left at that line too.
+ */
+async function reportConfigError(config: AppConfig, crash: Platform['crash'], error: unknown): Promise<void> {
+  try {
+    if (!config.crashReporting?.dsn) return;
+    await initCrashReporting(config, crash, () => {});
+    configureCrashScope(config, crash);
+    await crash.captureException(error);
+  } catch (failure) {
+    console.error(`The configuration's fault could not be reported: ${String(failure)}`);
+  }
 }
 
 /** Any failure of the body goes to crash reporting, and the handler waits for that call. */

@@ -1,5 +1,6 @@
 import type { AppConfig } from './app-config';
 import { cssColor } from './color';
+import { plainTitle } from './app-title';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -11,7 +12,7 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 export function launchScreen(config: AppConfig): { title: string; themeColor: string; head: string; body: string } {
   const background = cssColor(config.theme.palette.background);
   const themeColor = cssColor(config.theme.palette.surface);
-  const title = escapeHtml(config.title.replace(/["'“”]/g, '').trim());
+  const title = escapeHtml(plainTitle(config.title));
   const s = config.splash;
   const frame = `position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;max-width:480px;background:${background}`;
   if (!s)

@@ -1,4 +1,5 @@
 import type { AppConfig } from './app-config';
+import { plainTitle } from './app-title';
 
 function hex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -12,7 +13,7 @@ export const appIcons = [
 
 /** The web app manifest of a configuration: its title without quote characters, its palette colours. */
 export function webManifest(config: AppConfig) {
-  const name = config.title.replace(/["'“”]/g, '').trim();
+  const name = plainTitle(config.title);
   const palette = config.theme.palette;
   return {
     id: '/',

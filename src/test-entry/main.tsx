@@ -53,6 +53,6 @@ if (framedBySelf(window)) {
       startTransition(() => root.render(<RootApp config={config} platform={platform} builders={pageBuilders} />));
       requestAnimationFrame(() => setTimeout(prefetchPages, 0));
     },
-    showConfigError: (message) => root.render(<ConfigErrorScreen message={message} />),
+    showConfigError: (_message, config) => root.render(<ConfigErrorScreen config={config} />),
   });
 }
