@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
+import { contentSecurityPolicy } from './src/config/content-security-policy';
 import { mp3TagsOnly } from './scripts/mp3-tags-only';
 import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './scripts/start-up-chunks';
 import { firstScreenFonts } from './src/config/first-screen-fonts';
@@ -36,6 +37,22 @@ export default defineConfig(({ mode }) => ({
           .replace('%launch-theme-color%', screen.themeColor)
           .replace('<!--launch-head-->', screen.head)
           .replace('<!--launch-body-->', screen.body);
+      },
+    },
+    {
+      // In the built app only: the dev server's module reloading runs inline scripts.
+      name: 'content-security-policy',
+      apply: 'build',
+      transformIndexHtml(html: string, ctx: { filename: string }) {
+        if (!ctx.filename.endsWith('index.html')) return html;
+        // Right after the charset, which must stay in the page's first bytes, before any script or style.
+        if (!/<meta charset="UTF-8" \/>/i.test(html))
+          throw new Error('index.html lost its charset tag, after which the policy goes');
+        const policy = contentSecurityPolicy(appConfig()).replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+        return html.replace(
+          /(<meta charset="UTF-8" \/>)/i,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
     },
     preloadStartUpSteps(),

@@ -1,7 +1,15 @@
 import jpeg from 'jpeg-js';
 import { expect, test, type Page } from '@playwright/test';
 import { routeUsageService } from './report-usage-routing';
-import { collectErrors, layer, routes } from './reliability-support';
+import {
+  answerUsageService,
+  collectErrors,
+  layer,
+  openPlayer,
+  openSecondDashboard,
+  playAndAdvance,
+  routes,
+} from './reliability-support';
 
 // The custom page's packaged documents, replaced here by small fixtures that show one fault each.
 const folder = '/downloaded_assets/custompage_1626187660_3ea1138cbe';
@@ -155,5 +163,52 @@ test.describe('web view', () => {
     expect((await bar.boundingBox())?.height).toBeLessThanOrEqual(4);
     await expect(webView(page).locator('h1')).toHaveText('Slow');
     await expect(bar).toHaveCount(0);
+  });
+});
+
+test.describe('Content-Security-Policy of the built app', () => {
+  test('the app runs under it, and a script injected from outside or inline is refused', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    let fetched = 0;
+    await page.context().route('https://cdn.example.net/**', (r) => {
+      fetched += 1;
+      return r.fulfill({ contentType: 'text/javascript', body: 'window.injected = "outside";' });
+    });
+    await answerUsageService(page);
+    await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("connect-src 'self' https://usage.example.com");
+
+    await openSecondDashboard(page);
+    await openPlayer(page, 1);
+    await playAndAdvance(page, routes.firstPlayer);
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const outside = document.createElement('script');
+          outside.src = 'https://cdn.example.net/inject.js';
+          outside.onload = () => resolve('ran');
+          outside.onerror = () => resolve('refused');
+          document.head.append(outside);
+          const inline = document.createElement('script');
+          inline.textContent = 'window.injected = "inline";';
+          document.head.append(inline);
+        }),
+    );
+    expect(outcome).toBe('refused');
+    expect(await page.evaluate(() => (window as unknown as { injected?: string }).injected)).toBeUndefined();
+    expect(fetched).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations))
+      .toEqual(['script-src-elem https://cdn.example.net/inject.js', 'script-src-elem inline']);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,0 +1,69 @@
+import type { AppConfig } from './app-config';
+import { AudioSourceType } from './tracks';
+
+export interface PolicyExtras {
+  /**
+   * Origins the ad SDK loads from and talks to. The browser's ad SDK is the app's own and serves
+   * its creatives from the app's origin; a native shell that brings a real SDK names its hosts.
+   */
+  readonly adSdkOrigins?: readonly string[];
+}
+
+/** The origin of an http(s) URL, or nothing for any other text. */
+function originOf(url: string): string | undefined {
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The usage reporter always calls https on the default port of the configured host. */
+function usageOrigin(serviceUrl: string): string | undefined {
+  try {
+    return `https://${new URL(serviceUrl).hostname}`;
+  } catch {
+    return undefined;
+  }
+}
+
+function remoteTrackOrigins(config: AppConfig): (string | undefined)[] {
+  return config.pages.flatMap(({ page }) =>
+    page.kind === 'audioPlayer'
+      ? page.tracks.map((t) => (t.sourceType === AudioSourceType.network ? originOf(t.path) : undefined))
+      : [],
+  );
+}
+
+const unique = (list: readonly (string | undefined)[]) => [...new Set(list.filter((s): s is string => !!s))];
+
+/**
+ * The app's Content-Security-Policy: everything from the app's own origin, plus exactly the
+ * outside services the configuration names (the usage service, the crash-report ingest, remote
+ * tracks, the ad SDK's hosts). Scripts come from the origin only, so a script injected from
+ * anywhere else is refused. Styles may be inline: the component library writes its styles into
+ * the page at run time, and the launch screen is inline CSS.
+ */
+export function contentSecurityPolicy(config: AppConfig, extras: PolicyExtras = {}): string {
+  const ads = unique(extras.adSdkOrigins ?? []);
+  const tracks = unique(remoteTrackOrigins(config));
+  const services = unique([usageOrigin(config.reporter.serviceUrl), originOf(config.crashReporting.dsn)]);
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...ads],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...tracks, ...ads],
+    ['font-src', "'self'", 'data:'],
+    ['media-src', "'self'", 'blob:', 'data:', ...tracks],
+    ['connect-src', "'self'", ...unique([...services, ...tracks, ...ads])],
+    // The web view shows packaged documents (and about:, data: pages a document links to).
+    ['frame-src', "'self'", 'data:', 'blob:', ...ads],
+    ['worker-src', "'self'", 'blob:'],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
