@@ -5,7 +5,6 @@ import { resolve } from 'node:path';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
-import { mp3TagsOnly } from './scripts/mp3-tags-only';
 import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './scripts/start-up-chunks';
 import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
@@ -85,7 +84,6 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  optimizeDeps: { include: ['music-metadata'] },
-  worker: { format: 'es', plugins: () => [mp3TagsOnly()] },
+  worker: { format: 'es' },
   preview: { host: '127.0.0.1' },
 }));

@@ -40,12 +40,18 @@ console.log(
 console.log(`whole app:   ${rows.length} files, raw ${kb(all('raw'))} KB, gzip ${kb(all('gz'))} KB (target ≤ 300 KB)`);
 console.log(`first route / whole app (gzip): ${(sum('gz') / all('gz')).toFixed(2)}`);
 
-// Chunks in the build that the demo app never asks for: the crash-report SDK (only with a DSN)
-// and the tag library's parsers of other audio formats (the mp3 path uses MPEG and ID3v2 only).
-const optional = rows.filter(
-  (r) => /^sentry-sdk-/.test(r.f) || (/Parser-/.test(r.f) && !/^(MpegParser|ID3v2Parser|AbstractID3Parser)-/.test(r.f)),
-);
+// Chunks in the build that the demo app never asks for: the crash-report SDK (only with a DSN).
+const optional = rows.filter((r) => /^sentry-sdk-/.test(r.f));
 const opt = optional.reduce((t, r) => t + r.gz, 0);
 console.log(
   `never requested by the demo: ${optional.length} files, gzip ${kb(opt)} KB; whole app without them: gzip ${kb(all('gz') - opt)} KB (target ≤ 300 KB)`,
+);
+
+// The tag worker, loaded when artwork is first read. Before the focused picture reader it was the
+// tag library in 13 files (entry 18.3 KB, MPEG parser 7.7 KB, 11 stand-ins; gzip level 9).
+const tagWorkerBefore = { files: 13, gz: 27745 };
+const worker = rows.filter((r) => /^id3-worker-/.test(r.f));
+const workerGz = worker.reduce((t, r) => t + r.gz, 0);
+console.log(
+  `tag worker: ${worker.length} file(s), gzip ${kb(workerGz)} KB; before: ${tagWorkerBefore.files} files, gzip ${kb(tagWorkerBefore.gz)} KB`,
 );

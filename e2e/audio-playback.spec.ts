@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { parseBuffer, type IPicture } from 'music-metadata';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import type { AudioHarness, HarnessSnapshot } from '../src/test-entry/audio-harness';
 
@@ -43,12 +42,31 @@ const snapshot = (page: Page): Promise<HarnessSnapshot> =>
 const harness = <T>(page: Page, call: (h: AudioHarness) => T | Promise<T>) =>
   page.evaluate(`(${call.toString()})(window.audioHarness)`) as Promise<T>;
 
-async function tagPicture(path: string): Promise<number[]> {
-  const metadata = await parseBuffer(new Uint8Array(readFileSync(`apps/demo/assets/${path}`)), {
-    mimeType: 'audio/mpeg',
-  });
-  const frame = Object.values(metadata.native)[0].find((t) => t.id === 'APIC');
-  return [...(frame?.value as IPicture).data];
+/**
+ * The picture of a demo track, read apart from the app's reader: the demo tags are written plainly
+ * (no unsynchronisation, no extended header, no frame flags), so a walk over the frames finds it.
+ */
+function tagPicture(path: string): number[] {
+  const file = readFileSync(`apps/demo/assets/${path}`);
+  const version = file[3];
+  const end = 10 + ((file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9]);
+  for (let at = 10; at + 10 <= end;) {
+    const size =
+      version === 4
+        ? (file[at + 4] << 21) | (file[at + 5] << 14) | (file[at + 6] << 7) | file[at + 7]
+        : file.readUInt32BE(at + 4);
+    if (file.toString('latin1', at, at + 4) === 'APIC') {
+      const body = file.subarray(at + 10, at + 10 + size);
+      const mimeEnd = body.indexOf(0, 1);
+      const wide = body[0] === 1 || body[0] === 2;
+      let descriptionEnd = mimeEnd + 2;
+      while (wide ? body[descriptionEnd] !== 0 || body[descriptionEnd + 1] !== 0 : body[descriptionEnd] !== 0)
+        descriptionEnd += wide ? 2 : 1;
+      return [...body.subarray(descriptionEnd + (wide ? 2 : 1))];
+    }
+    at += 10 + size;
+  }
+  throw new Error(`${path} has no picture`);
 }
 
 test.describe('audio playback through the media service', () => {
@@ -109,7 +127,7 @@ test.describe('audio playback through the media service', () => {
       async (src) => [...new Uint8Array(await (await fetch(src)).arrayBuffer())],
       s.session!.artwork[0],
     );
-    expect(artworkBytes).toEqual(await tagPicture(first[0].path));
+    expect(artworkBytes).toEqual(tagPicture(first[0].path));
 
     await page.evaluate(() => (window as unknown as HarnessWindow).sessionHandlers.nexttrack({ action: 'nexttrack' }));
     await expect.poll(async () => (await snapshot(page)).session?.title).toBe(first[1].title);
@@ -155,7 +173,7 @@ test.describe('audio playback through the media service', () => {
   }) => {
     await openHarness(page, 'second', { from: 4, count: 2 });
     await expect.poll(() => snapshot(page).then((s) => s.artwork)).toBe('ArtworkLoaded');
-    expect(await harness(page, (h) => h.artworkBytes())).toEqual(await tagPicture(second[4].path));
+    expect(await harness(page, (h) => h.artworkBytes())).toEqual(tagPicture(second[4].path));
     await expect(page.getByRole('img', { name: 'Artwork' })).toBeVisible();
 
     await harness(page, (h) => h.next());

@@ -1,15 +1,18 @@
 /// <reference lib="webworker" />
 import { readTagPicture } from './read-tag-picture';
+import type { TagWorkerAnswer, TagWorkerRequest } from './worker-protocol';
 
-// One call per worker: the bytes come in, the picture (or null, or the failure) goes out.
+// Kept alive between calls: each message is one tag, answered under its number.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = async (event: MessageEvent<Uint8Array>) => {
+scope.onmessage = async (event: MessageEvent<TagWorkerRequest>) => {
+  const { id, bytes } = event.data;
+  let answer: TagWorkerAnswer;
   try {
-    const result = await readTagPicture(event.data);
-    const artwork = result?.artwork ?? null;
-    scope.postMessage({ ok: true, artwork }, artwork ? [artwork.buffer] : []);
+    const result = await readTagPicture(bytes);
+    answer = { id, ok: true, artwork: result?.artwork ?? null, mime: result?.mime ?? null };
   } catch (error) {
-    scope.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) });
+    answer = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
   }
+  scope.postMessage(answer, answer.ok && answer.artwork ? [answer.artwork.buffer] : []);
 };

@@ -1,19 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import assets from '../../config/demo/demo-assets.json';
-import { buildId3Tag, pictureFrame, textFrame, withAudio } from '../testing/id3-tag-builder';
+import { buildId3Tag, pictureFrame, textFrame, v22PictureFrame, withAudio } from '../testing/id3-tag-builder';
+import { images } from '../testing/tag-fixtures';
 import { readTagPicture } from './read-tag-picture';
 
-const picture = Uint8Array.from({ length: 300 }, (_, i) => (i * 7) & 0xff);
+const picture = images.jpeg(300);
 
 describe('readTagPicture', () => {
-  it.each([3, 4] as const)('returns a copy of the first picture of an ID3v2.%i tag', async (version) => {
-    const other = Uint8Array.of(9, 9, 9);
+  it.each([2, 3, 4] as const)('returns a copy of the first picture of an ID3v2.%i tag', async (version) => {
+    const other = images.png();
+    const pictureOf = version === 2 ? v22PictureFrame : pictureFrame;
     const file = withAudio(
-      buildId3Tag(version, [textFrame('TIT2', 'Song A'), pictureFrame(picture), pictureFrame(other)]),
+      buildId3Tag(version, [textFrame(version === 2 ? 'TT2' : 'TIT2', 'Song A'), pictureOf(picture), pictureOf(other)]),
     );
     const result = await readTagPicture(file);
-    expect(result?.artwork).toEqual(picture);
+    expect(result).toEqual({ artwork: picture, mime: 'image/jpeg' });
     expect(result?.artwork.buffer).not.toBe(file.buffer);
   });
 

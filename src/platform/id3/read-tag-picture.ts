@@ -1,28 +1,23 @@
-import { parseBuffer, type IPicture } from 'music-metadata';
 import type { TagMetadata } from './port';
+import { findTagPicture } from './tag-picture';
 
-const id3Magic = [0x49, 0x44, 0x33];
-
-/** Whether the bytes open with an ID3v2 tag header. */
-export function startsWithId3(bytes: Uint8Array): boolean {
-  return bytes.length >= 10 && id3Magic.every((b, i) => bytes[i] === b);
-}
+export { startsWithId3 } from './tag-header';
 
 /**
- * The first attached picture of the first ID3v2 tag, copied out of the buffer. Absent without a
- * tag; a tag without a picture is a failure, as is one that cannot be parsed.
+ * The picture of the ID3v2 tag that opens the bytes, copied out of them. Absent without a tag; a
+ * tag without a picture that can be shown is a failure.
  */
 export async function readTagPicture(bytes: Uint8Array): Promise<TagMetadata | null> {
-  if (!startsWithId3(bytes)) return null;
-  const metadata = await parseBuffer(
-    bytes,
-    { mimeType: 'audio/mpeg' },
-    { duration: false, skipCovers: false, skipPostHeaders: true },
-  );
-  const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
-  if (tagType === undefined) return null;
-  const frame = metadata.native[tagType].find((tag) => tag.id === 'APIC' || tag.id === 'PIC');
-  const picture = frame?.value as IPicture | undefined;
-  if (picture?.data === undefined) throw new Error('The tag has no picture');
-  return { artwork: picture.data.slice() };
+  const found = await findTagPicture(bytes);
+  if (found.kind === 'no-tag') return null;
+  if (found.kind === 'no-picture') throw new NoTagPictureError();
+  return { artwork: found.bytes, mime: found.mime };
+}
+
+/** The tag holds no picture that can be shown. */
+export class NoTagPictureError extends Error {
+  constructor() {
+    super('The tag has no picture');
+    this.name = 'NoTagPictureError';
+  }
 }

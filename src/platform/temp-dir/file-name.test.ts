@@ -3,18 +3,30 @@ import { fileNameInDirectory } from './file-name';
 import { pathOfFileUri } from './port';
 
 describe('fileNameInDirectory', () => {
-  it.each(['tmp/imageSong A.jpg', 'tmp/imageÉté.jpg', 'tmp/image.jpg'])('accepts %s', (path) => {
+  it.each([
+    'tmp/imageSong A.jpg',
+    'tmp/imageÉté.jpg',
+    'tmp/image.jpg',
+    'tmp/imageWait....jpg',
+    'tmp/imageOoh.. yeah.jpg',
+    'tmp/image...jpg',
+    'tmp/...',
+    'tmp/..a',
+  ])('accepts %s', (path) => {
     expect(fileNameInDirectory(path, 'tmp')).toBe(path.slice(4));
   });
 
   it.each([
     'tmp/imageA/B.jpg',
     'tmp/imageA\\B.jpg',
-    'tmp/image...jpg',
     'tmp/../x.jpg',
+    'tmp/..',
+    'tmp/.',
     'tmp/',
     'other/image.jpg',
     'tmp/a\u0000.jpg',
+    'tmp/a\u001b.jpg',
+    'tmp/a\u007f.jpg',
   ])('refuses %s', (path) => {
     expect(() => fileNameInDirectory(path, 'tmp')).toThrow('Not a file of the temporary directory');
   });
