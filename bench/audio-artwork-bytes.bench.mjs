@@ -1,6 +1,7 @@
-// Bytes read to show each demo track's artwork, against the tag's and the file's size.
+// Bytes read to show each demo track's artwork, against the tag's and the file's size, and the
+// time each picture takes over the demo tracks and the tag fixtures.
 import { readFileSync } from 'node:fs';
-import { withHarnessPage } from './audio-harness.mjs';
+import { median, withHarnessPage } from './audio-harness.mjs';
 
 const assets = JSON.parse(readFileSync('src/config/demo/demo-assets.json', 'utf8'));
 const tracks = [...assets.firstPlayerTracks, ...assets.secondPlayerTracks];
@@ -44,4 +45,22 @@ await withHarnessPage(async (page) => {
   console.log(
     `bytes read / file size, all tracks: ${((totalRead / totalFile) * 100).toFixed(1)} % (target < 5 %; these demo files are short, so their pictures alone are 5 to 23 % of them)`,
   );
+
+  // The tag fixtures include damaged tags, so the worst case is a tag the reader has to work around.
+  const paths = tracks.map((t) => t.path);
+  const ms = (n) => `${n.toFixed(1).padStart(6)} ms`;
+  for (const [label, options] of [
+    ['one worker kept', {}],
+    ['a worker per tag', { workerPerTag: true }],
+  ]) {
+    const timings = await page.evaluate(([p, o]) => window.audioHarness.timeArtwork(p, o), [paths, options]);
+    for (const kind of ['track', 'fixture']) {
+      const of = timings.filter((t) => t.kind === kind);
+      const worst = of.reduce((a, b) => (b.ms > a.ms ? b : a));
+      const count = `${of.length} ${kind === 'track' ? 'demo tracks' : 'tag fixtures'}`;
+      console.log(
+        `time per artwork, ${label}, ${count.padEnd(16)} median ${ms(median(of.map((t) => t.ms)))}, worst ${ms(worst.ms)} (${worst.name})`,
+      );
+    }
+  }
 });

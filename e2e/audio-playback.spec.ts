@@ -136,6 +136,39 @@ test.describe('audio playback through the media service', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });
 
+  test('after Next and then Previous the session artwork is still loadable and is the current picture', async ({
+    page,
+  }) => {
+    await openHarness(page, 'first');
+    const sessionPicture = async () => {
+      const s = await snapshot(page);
+      const src = s.session?.artwork[0];
+      if (src === undefined) return { title: s.session?.title, bytes: null };
+      const bytes = await page.evaluate(async (url) => {
+        try {
+          return [...new Uint8Array(await (await fetch(url)).arrayBuffer())];
+        } catch (error) {
+          return String(error);
+        }
+      }, src);
+      return { title: s.session?.title, bytes };
+    };
+    const settled = async (index: number) => {
+      await expect
+        .poll(() => snapshot(page).then((s) => [s.title, s.artwork]))
+        .toEqual([first[index].title, 'ArtworkLoaded']);
+      await expect.poll(sessionPicture).toEqual({ title: first[index].title, bytes: tagPicture(first[index].path) });
+    };
+    await settled(0);
+    await harness(page, (h) => h.next());
+    await settled(1);
+    await harness(page, (h) => h.previous());
+    await settled(0);
+    // The picture file was written again when the track came back; what the session holds must outlive that.
+    await page.waitForTimeout(500);
+    expect(await sessionPicture()).toEqual({ title: first[0].title, bytes: tagPicture(first[0].path) });
+  });
+
   for (const [name, response] of [
     ['missing (404)', { status: 404, body: 'missing' }],
     ['corrupt', { status: 200, contentType: 'audio/mpeg', body: Buffer.alloc(40_000, 0x5a) }],

@@ -6,6 +6,7 @@ import { MediaServiceClient } from '../audio/client/media-service-client';
 import { PlayerVisit } from '../audio/client/player-visit';
 import type { ArtworkState } from '../audio/client/artwork-loader';
 import { firstAudioPlayerPage, secondAudioPlayerPage } from '../config/demo/demo-pages';
+import type { TagPictureReader } from '../platform/id3/port';
 import type { RepeatSetting } from '../platform/media-service/port';
 
 /**
@@ -29,6 +30,19 @@ export interface AudioHarness {
   artworkBytes(): number[] | null;
   /** Reads one demo track's picture the way the artwork loader does; resolves with its size. */
   readArtwork(path: string): Promise<number | null>;
+  /**
+   * Times reading pictures with the app's tag reader: each demo track the way the artwork loader
+   * does (tag bytes, then the worker), and each tag fixture's bytes. With `workerPerTag` every
+   * tag gets a worker of its own instead of the one the reader keeps.
+   */
+  timeArtwork(paths: string[], options?: { workerPerTag?: boolean }): Promise<ArtworkTiming[]>;
+}
+
+export interface ArtworkTiming {
+  readonly name: string;
+  readonly kind: 'track' | 'fixture';
+  readonly ms: number;
+  readonly bytes: number | null;
 }
 
 export interface HarnessSnapshot {
@@ -168,6 +182,38 @@ export function renderAudioHarness(root: Root, platform: Platform): void {
         new PlayableItem({ id: `asset:///${path}`, album: '', title: path }),
       );
       return bytes?.length ?? null;
+    },
+    async timeArtwork(paths, options = {}) {
+      const { ArtworkRepository } = await import('../audio/client/artwork-repository');
+      const { PlayableItem } = await import('../audio/service/playable-item');
+      const { WorkerTagPictureReader } = await import('../platform/id3/worker-tag-picture-reader');
+      const { tagFixtures } = await import('../platform/testing/tag-fixtures');
+      const timings: ArtworkTiming[] = [];
+      const time = async (
+        name: string,
+        kind: ArtworkTiming['kind'],
+        read: (reader: TagPictureReader) => Promise<Uint8Array | null>,
+      ) => {
+        const own = options.workerPerTag ? new WorkerTagPictureReader() : null;
+        const start = performance.now();
+        const bytes = await read(own ?? platform.tagReader).catch(() => null);
+        timings.push({ name, kind, ms: performance.now() - start, bytes: bytes?.length ?? null });
+        own?.close();
+      };
+      for (const path of paths) {
+        const item = new PlayableItem({ id: `asset:///${path}`, album: '', title: path });
+        await time(path, 'track', (tagReader) =>
+          new ArtworkRepository({ ...artwork, tagReader, customAction: async () => {} }).readItemArtwork(item),
+        );
+      }
+      for (const fixture of await tagFixtures()) {
+        await time(
+          fixture.name,
+          'fixture',
+          async (tagReader) => (await tagReader.readTagPicture(fixture.file))?.artwork ?? null,
+        );
+      }
+      return timings;
     },
   };
   (window as unknown as { audioHarness: AudioHarness }).audioHarness = harness;

@@ -1,16 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../platform/log';
+import { imageMimeOf } from '../../platform/id3/image-kind';
 import { readTagPicture } from '../../platform/id3/read-tag-picture';
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import {
   buildId3Tag,
+  concat,
   pictureFrame,
   syncsafe,
   textFrame,
   withAudio,
   type Id3Frame,
 } from '../../platform/testing/id3-tag-builder';
+import { tagFixtures } from '../../platform/testing/tag-fixtures';
 import { ArtworkRepository } from './artwork-repository';
 import { PlayableItem } from '../service/playable-item';
 
@@ -31,9 +34,14 @@ function generator(seed: number) {
 
 type Random = ReturnType<typeof generator>;
 
+const fixtures = (await tagFixtures()).map((f) => f.file);
+
+/** A plain tag with or without a picture, or one of the tag fixtures with every way writers differ. */
 function baseFile(r: Random): Uint8Array {
+  if (r.next() < 0.4) return fixtures[r.int(fixtures.length)];
   const frames: Id3Frame[] = [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Artist')];
-  if (r.next() < 0.8) frames.splice(r.int(3), 0, pictureFrame(r.bytes(1 + r.int(3000))));
+  if (r.next() < 0.8)
+    frames.splice(r.int(3), 0, pictureFrame(concat([Uint8Array.of(0xff, 0xd8, 0xff), r.bytes(1 + r.int(3000))])));
   return withAudio(buildId3Tag(r.next() < 0.5 ? 3 : 4, frames), 256);
 }
 
@@ -99,10 +107,10 @@ describe('reading artwork from damaged tags', () => {
   beforeAll(() => setDebugPrint(() => {}));
   afterAll(() => setDebugPrint((message) => console.debug(message)));
 
-  it('ends every one of 700 mutated and truncated tags in a picture or absent, without throwing or hanging', async () => {
+  it('ends every one of 1000 mutated and truncated tags in an image or absent, without throwing or hanging', async () => {
     const outcomes = { picture: 0, absent: 0 };
     const item = new PlayableItem({ id: 'asset:///t.mp3', album: '', title: 'T' });
-    for (let n = 0; n < 700; n += 1) {
+    for (let n = 0; n < 1000; n += 1) {
       const r = generator(n + 1);
       let file = baseFile(r);
       for (let k = 0, m = 1 + r.int(3); k < m; k += 1) file = mutations[r.int(mutations.length)](file, r);
@@ -117,7 +125,7 @@ describe('reading artwork from damaged tags', () => {
       const result = await settlesWithin(repository.readItemArtwork(item), 3000).catch((error: unknown) => {
         throw new Error(`case ${n}: ${String(error)}`);
       });
-      expect(result === null || result instanceof Uint8Array, `case ${n}`).toBe(true);
+      expect(result === null || (result instanceof Uint8Array && imageMimeOf(result) !== null), `case ${n}`).toBe(true);
       outcomes[result === null ? 'absent' : 'picture'] += 1;
     }
     // Both ends are reached, so the cases are neither all harmless nor all fatal.

@@ -10,12 +10,13 @@ import {
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import { buildId3Tag, pictureFrame, textFrame, withAudio } from '../../platform/testing/id3-tag-builder';
+import { images } from '../../platform/testing/tag-fixtures';
 import { ArtworkLoader, type ArtworkState } from './artwork-loader';
 import { ArtworkRepository } from './artwork-repository';
 import { PlayableItem } from '../service/playable-item';
 
-const picture = Uint8Array.from({ length: 64 }, (_, i) => i);
-const otherPicture = Uint8Array.from({ length: 64 }, (_, i) => 255 - i);
+const picture = images.jpeg(64, 1);
+const otherPicture = images.jpeg(64, 2);
 
 const files: Record<string, Uint8Array> = {
   'p/a.mp3': withAudio(buildId3Tag(3, [pictureFrame(picture)])),
@@ -169,7 +170,7 @@ describe('ArtworkLoader', () => {
     expect(summary(t.seen)).toEqual(['ArtworkInitial', 'ArtworkNone']);
   });
 
-  it.each(['AC/DC', 'Back\\slash', '..hidden'])(
+  it.each(['AC/DC', 'Back\\slash', 'Tab\there'])(
     'still shows the picture of "%s" but saves and sends nothing',
     async (title) => {
       const t = setUp();
@@ -182,6 +183,32 @@ describe('ArtworkLoader', () => {
       expect(t.actions).toEqual([]);
     },
   );
+
+  it.each(['Wait...', 'Ooh.. yeah', '..'])('saves the picture of "%s" and hands its URI to the task', async (title) => {
+    const t = setUp();
+    const dotted = item('p/a.mp3', title);
+    await t.start(dotted);
+    t.show(dotted, 'ready');
+    await t.idle();
+    // A title of ".." still gives a plain file name, "image...jpg".
+    expect(t.tempDir.files.get(`tmp/image${title}.jpg`)).toEqual(picture);
+    expect(t.actions).toEqual([['loadBackgroundImage', `file:///tmp/image${title}.jpg`]]);
+  });
+
+  it('ends on the current track after a skip away and straight back while a load runs', async () => {
+    const t = setUp({ readDelayMs: 5 });
+    await t.start(a);
+    t.show(a, 'ready');
+    await settle();
+    t.show(c, 'connecting');
+    t.show(c, 'ready');
+    t.show(a, 'connecting');
+    t.show(a, 'ready');
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await t.idle();
+    expect(summary(t.seen).at(-1)).toBe('loaded a.mp3');
+    expect(t.loader.state).toMatchObject({ kind: 'ArtworkLoaded', bytes: picture });
+  });
 
   it('keeps the loading state when the asset cannot be loaded', async () => {
     const t = setUp();

@@ -7,6 +7,11 @@ import type { PlayableItem } from '../service/playable-item';
 
 export type ArtworkEvent = { readonly kind: 'ArtworkStart' } | { readonly kind: 'ArtworkItemReady' };
 
+/**
+ * `ArtworkNone` says plainly that the current track has no picture to show (a web track, no tag,
+ * or no picture in it that can be shown): the state to fall back on, on the page and elsewhere.
+ * An asset that cannot be loaded leaves `ArtworkLoading` instead.
+ */
 export type ArtworkState =
   | { readonly kind: 'ArtworkInitial' }
   | { readonly kind: 'ArtworkLoading'; readonly itemId: string }

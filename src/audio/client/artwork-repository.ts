@@ -38,8 +38,8 @@ export class ArtworkRepository {
 
   /**
    * Starts writing "image" + title + ".jpg" in the temporary directory and returns; once it is
-   * written, the task is told its URI. A title the directory refuses as a file name (one with
-   * "/", "\" or "..") writes nothing and sends nothing.
+   * written, the task is told its URI. A title the directory refuses as a file name (one with a
+   * path separator or a control character) writes nothing and sends nothing.
    */
   async saveArtwork(bytes: Uint8Array, title: string): Promise<void> {
     const directory = await this.deps.tempDir.path();

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { buildId3Tag, pictureFrame, syncsafe, withAudio } from '../../platform/testing/id3-tag-builder';
-import { announcedTagLength, readTagBytes } from './tag-bytes';
+import { announcedTagLength } from '../../platform/id3/port';
+import { readTagBytes } from './tag-bytes';
 
 const tag = buildId3Tag(3, [pictureFrame(new Uint8Array(500))]);
 const file = withAudio(tag, 50_000);

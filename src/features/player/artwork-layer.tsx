@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Box, Card, CircularProgress } from '@mui/material';
-import { cssColor } from '../../config/color';
+import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
+import { cssColor, withOpacity } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import { artworkBoxSize } from './artwork-box';
-
-export type ArtworkView =
-  | { readonly kind: 'loaded'; readonly itemId: string; readonly bytes: Uint8Array }
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'empty' };
+import type { ArtworkView } from './artwork-view';
 
 export interface ArtworkLayerProps {
   readonly theme: AppTheme;
@@ -37,7 +34,41 @@ export function ArtworkLayer({ theme, view, areaWidth, areaHeight }: ArtworkLaye
       {view.kind === 'loaded' && box.width > 0 && box.height > 0 && (
         <ArtworkCard key={view.itemId} theme={theme} bytes={view.bytes} width={box.width} height={box.height} />
       )}
+      {view.kind === 'placeholder' && box.width > 0 && box.height > 0 && (
+        <PlaceholderCard theme={theme} width={box.width} height={box.height} />
+      )}
     </Box>
+  );
+}
+
+function cardFrame(theme: AppTheme, width: number, height: number) {
+  const shape = theme.cardShape;
+  return {
+    width,
+    height,
+    borderRadius: `${shape?.radius ?? 4}px`,
+    border: shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : undefined,
+    overflow: 'hidden',
+  };
+}
+
+/** The artwork box of a track without a picture: the music glyph on the card's colour. */
+function PlaceholderCard({ theme, width, height }: { theme: AppTheme; width: number; height: number }) {
+  return (
+    <Card
+      role="img"
+      aria-label="No picture"
+      sx={{
+        ...cardFrame(theme, width, height),
+        display: 'grid',
+        placeItems: 'center',
+        backgroundColor: cssColor(theme.cardColor),
+        backgroundImage: 'none',
+        color: cssColor(withOpacity(theme.palette.onSurface, 0.38)),
+      }}
+    >
+      <MaterialGlyph codePoint={materialCodePoints.musicNote} size={Math.round(Math.min(width, height) * 0.4)} />
+    </Card>
   );
 }
 
@@ -61,20 +92,8 @@ function ArtworkCard({
     return () => URL.revokeObjectURL(objectUrl);
   }, [bytes]);
 
-  const shape = theme.cardShape;
   return (
-    <Card
-      sx={{
-        width,
-        height,
-        backgroundColor: 'transparent',
-        backgroundImage: 'none',
-        borderRadius: `${shape?.radius ?? 4}px`,
-        border:
-          shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : undefined,
-        overflow: 'hidden',
-      }}
-    >
+    <Card sx={{ ...cardFrame(theme, width, height), backgroundColor: 'transparent', backgroundImage: 'none' }}>
       {url && (
         <Box
           component="img"

@@ -1,11 +1,11 @@
 import { useMemo, useRef } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Box } from '@mui/material';
-import type { ArtworkState } from '../../audio/client/artwork-loader';
 import { controlsView, playlistView } from '../../audio/client/media-views';
 import type { AppTheme } from '../../config/theme';
 import { usePlatform } from '../../ui-kit/contexts';
-import { ArtworkLayer, type ArtworkView } from './artwork-layer';
+import { ArtworkLayer } from './artwork-layer';
+import { artworkViewOf } from './artwork-view';
 import { ControlRow } from './control-row';
 import { PlaylistPanel } from './playlist-panel';
 import { usePlayerSnacks } from './player-snacks';
@@ -70,7 +70,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
       <Box ref={area} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ArtworkLayer
           theme={theme}
-          view={artworkView(artwork, running)}
+          view={artworkViewOf(artwork, item?.id, running)}
           areaWidth={size.width}
           areaHeight={size.height}
         />
@@ -144,12 +144,4 @@ function ConnectedSeekBar({ scope }: { scope: PlayerScope }) {
   );
   const { duration } = seekInputs({ item });
   return <SeekBar source={source} duration={duration} onSeek={(ms) => void client.seekTo(ms).catch(() => undefined)} />;
-}
-
-/** With no service running there is no current track, and no picture of one. */
-function artworkView(state: ArtworkState | undefined, running: boolean | undefined): ArtworkView {
-  if (running === false) return { kind: 'empty' };
-  if (state?.kind === 'ArtworkLoaded') return { kind: 'loaded', itemId: state.itemId, bytes: state.bytes };
-  if (state?.kind === 'ArtworkLoading') return { kind: 'loading' };
-  return { kind: 'empty' };
 }
