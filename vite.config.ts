@@ -66,8 +66,9 @@ export default defineConfig(({ mode }) => ({
       manifest: webManifest(appConfig()),
       injectManifest: {
         // Fonts as woff2 only, and of the text fonts only the Latin subsets; other scripts are
-        // fetched (and then kept) when a title needs them.
-        globPatterns: ['**/*.{js,css,html,jpg,jpeg,png,svg,mp3,json}', 'assets/*-latin-*.woff2', 'assets/fa-*.woff2'],
+        // fetched (and then kept) when a title needs them. Tracks are kept as they are played or
+        // downloaded for offline, never at install.
+        globPatterns: ['**/*.{js,css,html,jpg,jpeg,png,svg,json}', 'assets/*-latin-*.woff2', 'assets/fa-*.woff2'],
         globIgnores: ['test-entry.html', '**/test-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('installable offline app', () => {
-  test('serves a manifest with icons and installs a service worker that precaches the app', async ({
+  test('serves a manifest with icons and installs a service worker that precaches the app but no track', async ({
     page,
     request,
   }) => {
@@ -30,11 +30,11 @@ test.describe('installable offline app', () => {
       return urls;
     });
     expect(cached).toEqual(expect.arrayContaining(['/index.html', '/downloaded_assets/file_1626883683310.jpg']));
-    expect(cached.some((u) => u.endsWith('.mp3'))).toBe(true);
+    expect(cached.some((u) => u.endsWith('.mp3'))).toBe(false);
     expect(cached.some((u) => /\.(eot|ttf|woff)$/.test(u))).toBe(false);
   });
 
-  test('a second visit without network shows the app, and precached tracks answer range requests', async ({
+  test('a track played once plays offline, answered by range; the others show as unavailable offline', async ({
     page,
     context,
   }) => {
@@ -44,23 +44,53 @@ test.describe('installable offline app', () => {
       .toBe('activated');
     await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    let player = await openPlayerPage(page);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    // The whole file is kept in the background once it plays.
+    await expect.poll(() => keptTracks(page), { timeout: 15000 }).toHaveLength(1);
+    const [kept] = await keptTracks(page);
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+
     await context.setOffline(true);
     await page.reload();
     await expect(page).toHaveTitle('"Mira Solenne"');
     await expect(page.locator('[data-route="/"]')).toBeVisible();
-    const range = await page.evaluate(async () => {
-      const r = await fetch('/downloaded_assets/audioplayer_1626186827_a3dd37cf37/file_1626186827301.mp3', {
-        headers: { Range: 'bytes=0-9' },
-      });
-      return {
-        status: r.status,
-        length: (await r.arrayBuffer()).byteLength,
-        contentRange: r.headers.get('content-range'),
-      };
+    const range = await page.evaluate(async (url) => {
+      const r = await fetch(url, { headers: { Range: 'bytes=0-9' } });
+      return { status: r.status, length: (await r.arrayBuffer()).byteLength, range: r.headers.get('content-range') };
+    }, kept);
+    expect(range).toEqual({ status: 206, length: 10, range: expect.stringMatching(/^bytes 0-9\/\d+$/) });
+
+    player = await openPlayerPage(page);
+    await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+    const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
+    await expect(rows.filter({ hasText: 'Unavailable offline' }).first()).toBeVisible();
+    const count = await rows.count();
+    await expect(rows.filter({ hasText: 'Unavailable offline' })).toHaveCount(count - 1);
+    await expect(rows.and(page.locator('[aria-current="true"]'))).toBeEnabled();
+    await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(player.getByTestId('position-label')).not.toHaveText(/^0?0:00$/, { timeout: 10000 });
+  });
+
+  test('"Download all for offline" tells the space and keeps every track of the page', async ({ page }) => {
+    await page.goto('/');
+    const player = await openPlayerPage(page);
+    await player.getByRole('button', { name: 'Download all for offline' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Download all for offline' });
+    await expect(dialog.getByRole('status')).toHaveText(/^(\d+) of \1 tracks to save, [\d.]+ MB\. [\d.]+ MB free/);
+    const total = Number((await dialog.getByRole('status').textContent())?.split(' ')[0]);
+    await dialog.getByRole('button', { name: 'Download' }).click();
+    await expect(dialog.getByRole('status')).toHaveText(new RegExp(`^All ${total} tracks are saved for offline\\.`), {
+      timeout: 20000,
     });
-    expect(range.status).toBe(206);
-    expect(range.length).toBe(10);
-    expect(range.contentRange).toMatch(/^bytes 0-9\/\d+$/);
+    expect(await keptTracks(page)).toHaveLength(total);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await player.getByRole('button', { name: 'Download all for offline' }).click();
+    await expect(dialog.getByRole('status')).toHaveText(`All ${total} tracks are saved for offline.`);
   });
 });
 
@@ -75,3 +105,20 @@ test('a waiting new version is offered with a snack bar and applied only when th
   await page.getByRole('button', { name: 'Reload' }).click();
   expect(await page.evaluate(() => (window as unknown as { updateApplied?: boolean }).updateApplied)).toBe(true);
 });
+
+/** From wherever the app is: past the splash to the second dashboard, then its first player tile. */
+async function openPlayerPage(page: Page) {
+  await page.getByRole('button', { name: 'Dashboard button' }).click({ timeout: 20000 });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('button', { name: 'Audio player' }).first().dispatchEvent('click');
+  if (await close.isVisible().catch(() => false)) await close.click();
+  const player = page.locator('[data-route^="/audioplayer_"]').last();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 20000 });
+  return player;
+}
+
+/** URLs held in the track cache. */
+function keptTracks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => (await (await caches.open('tracks')).keys()).map((r) => r.url));
+}

@@ -3,14 +3,13 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbo
 import { registerRoute, NavigationRoute, setCatchHandler } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { ExpirationPlugin } from 'workbox-expiration';
 import { rangeRequestsPlugin } from './platform/offline/range-response';
+import { answerTrack } from './platform/offline/track-route';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
 
-// The runtime and every packaged asset are precached. Audio elements ask with Range headers,
-// and the precache would answer a whole 200 response: the range plugin cuts the 206 from it,
-// so seeking works offline too.
+// The runtime, images, fonts and documents are precached; tracks are not (a catalogue can be
+// gigabytes). The range plugin cuts a 206 from a precached whole response for any ranged ask.
 const precache = new PrecacheController({ fallbackToNetwork: true });
 precache.addToCacheList(self.__WB_MANIFEST);
 precache.strategy.plugins.push(rangeRequestsPlugin);
@@ -29,17 +28,12 @@ if (shellUrl) {
   );
 }
 
-// Remote tracks: kept once downloaded (whole responses only), answered by range from the cache.
+// Tracks, packaged or remote: those the page kept (played once, or downloaded for offline) are
+// answered by range from the track cache, the others from the network. Whole-file fetches of the
+// page's own (keeping a track) pass by to the network.
 registerRoute(
-  ({ request, url }) => request.destination === 'audio' && url.origin !== self.location.origin,
-  new CacheFirst({
-    cacheName: 'remote-tracks',
-    plugins: [
-      new CacheableResponsePlugin({ statuses: [200] }),
-      rangeRequestsPlugin,
-      new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
-    ],
-  }),
+  ({ request }) => request.destination === 'audio' || request.headers.has('range'),
+  ({ request }) => answerTrack(request, self.caches),
 );
 
 // Font subsets outside the precache (other scripts than Latin): kept once fetched.

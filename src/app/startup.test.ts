@@ -1,3 +1,4 @@
+import { FakeOfflineTracks } from '../platform/testing/fake-offline-tracks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/app-config';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from '../platform/crash-reporter/port';
@@ -84,6 +85,7 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     assets: new FakeAssetReader(),
     tagReader: { readTagPicture: async () => null },
     tempDir: new FakeTempDirectory(),
+    offlineTracks: new FakeOfflineTracks(),
     random: () => 0.99,
     createNavigator: (names, initial) => new StackNavigator(names, initial),
   };

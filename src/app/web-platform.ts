@@ -4,6 +4,7 @@ import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
 import { WebAudioSession } from '../platform/audio-engine/web-audio-session';
 import { WorkerTagPictureReader } from '../platform/id3/worker-tag-picture-reader';
 import { createWebMediaService } from '../platform/media-service/web-media-service';
+import { CacheOfflineTracks } from '../platform/offline/cache-offline-tracks';
 import { OpfsTempDirectory } from '../platform/temp-dir/opfs-temp-directory';
 import { TestAdSdk } from '../platform/ads-sdk/test-ad-sdk';
 import { WebMethodChannels, registerBrowserAnalyticsChannel } from '../platform/channels/web-method-channels';
@@ -29,6 +30,15 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
   const deviceInfo = overrides.deviceInfo ?? new WebDeviceInfo();
   const tempDir = new OpfsTempDirectory();
   const audioSession = new WebAudioSession();
+  const offlineTracks =
+    overrides.offlineTracks ??
+    new CacheOfflineTracks({
+      caches: globalThis.caches,
+      fetch: (input, init) => fetch(input, init),
+      storage: navigator.storage ?? null,
+      isOnline: () => navigator.onLine,
+      assetBase: import.meta.env.BASE_URL,
+    });
   return {
     crash,
     deviceInfo,
@@ -50,7 +60,9 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
       isIOS: deviceInfo.isIOS,
       assetBase: import.meta.env.BASE_URL,
       appIcons: appIcons.map(({ src, sizes, type }) => ({ src, sizes, type })),
+      offlineTracks,
     }),
+    offlineTracks,
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     tagReader: new WorkerTagPictureReader(),
     tempDir,

@@ -2,6 +2,7 @@ import type { AppNavigator } from '../platform/navigator/port';
 import type { AssetReader } from '../platform/assets/port';
 import type { TagPictureReader } from '../platform/id3/port';
 import type { MediaServiceConnection } from '../platform/media-service/port';
+import type { OfflineTracks } from '../platform/offline/port';
 import type { TempDirectory } from '../platform/temp-dir/port';
 import type { AdsSdk } from '../platform/ads-sdk/port';
 import type { AppUpdates } from '../platform/app-update/port';
@@ -39,6 +40,8 @@ export interface Platform {
   readonly assets: AssetReader;
   readonly tagReader: TagPictureReader;
   readonly tempDir: TempDirectory;
+  /** Tracks kept on the device for offline play. */
+  readonly offlineTracks: OfflineTracks;
   /** Creates the app's navigator for a route table and initial route. */
   readonly createNavigator: (routeNames: ReadonlySet<string>, initialRoute: string) => AppNavigator;
 }

@@ -3,6 +3,7 @@ import type { TrackList } from '../../config/tracks';
 import type { Clock } from '../../platform/clock/port';
 import type { AppLifecycle } from '../../platform/lifecycle/port';
 import { debugPrint } from '../../platform/log';
+import type { OfflineTracks } from '../../platform/offline/port';
 import { ArtworkLoader } from './artwork-loader';
 import { ArtworkRepository, type ArtworkRepositoryDeps } from './artwork-repository';
 import { AudioErrorWatcher } from './audio-error-watcher';
@@ -15,6 +16,8 @@ import { TrackRepository } from './track-repository';
 export interface PlayerVisitDeps {
   readonly client: MediaServiceClient;
   readonly tracks: TrackList;
+  /** Without it every track counts as playable. */
+  readonly offline?: Pick<OfflineTracks, 'isOnline' | 'keptAmong'>;
   readonly artwork: Omit<ArtworkRepositoryDeps, 'customAction'>;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
@@ -38,7 +41,7 @@ export class PlayerVisit {
     const { client } = deps;
     this.closeScope = openConnectionScope({ client, lifecycle: deps.lifecycle, onBack: deps.onBack });
     void client.stop();
-    this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks));
+    this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks, deps.offline));
     this.artworkLoader = new ArtworkLoader(
       new ArtworkRepository({ ...deps.artwork, customAction: (name, argument) => client.customAction(name, argument) }),
       client,
@@ -46,7 +49,9 @@ export class PlayerVisit {
     this.errorWatcher = new AudioErrorWatcher(client.customEvents$);
     this.subscriptions = [
       this.trackLoader.states.subscribe((state) => {
-        if (state.kind === 'TracksLoaded') void this.startService(state.items);
+        // Tracks that cannot play here (offline and not kept) stay out of the queue; the page shows them.
+        if (state.kind === 'TracksLoaded')
+          void this.startService(state.items.filter((item) => item.playable !== false));
       }),
       this.artworkLoader.states.subscribe((state) => {
         if (state.kind === 'ArtworkLoading') void client.customAction('setBackgroundImageToNull');

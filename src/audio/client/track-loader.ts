@@ -41,7 +41,10 @@ export class TrackLoader extends StateHolder<TrackLoaderState> {
     this.emit({ kind: 'TracksLoading' });
     try {
       const { items } = await this.repository.loadTracks();
-      this.emit(items.length > 0 ? { kind: 'TracksLoaded', items } : noTracksError);
+      if (items.length === 0) this.emit(noTracksError);
+      // Offline with none of the page's tracks kept on the device.
+      else if (items.every((item) => item.playable === false)) this.emit(networkError);
+      else this.emit({ kind: 'TracksLoaded', items });
     } catch (error) {
       if (error instanceof Error && networkErrorNames.has(error.name)) {
         this.emit(networkError);

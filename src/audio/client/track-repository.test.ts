@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { firstValueFrom, toArray } from 'rxjs';
 import { take } from 'rxjs/operators';
 import { AudioSourceType, type AudioTrack } from '../../config/tracks';
+import { FakeOfflineTracks } from '../../platform/testing/fake-offline-tracks';
 import { TrackRepository } from './track-repository';
 import { TrackLoader, genericTracksError, networkError, noTracksError } from './track-loader';
 
@@ -71,5 +72,30 @@ describe('TrackLoader', () => {
     const loader = new TrackLoader(repository);
     await loader.load();
     expect(loader.state).toEqual(expected);
+  });
+});
+
+describe('offline', () => {
+  const list = [track('p/a.mp3', 'A'), track('p/b.mp3', 'B')];
+
+  it('marks the tracks not kept on the device unplayable, and asks nothing while online', async () => {
+    const offline = new FakeOfflineTracks();
+    offline.kept.add('asset:///p/b.mp3');
+    const online = await new TrackRepository(list, offline).loadTracks();
+    expect(online.items.map((i) => i.playable)).toEqual([true, true]);
+    offline.online = false;
+    const { items } = await new TrackRepository(list, offline).loadTracks();
+    expect(items.map((i) => [i.title, i.playable])).toEqual([
+      ['A', false],
+      ['B', true],
+    ]);
+  });
+
+  it('is a network error when none of the tracks is kept', async () => {
+    const offline = new FakeOfflineTracks();
+    offline.online = false;
+    const loader = new TrackLoader(new TrackRepository(list, offline));
+    await loader.load();
+    expect(loader.state).toEqual(networkError);
   });
 });

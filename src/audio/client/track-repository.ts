@@ -1,4 +1,5 @@
 import { AudioSourceType, type AudioTrack, type TrackList } from '../../config/tracks';
+import type { OfflineTracks } from '../../platform/offline/port';
 import { PlayableItem } from '../service/playable-item';
 
 /** A value that does not have the form its reader expects. */
@@ -13,22 +14,31 @@ export interface LoadedTracks {
   readonly items: readonly PlayableItem[];
 }
 
-/** The configured tracks of one player page, turned into queue entries. */
+/**
+ * The configured tracks of one player page, turned into queue entries. Without a network, the
+ * entries whose file is not kept on the device are marked not playable.
+ */
 export class TrackRepository {
-  constructor(private readonly tracks: TrackList) {}
+  constructor(
+    private readonly tracks: TrackList,
+    private readonly offline?: Pick<OfflineTracks, 'isOnline' | 'keptAmong'>,
+  ) {}
 
   async loadTracks(): Promise<LoadedTracks> {
-    return { items: this.tracks.map(toPlayableItem) };
+    const ids = this.tracks.map(itemId);
+    const offline = this.offline;
+    const kept = offline && !offline.isOnline() ? await offline.keptAmong(ids) : null;
+    return { items: this.tracks.map((track, i) => toPlayableItem(track, ids[i], kept === null || kept.has(ids[i]))) };
   }
 }
 
-function toPlayableItem(track: AudioTrack): PlayableItem {
+function toPlayableItem(track: AudioTrack, id: string, playable: boolean): PlayableItem {
   return new PlayableItem({
-    id: itemId(track),
+    id,
     album: '',
     title: track.metadata.title ?? fileNameOf(track.path),
     artist: track.metadata.secondTitle,
-    playable: true,
+    playable,
   });
 }
 

@@ -16,6 +16,7 @@ import { seekInputs } from './seek-bar-model';
 import { SleepTimerButton } from './sleep-timer-button';
 import type { SleepTimer } from './sleep-timer';
 import { SpeedMenu } from './speed-menu';
+import { OfflineDownloadAction } from './offline-download-action';
 import { TitleBlock } from './title-block';
 import { TrackLoadErrorView } from './track-load-error-view';
 import { useElementSize } from '../../ui-kit/use-element-size';
@@ -33,6 +34,7 @@ export const seekFailedMessage = 'An error has occurred while trying to play aud
 /** Artwork area, title, seek bar, control row and option row, top to bottom. */
 export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLayoutProps) {
   const { client, visit, panel } = scope;
+  const { offlineTracks } = usePlatform();
   const { trackLoader, artworkLoader } = visit;
   const snacks = usePlayerSnacks();
   const streams = useMemo(
@@ -61,6 +63,9 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   const artwork = useObservable(streams.artwork);
   const running = useObservable(client.running$);
 
+  const loadedItems = tracks?.kind === 'TracksLoaded' ? tracks.items : null;
+  const trackIds = useMemo(() => loadedItems?.map((entry) => entry.id) ?? null, [loadedItems]);
+
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const play = () => void visit.play((message) => snacks.showError(message, 2000));
@@ -79,6 +84,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
           panel={panel}
           areaHeight={size.height}
           view={playlist && { queue: playlist.queue, current: playlist.item }}
+          pageItems={loadedItems}
           onTapRow={(index) =>
             client.customAction('seekToTrack', index).catch(() => snacks.showError(seekFailedMessage, 2000))
           }
@@ -123,7 +129,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
           onSelect={(value) => void client.setSpeed(value).catch(() => undefined)}
         />
         <SleepTimerButton theme={theme} timer={sleepTimer} pause={sleepPause} />
-        <Box sx={{ width: 48 }} />
+        <OfflineDownloadAction offline={offlineTracks} ids={trackIds} />
       </Box>
     </Box>
   );

@@ -6,6 +6,7 @@ import type { AssetReader } from '../../platform/assets/port';
 import type { Clock } from '../../platform/clock/port';
 import type { TagPictureReader } from '../../platform/id3/port';
 import type { AppLifecycle } from '../../platform/lifecycle/port';
+import type { OfflineTracks } from '../../platform/offline/port';
 import type { MediaServiceConnection } from '../../platform/media-service/port';
 import type { TempDirectory } from '../../platform/temp-dir/port';
 import { AnimationController, animationFrameTicker } from './animation-controller';
@@ -18,6 +19,7 @@ export interface PlayerPorts {
   readonly tempDir: TempDirectory;
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
+  readonly offlineTracks: OfflineTracks;
 }
 
 /** The objects a player page owns for one visit; every control of the page reads them from here. */
@@ -51,6 +53,7 @@ export function openPlayerScope({ ports, tracks, showError, onBack }: PlayerScop
   const visit = new PlayerVisit({
     client,
     tracks,
+    offline: ports.offlineTracks,
     artwork: { assets: ports.assets, tagReader: ports.tagReader, tempDir: ports.tempDir },
     clock: ports.clock,
     lifecycle: ports.lifecycle,

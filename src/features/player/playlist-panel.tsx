@@ -4,13 +4,14 @@ import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import { textStyleCss } from '../../ui-kit/mui-theme';
 import { fastOutSlowIn, type AnimationController } from './animation-controller';
-import { rowText, selectedRow } from './playlist-rows';
+import { playlistRows, rowText, selectedRow } from './playlist-rows';
 import { useObservable } from '../../ui-kit/use-observable';
 
 interface Entry {
   readonly id: string;
   readonly title: string;
   readonly artist?: string;
+  readonly playable?: boolean;
 }
 
 export interface PlaylistPanelProps {
@@ -19,19 +20,25 @@ export interface PlaylistPanelProps {
   /** Height of the artwork area the panel opens in. */
   readonly areaHeight: number;
   readonly view: { readonly queue?: readonly Entry[] | null; readonly current?: Entry | null } | undefined;
+  /** The page's own tracks, for those that cannot play here and so are not queued. */
+  readonly pageItems: readonly Entry[] | null;
+  /** With the queue index of the tapped row. */
   readonly onTapRow: (index: number) => void;
 }
+
+export const unavailableOffline = 'Unavailable offline';
 
 // One row of the default height: the first entry starts just above the visible part.
 const initialScrollOffset = 56;
 
 /** The play queue, opening from the middle of the artwork area towards its edges. */
-export function PlaylistPanel({ theme, panel, areaHeight, view, onTapRow }: PlaylistPanelProps) {
+export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTapRow }: PlaylistPanelProps) {
   const frame = useObservable(panel.frames);
   const list = useRef<HTMLDivElement>(null);
   const scrolledInitially = useRef(false);
   const queue = view?.queue ?? [];
-  const selected = selectedRow(view);
+  const selectedQueueIndex = selectedRow(view);
+  const rows = playlistRows(queue, pageItems);
 
   // The list stays mounted while closed, so it keeps its scroll position between openings.
   useLayoutEffect(() => {
@@ -75,35 +82,40 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, onTapRow }: Play
         }}
       >
         <List disablePadding aria-label="Queue">
-          {queue.map((entry, i) => (
-            <Box component="li" key={`${i}:${entry.id}`} sx={{ listStyle: 'none' }}>
-              {i > 0 && (
-                <Divider
-                  component="div"
-                  sx={{ mx: 2, borderColor: cssColor(theme.palette.onBackground), borderBottomWidth: '0.5px' }}
-                />
-              )}
-              <ListItemButton
-                aria-current={i === selected ? 'true' : undefined}
-                onClick={() => onTapRow(i)}
-                sx={{
-                  minHeight: 56,
-                  backgroundColor: i === selected ? cssColor(theme.palette.primaryVariant) : 'transparent',
-                  '&:hover': i === selected ? { backgroundColor: cssColor(theme.palette.primaryVariant) } : undefined,
-                }}
-              >
-                <ListItemText
-                  primary={rowText(entry)}
-                  slotProps={{
-                    primary: {
-                      noWrap: true,
-                      sx: { ...rowStyle, ...(i === selected ? { color: cssColor(theme.palette.onPrimary) } : {}) },
-                    },
+          {rows.map(({ entry, queueIndex }, i) => {
+            const selected = queueIndex >= 0 && queueIndex === selectedQueueIndex;
+            return (
+              <Box component="li" key={`${i}:${entry.id}`} sx={{ listStyle: 'none' }}>
+                {i > 0 && (
+                  <Divider
+                    component="div"
+                    sx={{ mx: 2, borderColor: cssColor(theme.palette.onBackground), borderBottomWidth: '0.5px' }}
+                  />
+                )}
+                <ListItemButton
+                  aria-current={selected ? 'true' : undefined}
+                  disabled={queueIndex < 0}
+                  onClick={() => onTapRow(queueIndex)}
+                  sx={{
+                    minHeight: 56,
+                    backgroundColor: selected ? cssColor(theme.palette.primaryVariant) : 'transparent',
+                    '&:hover': selected ? { backgroundColor: cssColor(theme.palette.primaryVariant) } : undefined,
                   }}
-                />
-              </ListItemButton>
-            </Box>
-          ))}
+                >
+                  <ListItemText
+                    primary={rowText(entry)}
+                    secondary={queueIndex < 0 ? unavailableOffline : undefined}
+                    slotProps={{
+                      primary: {
+                        noWrap: true,
+                        sx: { ...rowStyle, ...(selected ? { color: cssColor(theme.palette.onPrimary) } : {}) },
+                      },
+                    }}
+                  />
+                </ListItemButton>
+              </Box>
+            );
+          })}
         </List>
       </Box>
     </Box>

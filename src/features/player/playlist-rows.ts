@@ -23,3 +23,35 @@ export function selectedRow<T extends QueueEntry>(view: PlaylistInput<T> | undef
 export function rowText(entry: QueueEntry): string {
   return entry.artist == null ? entry.title : `${entry.title} - ${entry.artist}`;
 }
+
+export interface PlaylistRow<T extends QueueEntry> {
+  readonly entry: T;
+  /** Where a tap on the row skips to in the service's queue; -1 for a row that cannot play. */
+  readonly queueIndex: number;
+}
+
+/**
+ * The rows of the playlist: the queue as the service holds it, with the page's tracks that are
+ * left out of it because they cannot play here (offline and not kept) in their page order.
+ * While every page track can play, the rows are the queue alone.
+ */
+export function playlistRows<T extends QueueEntry>(
+  queue: readonly T[],
+  pageItems: readonly (T & { readonly playable?: boolean })[] | null,
+): PlaylistRow<T>[] {
+  const queued = queue.map((entry, queueIndex) => ({ entry, queueIndex }));
+  const unavailable = pageItems?.filter((item) => item.playable === false) ?? [];
+  if (unavailable.length === 0 || pageItems === null) return queued;
+  const byId = new Map<string, PlaylistRow<T>>();
+  for (const row of queued) if (!byId.has(row.entry.id)) byId.set(row.entry.id, row);
+  const rows: PlaylistRow<T>[] = [];
+  const placed = new Set<PlaylistRow<T>>();
+  for (const item of pageItems) {
+    const row = item.playable === false ? { entry: item, queueIndex: -1 } : byId.get(item.id);
+    if (row === undefined || placed.has(row)) continue;
+    placed.add(row);
+    rows.push(row);
+  }
+  for (const row of queued) if (!placed.has(row)) rows.push(row);
+  return rows;
+}

@@ -9,6 +9,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { preloadFails?: boolean } = {}) {
   const element = new FakeAudioElement();
+  const startedPlaying: string[] = [];
   const created: string[] = [];
   const revoked: string[] = [];
   const fetched: string[] = [];
@@ -25,6 +26,7 @@ function setUp(options: { preloadFails?: boolean } = {}) {
       return u;
     },
     revokeObjectURL: (u) => revoked.push(u),
+    onSourcePlaying: (uri) => startedPlaying.push(uri),
   });
   const states: EngineState[] = [];
   const errors: AudioPlatformError[] = [];
@@ -34,7 +36,7 @@ function setUp(options: { preloadFails?: boolean } = {}) {
   engine.playbackErrors.subscribe((e) => errors.push(e));
   engine.currentIndexes.subscribe((i) => indexes.push(i));
   engine.notices.subscribe((n) => notices.push(n));
-  return { element, engine, states, errors, indexes, notices, created, revoked, fetched };
+  return { element, engine, states, errors, indexes, notices, created, revoked, fetched, startedPlaying };
 }
 
 async function prepared(options: { preloadFails?: boolean } = {}) {
@@ -156,5 +158,16 @@ describe('HtmlAudioEngine', () => {
     expect(created.length).toBe(2);
     expect([engine.playing, engine.position, engine.processingState]).toEqual([false, 0, 'idle']);
     await expect(engine.play()).rejects.toThrow('disposed');
+  });
+
+  it('tells each source once when it starts playing, not on resume or while paused', async () => {
+    const t = await prepared();
+    expect(t.startedPlaying).toEqual([]);
+    await t.engine.play();
+    await t.engine.pause();
+    await t.engine.play();
+    t.element.reachEnd();
+    t.element.loadOk(20);
+    expect(t.startedPlaying).toEqual(['asset:///t/a.mp3', 'asset:///t/b.mp3']);
   });
 });

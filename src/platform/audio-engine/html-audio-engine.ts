@@ -41,6 +41,8 @@ export interface HtmlAudioEngineDeps {
   readonly fetchBlob: FetchBlob;
   readonly createObjectURL: (blob: Blob) => string;
   readonly revokeObjectURL: (url: string) => void;
+  /** Told once per loaded source, with the source's URI, when it starts playing. */
+  readonly onSourcePlaying?: (uri: string) => void;
 }
 
 // A source whose end comes this much before its announced duration was cut short.
@@ -71,6 +73,7 @@ export class HtmlAudioEngine implements AudioEngine {
   private pendingLoad: PendingLoad | null = null;
   private pendingSeek: number | null = null;
   private lastDuration: number | null = null;
+  private toldPlaying = false;
   private readonly element: AudioElementLike;
   private readonly preloader: NextSourcePreloader;
   private readonly listeners: [string, () => void][];
@@ -86,7 +89,7 @@ export class HtmlAudioEngine implements AudioEngine {
       ['loadeddata', () => this.onCanPlay()],
       ['canplay', () => this.onCanPlay()],
       ['waiting', () => this.wantsToPlay && this.state === 'ready' && this.setState('buffering')],
-      ['playing', () => this.setState('ready')],
+      ['playing', () => this.onPlaying()],
       ['pause', () => this.onPause()],
       ['seeked', () => this.onSeeked()],
       ['ratechange', () => this.emitEvent()],
@@ -247,6 +250,7 @@ export class HtmlAudioEngine implements AudioEngine {
   private switchTo(index: number, position: number): void {
     this.index = index;
     this.lastDuration = null;
+    this.toldPlaying = false;
     this.pendingSeek = position > 0 ? position : null;
     this.currentIndexes.next(index);
     this.setState('loading');
@@ -293,6 +297,14 @@ export class HtmlAudioEngine implements AudioEngine {
   private onSeeked(): void {
     if (this.state === 'ready') this.setState('ready');
     else this.emitEvent();
+  }
+
+  private onPlaying(): void {
+    this.setState('ready');
+    const source = this.index === null ? undefined : this.sources[this.index];
+    if (this.toldPlaying || source === undefined) return;
+    this.toldPlaying = true;
+    this.deps.onSourcePlaying?.(source.uri);
   }
 
   private onPause(): void {

@@ -1,5 +1,6 @@
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
+import type { OfflineTracks } from '../offline/port';
 import { pathOfFileUri, type TempDirectory } from '../temp-dir/port';
 import { MediaServiceHost } from './media-service-host';
 import { MediaSessionBridge } from './media-session-bridge';
@@ -13,6 +14,8 @@ export interface WebMediaServiceOptions {
   readonly assetBase: string;
   /** The lock screen's picture for a track without one: the app's icons. */
   readonly appIcons: readonly MediaImage[];
+  /** Keeps each track once it plays, so that it plays offline afterwards. */
+  readonly offlineTracks?: Pick<OfflineTracks, 'keep'>;
 }
 
 /** The media service of the browser: one audio element for the app's life, the page's Media Session. */
@@ -44,6 +47,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         fetchBlob: fetchBlobForPreload,
         createObjectURL: (blob) => URL.createObjectURL(blob),
         revokeObjectURL: (url) => URL.revokeObjectURL(url),
+        onSourcePlaying: (uri) => options.offlineTracks?.keep(uri),
       });
     },
     createTask: options.createTask,

@@ -1,0 +1,105 @@
+import { debugPrint } from '../log';
+import { StorageFullError, trackCacheName, type OfflineTracks } from './port';
+
+export interface CacheOfflineTracksDeps {
+  /** Absent outside secure contexts: nothing is kept then. */
+  readonly caches: CacheStorage | undefined;
+  readonly fetch: typeof fetch;
+  readonly storage: StorageManager | null;
+  readonly isOnline: () => boolean;
+  /** The app's base URL; "asset:///<path>" is kept as <base><path>. */
+  readonly assetBase: string;
+}
+
+/** Offline tracks in the browser's Cache Storage; the service worker answers the audio element from it. */
+export class CacheOfflineTracks implements OfflineTracks {
+  private readonly underWay = new Set<string>();
+
+  constructor(private readonly deps: CacheOfflineTracksDeps) {}
+
+  isOnline(): boolean {
+    return this.deps.isOnline();
+  }
+
+  async keptAmong(ids: readonly string[]): Promise<ReadonlySet<string>> {
+    if (this.deps.caches === undefined) return new Set();
+    const cache = await this.deps.caches.open(trackCacheName);
+    const kept = new Set((await cache.keys()).map((request) => request.url));
+    return new Set(ids.filter((id) => kept.has(this.urlOf(id))));
+  }
+
+  keep(id: string): void {
+    const url = this.urlOf(id);
+    if (this.underWay.has(url)) return;
+    this.underWay.add(url);
+    void this.store(url, new AbortController().signal, () => {})
+      .catch((error: unknown) => debugPrint(`Keeping ${url} for offline play failed: ${String(error)}`))
+      .finally(() => this.underWay.delete(url));
+  }
+
+  async sizeOf(id: string, signal: AbortSignal): Promise<number | null> {
+    const response = await this.deps.fetch(this.urlOf(id), { method: 'HEAD', signal });
+    const length = Number(response.headers.get('content-length'));
+    return response.ok && Number.isFinite(length) && length > 0 ? length : null;
+  }
+
+  download(id: string, signal: AbortSignal, onBytes: (received: number) => void): Promise<void> {
+    return this.store(this.urlOf(id), signal, onBytes);
+  }
+
+  async storage(): Promise<{ usage: number; quota: number } | null> {
+    const estimate = await this.deps.storage?.estimate?.();
+    if (estimate?.quota === undefined) return null;
+    return { usage: estimate.usage ?? 0, quota: estimate.quota };
+  }
+
+  async persist(): Promise<boolean> {
+    try {
+      return (await this.deps.storage?.persist?.()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The whole body is read before it is put, and a put stores all of a response or nothing, so a
+   * cancelled or failed download leaves no entry behind.
+   */
+  private async store(url: string, signal: AbortSignal, onBytes: (received: number) => void): Promise<void> {
+    if (this.deps.caches === undefined) throw new Error('This browser keeps no files here');
+    const cache = await this.deps.caches.open(trackCacheName);
+    if (await cache.match(url)) return;
+    const response = await this.deps.fetch(url, { signal });
+    if (response.status !== 200) {
+      void response.body?.cancel();
+      throw new Error(`The server answered ${response.status}`);
+    }
+    const body = await readAll(response, onBytes);
+    try {
+      await cache.put(url, new Response(body, { status: 200, headers: response.headers }));
+    } catch (error) {
+      if (error instanceof Error && error.name === 'QuotaExceededError') throw new StorageFullError();
+      throw error;
+    }
+  }
+
+  private urlOf(id: string): string {
+    const path = id.startsWith('asset:///') ? `${this.deps.assetBase}${id.slice('asset:///'.length)}` : id;
+    return new URL(path, globalThis.location?.href).href;
+  }
+}
+
+async function readAll(response: Response, onBytes: (received: number) => void): Promise<Blob> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.blob();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onBytes(received);
+  }
+  return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+}
