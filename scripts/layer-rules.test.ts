@@ -50,9 +50,9 @@ describe('layer rules', { timeout: 60_000 }, () => {
   });
 
   it('an import cycle is reported', async () => {
-    // open-page.ts imports navigation-coordinator.ts; the reverse import closes a cycle.
-    const code = "import { useOpenPage } from './open-page';\nexport const probe = useOpenPage;\n";
-    expect(await ruleIds('src/ui-kit/navigation-coordinator.ts', code)).toContain('import-x/no-cycle');
+    // page-frame.tsx imports held-back-interceptor.ts; the reverse import closes a cycle.
+    const code = "import { PageFrame } from './page-frame';\nexport const probe = PageFrame;\n";
+    expect(await ruleIds('src/ui-kit/held-back-interceptor.ts', code)).toContain('import-x/no-cycle');
   });
 
   it('imports that follow the layering pass', async () => {

@@ -1,19 +1,19 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import type { AppConfig } from '../config/app-config';
 import type { PageBuilders } from '../config/page-factory';
-import { usageReporter } from '../features/reporting/usage-reporter';
 import { crashBreadcrumbObserver } from '../features/reporting/navigation-breadcrumbs';
-import { AppConfigContext, PageBuildersContext, PlatformContext } from '../ui-kit/contexts';
-import { disabledPromptHolder } from '../ui-kit/disabled-prompt';
+import { AppConfigContext, PageBuildersContext, PlatformContext, ShellRuntimeContext } from '../ui-kit/contexts';
 import { runLaunchNotice } from './launch-notice';
 import { NavigatorView } from './navigator-view';
-import type { Platform } from '../ui-kit/platform';
 import { buildRouteTable, initialRouteOf } from './route-table';
 import { SplashScreen } from '../features/splash/splash-screen';
 import { InterstitialHost } from '../features/ads/interstitial-host';
+import { AdsRuntimeContext } from '../features/ads/ads-context';
+import { PlayerRuntimeContext } from '../features/player/player-runtime';
 import { FeatureSlotsContext } from '../ui-kit/slots';
 import { featureSlots } from './feature-slots';
+import type { Runtime } from './runtime';
 
 // The reload offer is rare, so its snack bar code loads only when a new version waits.
 const UpdatePrompt = lazy(() => import('./update-prompt').then((m) => ({ default: m.UpdatePrompt })));
@@ -24,22 +24,23 @@ function viewportColors(config: AppConfig): CSSProperties {
   return { backgroundColor: cssColor(p.background), color: cssColor(p.onBackground) };
 }
 
-let pendingTeardown: ReturnType<typeof setTimeout> | undefined;
-
 export interface RootAppProps {
-  readonly config: AppConfig;
-  readonly platform: Platform;
+  readonly runtime: Runtime;
   readonly builders: PageBuilders<ReactNode>;
 }
 
-/** The root of the screen tree: configuration for every screen, the route table, one navigator. */
-export function RootApp({ config, platform, builders }: RootAppProps) {
+/**
+ * The root of the screen tree: configuration for every screen, the route table, one navigator.
+ * It hands each screen the process-wide objects it uses, each through a context that shows only those.
+ */
+export function RootApp({ runtime, builders }: RootAppProps) {
+  const { config, platform } = runtime;
   const routes = useMemo(
     () =>
       buildRouteTable<ReactNode>(config, builders, (splash, target) => (
-        <SplashScreen config={splash} target={target} delays={() => usageReporter().splashDelays} />
+        <SplashScreen config={splash} target={target} delays={() => runtime.usageReporter.splashDelays} />
       )),
-    [config, builders],
+    [runtime, config, builders],
   );
   const [navigator] = useState(() => platform.createNavigator(new Set(routes.keys()), initialRouteOf(config)));
   const [updateWaiting, setUpdateWaiting] = useState(false);
@@ -56,33 +57,40 @@ export function RootApp({ config, platform, builders }: RootAppProps) {
   useEffect(() => navigator.addObserver(crashBreadcrumbObserver(platform.crash)), [navigator, platform.crash]);
 
   useEffect(() => {
-    disabledPromptHolder.set(config.disabledPromptB);
+    runtime.disabledPrompt.set(config.disabledPromptB);
     void runLaunchNotice(undefined, platform.preferences, (cb) => requestAnimationFrame(() => cb()));
-  }, [config, platform.preferences]);
+  }, [runtime, config, platform.preferences]);
 
   // The splash-delay stream closes when the root really goes away, not on the unmount and
-  // remount with which development mode checks effects.
+  // remount with which development mode checks effects (the ref outlives that check).
+  const pendingTeardown = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    clearTimeout(pendingTeardown);
+    clearTimeout(pendingTeardown.current);
     return () => {
-      pendingTeardown = setTimeout(() => usageReporter().closeSplashDelays(), 0);
+      pendingTeardown.current = setTimeout(() => runtime.usageReporter.closeSplashDelays(), 0);
     };
-  }, []);
+  }, [runtime]);
 
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <PageBuildersContext.Provider value={builders}>
           <FeatureSlotsContext.Provider value={featureSlots}>
-            <div className="app-viewport" lang="en-US" style={viewportColors(config)}>
-              <NavigatorView navigator={navigator} routes={routes} />
-              <InterstitialHost />
-              {updateWaiting && (
-                <Suspense fallback={null}>
-                  <UpdatePrompt updates={platform.appUpdates} />
-                </Suspense>
-              )}
-            </div>
+            <ShellRuntimeContext.Provider value={runtime}>
+              <AdsRuntimeContext.Provider value={runtime}>
+                <PlayerRuntimeContext.Provider value={runtime}>
+                  <div className="app-viewport" lang="en-US" style={viewportColors(config)}>
+                    <NavigatorView navigator={navigator} routes={routes} />
+                    <InterstitialHost />
+                    {updateWaiting && (
+                      <Suspense fallback={null}>
+                        <UpdatePrompt updates={platform.appUpdates} />
+                      </Suspense>
+                    )}
+                  </div>
+                </PlayerRuntimeContext.Provider>
+              </AdsRuntimeContext.Provider>
+            </ShellRuntimeContext.Provider>
           </FeatureSlotsContext.Provider>
         </PageBuildersContext.Provider>
       </PlatformContext.Provider>

@@ -1,34 +1,51 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../config/app-config';
 import { appConfig } from '../config/current-app';
-import { main } from './startup';
-import { startAdSdk } from '../features/ads/start-ad-sdk';
-import { RootApp } from './root-app';
-import { pageBuilders, prefetchPages } from './page-builders';
-import { ConfigErrorScreen } from './config-error-screen';
-import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
-import { createWebPlatform } from './web-platform';
+import type { AppUpdates } from '../platform/app-update/port';
 import { ServiceWorkerUpdates } from '../platform/app-update/service-worker-updates';
+import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
 import { nextTask } from '../ui-kit/next-task';
+import type { Platform } from '../ui-kit/platform';
+import { ConfigErrorScreen } from './config-error-screen';
+import { pageBuilders, prefetchPages } from './page-builders';
+import { RootApp } from './root-app';
+import { createRuntime } from './runtime';
+import { main } from './startup';
+import { createWebPlatform } from './web-platform';
+
+/** What a page that starts the app may change; the app's own page changes nothing. */
+export interface StartOverrides {
+  /** The configuration to run instead of the compiled-in app's. */
+  readonly buildConfig?: () => AppConfig;
+  /** Adapters that replace the web platform's; with `appUpdates` given, no service worker registers. */
+  readonly platform?: Partial<Platform>;
+  /** Sees the platform before start-up runs. */
+  readonly onPlatform?: (platform: Platform) => void;
+}
+
+function serviceWorkerUpdates(): AppUpdates {
+  const updates = new ServiceWorkerUpdates();
+  if (import.meta.env.PROD) updates.register('/sw.js');
+  return updates;
+}
 
 /** Wires the web platform to the runtime and starts it; the platform and the start-up run in tasks of their own. */
-export async function startApp(): Promise<void> {
-  const appUpdates = new ServiceWorkerUpdates();
-  if (import.meta.env.PROD) appUpdates.register('/sw.js');
-  const platform = createWebPlatform(new SentryCrashReporter(), { appUpdates });
+export async function startApp(overrides: StartOverrides = {}): Promise<void> {
+  const appUpdates = overrides.platform?.appUpdates ?? serviceWorkerUpdates();
+  const platform = createWebPlatform(new SentryCrashReporter(), { ...overrides.platform, appUpdates });
+  overrides.onPlatform?.(platform);
   const root = createRoot(document.getElementById('root') as HTMLElement);
   await nextTask();
 
-  await main({
-    platform,
-    buildConfig: appConfig,
-    startAdSdk: () => startAdSdk(platform.adsSdk),
+  const runtime = createRuntime(platform, { buildConfig: overrides.buildConfig ?? appConfig });
+  await main(runtime, {
     // The root is rendered as a transition, which React builds in slices.
-    attachRootApp: (config) => {
+    attachRootApp: (started) => {
       startTransition(() =>
         root.render(
           <StrictMode>
-            <RootApp config={config} platform={platform} builders={pageBuilders} />
+            <RootApp runtime={started} builders={pageBuilders} />
           </StrictMode>,
         ),
       );

@@ -1,5 +1,9 @@
 import { FakeOfflineTracks } from '../platform/testing/fake-offline-tracks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoAppConfig } from '../config/demo/demo-app';
+import { UsageReporter } from '../features/reporting/usage-reporter';
+import { createRuntime } from './runtime';
+import { main } from './startup';
 import type { AppConfig } from '../config/app-config';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from '../platform/crash-reporter/port';
 import { StackNavigator } from '../platform/navigator/stack-navigator';
@@ -49,21 +53,6 @@ class RecordingCrashReporter implements CrashReporter {
   addBreadcrumb(_crumb: Breadcrumb): void {}
 }
 
-async function loadFresh() {
-  vi.resetModules();
-  const [startup, coordinator, ads, banner, native, reporter, gate, demo] = await Promise.all([
-    import('./startup'),
-    import('../ui-kit/navigation-coordinator'),
-    import('../features/ads/interstitial-manager'),
-    import('../features/ads/banner-manager'),
-    import('../features/ads/native-ad-manager'),
-    import('../features/reporting/usage-reporter'),
-    import('../features/reporting/analytics-gate'),
-    import('../config/demo/demo-app'),
-  ]);
-  return { startup, coordinator, ads, banner, native, reporter, gate, demo };
-}
-
 function platformWith(log: string[], device = new FakeDeviceInfo()) {
   const channels = new FakeMethodChannels();
   const crash = new RecordingCrashReporter(log);
@@ -93,39 +82,34 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
 }
 
 async function start(config: (demo: AppConfig) => AppConfig = (c) => c, device?: FakeDeviceInfo) {
-  const m = await loadFresh();
   const log: string[] = [];
   const { platform, channels, crash } = platformWith(log, device);
   let attached = false;
   const sdkStarts: number[] = [];
-  await m.startup.main({
-    platform,
-    buildConfig: () => config(m.demo.demoAppConfig()),
+  const runtime = createRuntime(platform, {
+    buildConfig: () => config(demoAppConfig()),
     startAdSdk: () => {
       log.push('adSdk.start');
       sdkStarts.push(1);
     },
-    attachRootApp: () => {
-      log.push(
-        `attach listeners=${m.coordinator
-          .navigationCoordinator()
-          .navigationListeners.map((l) => l.constructor.name)
-          .join(',')}`,
-      );
+  });
+  await main(runtime, {
+    attachRootApp: (started) => {
+      log.push(`attach listeners=${started.navigation.navigationListeners.map((l) => l.constructor.name).join(',')}`);
       attached = true;
     },
     showConfigError: (message) => log.push(`configError ${message}`),
   });
   await vi.waitFor(() => expect(attached || log.some((l) => l.startsWith('configError'))).toBe(true));
   await new Promise((r) => setTimeout(r, 0));
-  return { m, log, channels, crash, sdkStarts, platform };
+  return { runtime, log, channels, crash, sdkStarts, platform };
 }
 
 describe('start-up', () => {
   beforeEach(() => vi.restoreAllMocks());
 
   it('runs in order: ad SDK, crash reporting, ads and reporter, root app, analytics user id', async () => {
-    const { m, log, channels, crash, sdkStarts } = await start();
+    const { runtime, log, channels, crash, sdkStarts } = await start();
     expect(sdkStarts).toHaveLength(1);
     expect(log[0]).toBe('adSdk.start');
     expect(log[1]).toBe('crash.init');
@@ -140,23 +124,23 @@ describe('start-up', () => {
     ]);
     expect(channels.calls).toEqual([{ channel: 'flurry', method: 'userId', args: { userId: '123' } }]);
 
-    const interstitials = m.ads.interstitialManager();
+    const interstitials = runtime.interstitials;
     expect(interstitials.units).toHaveLength(1);
     expect(interstitials.delayMs).toBe(120000);
     expect(interstitials.firstShowThreshold).toBeGreaterThanOrEqual(2);
     expect(interstitials.firstShowThreshold).toBeLessThanOrEqual(5);
-    expect(m.banner.bannerManager().units).toHaveLength(1);
-    expect(m.native.nativeAdManager().units).toHaveLength(1);
-    expect(() => m.reporter.usageReporter()).not.toThrow();
+    expect(runtime.banners.units).toHaveLength(1);
+    expect(runtime.nativeAds.units).toHaveLength(1);
+    expect(() => runtime.usageReporter).not.toThrow();
   });
 
   it('on Android below SDK level 20 registers no ad units and no ad listener, but the reporter and gate exist', async () => {
-    const { m, log } = await start(undefined, new FakeDeviceInfo(19));
+    const { runtime, log } = await start(undefined, new FakeDeviceInfo(19));
     expect(log).toContain('attach listeners=AnalyticsGate');
-    expect(m.ads.interstitialManager().units).toEqual([]);
-    expect(m.banner.bannerManager().units).toEqual([]);
-    expect(m.native.nativeAdManager().units).toEqual([]);
-    expect(m.reporter.usageReporter()).toBeInstanceOf(m.reporter.UsageReporter);
+    expect(runtime.interstitials.units).toEqual([]);
+    expect(runtime.banners.units).toEqual([]);
+    expect(runtime.nativeAds.units).toEqual([]);
+    expect(runtime.usageReporter).toBeInstanceOf(UsageReporter);
   });
 
   it('on Android 20 and above sets up ads as elsewhere', async () => {
@@ -171,9 +155,9 @@ describe('start-up', () => {
   });
 
   it('with no interstitial units keeps the manager out of the listeners with interval 0', async () => {
-    const { m, log } = await start((c) => ({ ...c, interstitialUnits: [] }));
+    const { runtime, log } = await start((c) => ({ ...c, interstitialUnits: [] }));
     expect(log).toContain('attach listeners=BannerManager,AnalyticsGate');
-    expect(m.ads.interstitialManager().delayMs).toBe(0);
+    expect(runtime.interstitials.delayMs).toBe(0);
   });
 
   it('reports a failing device-information call and still opens the app, without ads', async () => {
@@ -209,9 +193,50 @@ describe('start-up', () => {
   });
 });
 
-describe('the reporter accessor', () => {
-  it('fails with "No initialized" before start-up created the reporter', async () => {
-    const { reporter } = await loadFresh();
-    expect(() => reporter.usageReporter()).toThrow('No initialized');
+describe('the runtime', () => {
+  it('fails with "No initialized" before start-up created the reporter, and hands out that one reporter after', async () => {
+    const { platform } = platformWith([]);
+    const fresh = createRuntime(platform, { buildConfig: demoAppConfig, startAdSdk: () => {} });
+    expect(() => fresh.usageReporter).toThrow('No initialized');
+    const { runtime } = await start();
+    expect(runtime.usageReporter).toBe(runtime.usageReporter);
+    expect(runtime.usageReporter).toBeInstanceOf(UsageReporter);
+  });
+
+  it('creates each object on first access and shares it afterwards, one set per runtime', () => {
+    const { platform } = platformWith([]);
+    const options = { buildConfig: demoAppConfig, startAdSdk: () => {} };
+    const [a, b] = [createRuntime(platform, options), createRuntime(platform, options)];
+    const shared = [
+      'navigation',
+      'analyticsGate',
+      'interstitials',
+      'banners',
+      'nativeAds',
+      'adConsent',
+      'sleepTimer',
+      'disabledPrompt',
+    ] as const;
+    for (const name of shared) {
+      expect(a[name], name).toBe(a[name]);
+      expect(a[name], name).not.toBe(b[name]);
+    }
+  });
+
+  it('starts the ad SDK once, when the configuration is first built, and not when building fails', () => {
+    const { platform } = platformWith([]);
+    const starts: string[] = [];
+    const runtime = createRuntime(platform, { buildConfig: demoAppConfig, startAdSdk: () => starts.push('start') });
+    expect(starts).toEqual([]);
+    expect(runtime.config).toBe(runtime.config);
+    expect(starts).toEqual(['start']);
+    const failing = createRuntime(platform, {
+      buildConfig: () => {
+        throw new Error('unreadable');
+      },
+      startAdSdk: () => starts.push('failing start'),
+    });
+    expect(() => failing.config).toThrow('unreadable');
+    expect(starts).toEqual(['start']);
   });
 });

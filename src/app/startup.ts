@@ -1,22 +1,15 @@
 import type { AppConfig } from '../config/app-config';
-import { setAdSdkStarter } from '../config/ad-sdk-start';
 import { validateAppConfig } from '../config/validate';
 import { setDebugPrint } from '../platform/log';
-import { interstitialManager, setInterstitialReporter } from '../features/ads/interstitial-manager';
 import { setUpAds } from '../features/ads/set-up-ads';
-import { UsageReporter, setUsageReporter, usageReporter } from '../features/reporting/usage-reporter';
 import { configureCrashScope, initCrashReporting } from '../features/reporting/crash-reporting';
-import { analyticsGate } from '../features/reporting/analytics-gate';
-import { navigationCoordinator } from '../ui-kit/navigation-coordinator';
 import type { Platform } from '../ui-kit/platform';
+import type { Runtime } from './runtime';
 
-export interface StartupOptions {
-  readonly platform: Platform;
-  readonly buildConfig: () => AppConfig;
-  /** Starts the ad SDK; called at most once, when the configuration's ad unit lists are created. */
-  readonly startAdSdk: () => void;
+/** Where start-up shows what it made: the root app, or a plain error screen. */
+export interface StartupScreen {
   /** Attaches the root app to the screen. */
-  readonly attachRootApp: (config: AppConfig) => void;
+  readonly attachRootApp: (runtime: Runtime) => void;
   /**
    * Shows the listener's notice for a configuration that cannot run; `message` says what is
    * wrong, `config` is the faulty configuration when it could be built.
@@ -28,22 +21,22 @@ export interface StartupOptions {
 export const minimumAdSdkLevel = 20;
 
 /** The entry point: returns at once; the rest runs on the event loop. */
-export function main(options: StartupOptions): Promise<void> {
+export function main(runtime: Runtime, screen: StartupScreen): Promise<void> {
   setDebugPrint(() => {});
-  setAdSdkStarter(options.startAdSdk);
   let config: AppConfig | undefined;
   try {
-    config = options.buildConfig();
+    // Building the configuration starts the ad SDK.
+    config = runtime.config;
     validateAppConfig(config);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.error(`The app's configuration cannot run: ${message}`);
-    options.showConfigError(message, config);
-    return config ? reportConfigError(config, options.platform.crash, error) : Promise.resolve();
+    screen.showConfigError(message, config);
+    return config ? reportConfigError(config, runtime.platform.crash, error) : Promise.resolve();
   }
-  const { crash } = options.platform;
+  const { crash } = runtime.platform;
   return guarded(crash, async () => {
-    await initCrashReporting(config, crash, () => runApp(config, options));
+    await initCrashReporting(config, crash, () => runApp(runtime, screen));
     configureCrashScope(config, crash);
   });
 }
@@ -74,38 +67,40 @@ async function guarded(crash: Platform['crash'], body: () => Promise<void>): Pro
 }
 
 /** The crash client's app runner. A failed ad or reporter set-up is still reported, but the pages open without ads. */
-function runApp(config: AppConfig, options: StartupOptions): Promise<void> {
-  return setUpAdsAndReporter(config, options.platform).then(
-    () => launchRootApp(config, options),
+function runApp(runtime: Runtime, screen: StartupScreen): Promise<void> {
+  return setUpAdsAndReporter(runtime).then(
+    () => launchRootApp(runtime, screen),
     (error: unknown) => {
-      launchRootApp(config, options);
+      launchRootApp(runtime, screen);
       throw error;
     },
   );
 }
 
-export async function setUpAdsAndReporter(config: AppConfig, platform: Platform): Promise<void> {
-  setInterstitialReporter(usageReporter);
-  const interstitials = interstitialManager();
-  const reporter = new UsageReporter(config.reporter, interstitials, {
-    http: platform.http,
-    clock: platform.clock,
-    random: platform.random,
-  });
-  setUsageReporter(reporter);
+export async function setUpAdsAndReporter(runtime: Runtime): Promise<void> {
+  const { platform } = runtime;
+  const interstitials = runtime.interstitials;
+  const reporter = runtime.createUsageReporter();
   platform.lifecycle.observe((state) => reporter.onLifecycle(state));
   void reporter.ping();
   if (platform.deviceInfo.isAndroid) {
     const info = await platform.deviceInfo.androidInfo();
     if (info.sdkInt < minimumAdSdkLevel) return;
   }
-  setUpAds(config, navigationCoordinator(), { sdk: platform.adsSdk, clock: platform.clock, random: platform.random });
+  setUpAds(runtime.config, {
+    coordinator: runtime.navigation,
+    consent: runtime.adConsent,
+    interstitials,
+    banners: runtime.banners,
+    natives: runtime.nativeAds,
+    random: platform.random,
+  });
 }
 
-export function launchRootApp(config: AppConfig, options: StartupOptions): void {
-  navigationCoordinator().addListener(analyticsGate(options.platform.preferences));
-  options.attachRootApp(config);
-  void sendAnalyticsUserId(config, options.platform);
+export function launchRootApp(runtime: Runtime, screen: StartupScreen): void {
+  runtime.navigation.addListener(runtime.analyticsGate);
+  screen.attachRootApp(runtime);
+  void sendAnalyticsUserId(runtime.config, runtime.platform);
 }
 
 export async function sendAnalyticsUserId(config: AppConfig, platform: Platform): Promise<void> {

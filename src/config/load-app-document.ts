@@ -1,5 +1,4 @@
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, isUsableAdUnitId } from './ad-units';
-import { requestAdSdkStart } from './ad-sdk-start';
 import type { AppConfig, DrawerConfig, DrawerEntry, SplashConfig } from './app-config';
 import type {
   ActionDoc,
@@ -335,15 +334,10 @@ export function loadAppDocument(doc: AppDocument, settings: () => BuildSettings 
     };
   });
 
-  // Creating either of these lists starts the ad SDK, before crash reporting and the first screen.
-  const interstitialUnits = lazy(() => {
-    requestAdSdkStart();
-    return doc.interstitialUnits.filter(isUsableAdUnitId).map((id) => new InterstitialAdUnit(id));
-  });
-  const bannerUnits = lazy(() => {
-    requestAdSdkStart();
-    return doc.bannerUnits.filter(isUsableAdUnitId).map((id) => new BannerAdUnit(id));
-  });
+  const interstitialUnits = lazy(() =>
+    doc.interstitialUnits.filter(isUsableAdUnitId).map((id) => new InterstitialAdUnit(id)),
+  );
+  const bannerUnits = lazy(() => doc.bannerUnits.filter(isUsableAdUnitId).map((id) => new BannerAdUnit(id)));
   const nativeUnits = lazy(() => doc.nativeUnits.filter(isUsableAdUnitId).map((id) => new NativeAdUnit(id)));
 
   const appConfig = lazy((): AppConfig => {

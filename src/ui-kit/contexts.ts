@@ -4,10 +4,21 @@ import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
 import type { PageBuilders } from '../config/page-factory';
 import type { ReactNode } from 'react';
 import type { Platform } from './platform';
+import type { DisabledPromptHolder } from './disabled-prompt';
+import type { NavigationCoordinator } from './navigation-coordinator';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 export const PlatformContext = createContext<Platform | null>(null);
 export const PageBuildersContext = createContext<PageBuilders<ReactNode> | null>(null);
+
+/** The process-wide objects the shared frame uses; the root app hands them down. */
+export interface ShellRuntime {
+  /** The single path through which the app's own screens open a page. */
+  readonly navigation: NavigationCoordinator;
+  readonly disabledPrompt: DisabledPromptHolder;
+}
+
+export const ShellRuntimeContext = createContext<ShellRuntime | null>(null);
 
 export interface RouteScope {
   readonly entry: RouteEntry;
@@ -35,4 +46,8 @@ export function usePlatform(): Platform {
 /** The route this screen is drawn in, with the app's navigator. */
 export function useRoute(): RouteScope {
   return required(useContext(RouteContext), 'Route');
+}
+
+export function useShellRuntime(): ShellRuntime {
+  return required(useContext(ShellRuntimeContext), 'ShellRuntime');
 }

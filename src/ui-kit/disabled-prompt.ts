@@ -1,13 +1,14 @@
 import type { DisabledPromptConfig } from '../config/app-config';
 
-let held: DisabledPromptConfig | undefined;
-
 /** Holds the disabled-prompt record once the root app has started; the page frame checks it is there. */
-export const disabledPromptHolder = {
+export class DisabledPromptHolder {
+  private held?: DisabledPromptConfig;
+
   get value(): DisabledPromptConfig | undefined {
-    return held;
-  },
+    return this.held;
+  }
+
   set(value: DisabledPromptConfig): void {
-    held = value;
-  },
-};
+    this.held = value;
+  }
+}

@@ -13,10 +13,9 @@ import type { DrawerConfig, DrawerEntry } from '../config/app-config';
 import { cssColor, withOpacity } from '../config/color';
 import type { PageConfig } from '../config/page-config';
 import type { AppTheme } from '../config/theme';
-import { useAppConfig, useRoute } from './contexts';
+import { useAppConfig, useRoute, useShellRuntime } from './contexts';
 import { imageBackground } from './image-style';
 import { textStyleCss } from './mui-theme';
-import { navigationCoordinator } from './navigation-coordinator';
 import { PageIcon } from './page-icon';
 import { usePageScope } from './page-scope';
 
@@ -104,6 +103,7 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
   const { drawer } = useAppConfig();
   const { theme } = usePageScope();
   const { navigator } = useRoute();
+  const { navigation } = useShellRuntime();
   const dividerColor = cssColor(withOpacity(theme.palette.onBackground, 0.24));
   const iconSize = theme.iconTheme?.size ?? 24;
 
@@ -114,7 +114,7 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
     onOpenChange(false);
   };
   const openPage = (page: PageConfig) => {
-    void navigationCoordinator().navigate(page, () => openRoute(page.route));
+    void navigation.navigate(page, () => openRoute(page.route));
   };
 
   return (

@@ -59,11 +59,3 @@ export class NavigationCoordinator {
     if (!takenOver) continuation();
   }
 }
-
-let instance: NavigationCoordinator | undefined;
-
-/** The process-wide coordinator, created on first access. */
-export function navigationCoordinator(): NavigationCoordinator {
-  instance ??= new NavigationCoordinator();
-  return instance;
-}

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { PageConfig } from '../config/page-config';
 import { cssColor } from '../config/color';
-import { useAppConfig, useRoute } from './contexts';
-import { disabledPromptHolder } from './disabled-prompt';
+import { useAppConfig, useRoute, useShellRuntime } from './contexts';
+import type { DisabledPromptHolder } from './disabled-prompt';
 import { HeldBackInterceptor } from './held-back-interceptor';
 import { imageBackground } from './image-style';
 import { toMuiTheme } from './mui-theme';
@@ -16,8 +16,8 @@ import { SearchBarModel } from './search-bar-model';
 import { SearchMode, SearchResults, searchCallback } from './search-state';
 import { useHeldBack } from './use-held-back';
 
-function requireDisabledPrompt(): void {
-  if (!disabledPromptHolder.value) throw new Error('The disabled-prompt record was not stored before the first page');
+function requireDisabledPrompt(holder: DisabledPromptHolder): void {
+  if (!holder.value) throw new Error('The disabled-prompt record was not stored before the first page');
 }
 
 /**
@@ -36,6 +36,7 @@ export function PageScaffold({
   const app = useAppConfig();
   const { navigator, entry } = useRoute();
   const { BannerStrip, searchPages } = useFeatureSlots();
+  const { disabledPrompt } = useShellRuntime();
   const theme = page.theme ?? app.theme;
   const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
   // The holders belong to this page alone and are dropped with it; nothing outside refers to them.
@@ -97,9 +98,9 @@ export function PageScaffold({
   }, [hasDrawer]);
 
   useEffect(() => {
-    const frame = requestAnimationFrame(requireDisabledPrompt);
+    const frame = requestAnimationFrame(() => requireDisabledPrompt(disabledPrompt));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [disabledPrompt]);
 
   useEffect(() => {
     const held = new HeldBackInterceptor(navigator, entry.id, () => search.searchBar.handleBack());

@@ -17,6 +17,7 @@ import type { RingtonePlugin } from '../platform/ringtone/port';
 import type { SystemUi } from '../platform/system-ui/port';
 import type { UrlLauncher } from '../platform/url-launcher/port';
 import type { WebViewFactory } from '../platform/web-view/port';
+import type { RandomSource } from '../platform/random/port';
 
 /** The platform's ports as the app sees them; main.tsx (or a test) chooses the adapters. */
 export interface Platform {
@@ -32,8 +33,7 @@ export interface Platform {
   readonly adsSdk: AdsSdk;
   readonly ringtone: RingtonePlugin;
   readonly clock: Clock;
-  /** Uniform in [0, 1). */
-  readonly random: () => number;
+  readonly random: RandomSource;
   readonly appUpdates: AppUpdates;
   /** The background media service; the screen reaches it only through a MediaServiceClient. */
   readonly mediaService: MediaServiceConnection;

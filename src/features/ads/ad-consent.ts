@@ -27,11 +27,3 @@ export class AdConsent {
     });
   }
 }
-
-let instance: AdConsent | undefined;
-
-/** The process-wide consent, created on first use. */
-export function adConsent(): AdConsent {
-  instance ??= new AdConsent();
-  return instance;
-}

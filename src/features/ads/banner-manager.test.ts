@@ -10,10 +10,10 @@ const page = (showBanner: boolean, bannerPlacements: string[]) =>
 
 function managerWith(unitCount: number, random = () => 0) {
   const sdk = new FakeAdsSdk();
-  const manager = new BannerManager();
-  manager.connect(sdk, random);
-  for (let i = 0; i < unitCount; i += 1)
-    manager.units.push(new BannerAdUnit(`ca-app-pub-0000000000000000/000000000${i}`));
+  const manager = new BannerManager(sdk, random);
+  manager.adopt(
+    Array.from({ length: unitCount }, (_, i) => new BannerAdUnit(`ca-app-pub-0000000000000000/000000000${i}`)),
+  );
   return { sdk, manager };
 }
 

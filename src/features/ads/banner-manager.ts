@@ -3,6 +3,7 @@ import type { PageConfig } from '../../config/page-config';
 import type { NavigationListener } from '../../ui-kit/navigation-coordinator';
 import { standardBannerSize, type AdsSdk, type BannerAd } from '../../platform/ads-sdk/port';
 import { debugPrint } from '../../platform/log';
+import type { RandomSource } from '../../platform/random/port';
 import { bannerMayAppear, pickAtRandom } from './ad-placements';
 
 /** A banner for a page's bottom strip: the ad and the exact box it is drawn in. */
@@ -16,13 +17,16 @@ export interface BannerView {
 export class BannerManager implements NavigationListener, BannerUnitManager {
   readonly kind = 'banner' as const;
   readonly units: BannerAdUnit[] = [];
-  private sdk?: AdsSdk;
-  private random: () => number = Math.random;
 
-  /** Ad set-up hands over the SDK together with the units. */
-  connect(sdk: AdsSdk, random: () => number): void {
-    this.sdk = sdk;
-    this.random = random;
+  constructor(
+    private readonly sdk: AdsSdk,
+    private readonly random: RandomSource,
+  ) {}
+
+  /** Takes the configured units; each new strip picks one of them. */
+  adopt(units: readonly BannerAdUnit[]): void {
+    this.units.push(...units);
+    for (const unit of units) unit.manager = this;
   }
 
   beforeNavigate(_target: PageConfig, _continuation: () => void): boolean {
@@ -33,7 +37,7 @@ export class BannerManager implements NavigationListener, BannerUnitManager {
 
   /** A new banner of a random unit, already loading, or none when the page carries no banner. */
   bannerFor(page: PageConfig): BannerView | undefined {
-    if (this.units.length === 0 || !this.sdk || !bannerMayAppear(page)) return undefined;
+    if (this.units.length === 0 || !bannerMayAppear(page)) return undefined;
     const unit = pickAtRandom(this.units, this.random);
     debugPrint(`AdmobBanner _personalizedAds is ${unit.personalizedAds}`);
     const ad = this.sdk.createBanner({
@@ -44,12 +48,4 @@ export class BannerManager implements NavigationListener, BannerUnitManager {
     ad.load();
     return { ad, width: standardBannerSize.width, height: standardBannerSize.height };
   }
-}
-
-let instance: BannerManager | undefined;
-
-/** The process-wide manager, created on first access. */
-export function bannerManager(): BannerManager {
-  instance ??= new BannerManager();
-  return instance;
 }

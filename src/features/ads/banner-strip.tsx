@@ -2,7 +2,8 @@ import { useLayoutEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { PageConfig } from '../../config/page-config';
 import { AdViewBox } from './ad-view-box';
-import { bannerManager, type BannerView } from './banner-manager';
+import { useAdsRuntime } from './ads-context';
+import type { BannerView } from './banner-manager';
 
 /**
  * The page frame's bottom strip: a banner centred under a thin black line, inside the safe area,
@@ -10,12 +11,13 @@ import { bannerManager, type BannerView } from './banner-manager';
  * (not on every render) and released when the strip goes.
  */
 export function BannerStrip({ page }: { page: PageConfig }) {
+  const { banners } = useAdsRuntime();
   const [banner, setBanner] = useState<BannerView>();
   useLayoutEffect(() => {
-    const made = bannerManager().bannerFor(page);
+    const made = banners.bannerFor(page);
     setBanner(made);
     return () => made?.ad.dispose();
-  }, [page]);
+  }, [banners, page]);
 
   if (!banner) return <Box sx={{ width: 0, height: 0 }} />;
   return (

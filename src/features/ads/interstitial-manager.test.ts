@@ -24,19 +24,14 @@ function harness({ threshold = 3, delayMs = 120000, units = 1 } = {}) {
     impressions: 0,
     reportAdImpression: async () => void (reporter.impressions += 1),
   };
-  const manager = new InterstitialManager(() => reporter);
-  manager.connect(sdk, clock);
+  const manager = new InterstitialManager({ sdk, clock, reporter: () => reporter });
   const coordinator = new NavigationCoordinator();
   coordinator.addListener(manager);
-  manager.delayMs = delayMs;
-  manager.countGateOn = true;
-  for (let i = 0; i < units; i += 1) {
-    const unit = new InterstitialAdUnit(`ca-app-pub-0000000000000000/000000000${i}`);
-    unit.manager = manager;
-    manager.units.push(unit);
-    manager.load(unit);
-  }
-  manager.firstShowThreshold = threshold;
+  const configured = Array.from(
+    { length: units },
+    (_, i) => new InterstitialAdUnit(`ca-app-pub-0000000000000000/000000000${i}`),
+  );
+  manager.adopt(configured, { delayMs, firstShowThreshold: threshold });
   const opened: string[] = [];
   const ads: FakeInterstitialAd[] = [];
   /** Navigates; true when the page opened at once. */

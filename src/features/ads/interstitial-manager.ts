@@ -5,6 +5,12 @@ import type { AdsSdk } from '../../platform/ads-sdk/port';
 import type { Clock } from '../../platform/clock/port';
 import { interstitialMayAppear } from './ad-placements';
 
+export interface InterstitialManagerDeps {
+  readonly sdk: AdsSdk;
+  readonly clock: Pick<Clock, 'now'>;
+  readonly reporter: () => InterstitialReporter;
+}
+
 /** The usage reporter's side that interstitials use: the remote switch and the impression event. */
 export interface InterstitialReporter {
   readonly isEnabled: boolean;
@@ -29,22 +35,37 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
   navigationCount = 0;
   firstShowThreshold?: number;
   countGateOn = false;
-  private sdk?: AdsSdk;
-  private clock?: Pick<Clock, 'now'>;
+  private readonly sdk: AdsSdk;
+  private readonly clock: Pick<Clock, 'now'>;
+  /** The usage reporter, asked at each use: the app creates it after this manager. */
+  private readonly reporter: () => InterstitialReporter;
 
-  constructor(private readonly reporter: () => InterstitialReporter) {}
+  constructor(deps: InterstitialManagerDeps) {
+    this.sdk = deps.sdk;
+    this.clock = deps.clock;
+    this.reporter = deps.reporter;
+  }
 
-  /** Ad set-up hands over the SDK and the wall clock together with the units. */
-  connect(sdk: AdsSdk, clock: Pick<Clock, 'now'>): void {
-    this.sdk = sdk;
-    this.clock = clock;
+  /**
+   * Takes the configured units: they count navigations from now on, are paced by `delayMs`, and
+   * start loading at once.
+   */
+  adopt(units: readonly InterstitialAdUnit[], pacing: { delayMs: number; firstShowThreshold: number }): void {
+    this.units.push(...units);
+    this.delayMs = pacing.delayMs;
+    this.countGateOn = true;
+    for (const unit of units) {
+      unit.manager = this;
+      this.load(unit);
+    }
+    this.firstShowThreshold = pacing.firstShowThreshold;
   }
 
   beforeNavigate(target: PageConfig, continuation: () => void): boolean {
     if (this.countGateOn && this.navigationCount < (this.firstShowThreshold ?? 0)) return false;
     if (this.units.length === 0 || !interstitialMayAppear(target)) return false;
     const candidates = this.units;
-    const now = this.services().clock.now();
+    const now = this.clock.now();
     this.pendingContinuation = undefined;
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.delayMs) return false;
     let fallback: InterstitialAdUnit | undefined;
@@ -70,7 +91,7 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
   load(unit: InterstitialAdUnit): void {
     unit.loading = true;
     unit.loaded = false;
-    this.services().sdk.loadInterstitial(
+    this.sdk.loadInterstitial(
       unit.adUnitId,
       { nonPersonalizedAds: !unit.personalizedAds },
       {
@@ -115,26 +136,4 @@ export class InterstitialManager implements NavigationListener, InterstitialUnit
     unit.ad = undefined;
     this.load(unit);
   }
-
-  private services(): { sdk: AdsSdk; clock: Pick<Clock, 'now'> } {
-    if (!this.sdk || !this.clock) throw new Error('The interstitial manager has no ad SDK: ad set-up has not run.');
-    return { sdk: this.sdk, clock: this.clock };
-  }
-}
-
-let instance: InterstitialManager | undefined;
-let reporterOfApp: (() => InterstitialReporter) | undefined;
-
-/** Start-up names the usage reporter that the process-wide manager asks about switch and impressions. */
-export function setInterstitialReporter(reporter: () => InterstitialReporter): void {
-  reporterOfApp = reporter;
-}
-
-/** The process-wide manager, created on first access. */
-export function interstitialManager(): InterstitialManager {
-  instance ??= new InterstitialManager(() => {
-    if (!reporterOfApp) throw new Error('No usage reporter for interstitials: start-up has not created it');
-    return reporterOfApp();
-  });
-  return instance;
 }

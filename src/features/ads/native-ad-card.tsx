@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { NativeAdCardItem } from '../../config/dashboard-items';
 import { assetUrl } from '../../config/image';
 import { useAppConfig } from '../../ui-kit/contexts';
-import { nativeAdManager } from './native-ad-manager';
+import { useAdsRuntime } from './ads-context';
 import { nativeAdOptionsFor, nativeAdSpinnerColors } from './native-ad-options';
 import { NativeAdSlotView } from './native-ad-slot-view';
 
@@ -16,7 +16,8 @@ export function NativeAdCard({ item, onRemove }: { item: NativeAdCardItem; onRem
   const palette = (item.dashboard.theme ?? config.theme).palette;
   const remove = useRef(onRemove);
   remove.current = onRemove;
-  const [slot] = useState(() => nativeAdManager().cardAdFor(item.dashboard, () => remove.current()));
+  const { nativeAds } = useAdsRuntime();
+  const [slot] = useState(() => nativeAds.cardAdFor(item.dashboard, () => remove.current()));
   const options = useMemo(() => nativeAdOptionsFor(palette), [palette]);
   const spinner = useMemo(() => nativeAdSpinnerColors(palette), [palette]);
 

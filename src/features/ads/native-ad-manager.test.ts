@@ -15,10 +15,10 @@ const options = nativeAdOptionsFor(palette());
 function managerWith(unitCount: number, random = () => 0) {
   const sdk = new FakeAdsSdk();
   let n = 0;
-  const manager = new NativeAdManager(() => `uuid-${++n}`);
-  manager.connect(sdk, random);
-  for (let i = 0; i < unitCount; i += 1)
-    manager.units.push(new NativeAdUnit(`ca-app-pub-0000000000000000/000000000${i}`));
+  const manager = new NativeAdManager(sdk, random, () => `uuid-${++n}`);
+  manager.adopt(
+    Array.from({ length: unitCount }, (_, i) => new NativeAdUnit(`ca-app-pub-0000000000000000/000000000${i}`)),
+  );
   return { sdk, manager };
 }
 
@@ -85,9 +85,8 @@ describe('native ad view', () => {
 
   it('four cards make four controllers, each with its own UUID', () => {
     const sdk = new FakeAdsSdk();
-    const manager = new NativeAdManager();
-    manager.connect(sdk, () => 0);
-    manager.units.push(new NativeAdUnit('ca-app-pub-0000000000000000/0000000000'));
+    const manager = new NativeAdManager(sdk, () => 0);
+    manager.adopt([new NativeAdUnit('ca-app-pub-0000000000000000/0000000000')]);
     for (let i = 0; i < 4; i += 1) manager.cardAdFor(dashboard(['adMobNative']), () => {})!.view(options);
     const ids = sdk.controllers.map((c) => c.id);
     expect(new Set(ids).size).toBe(4);

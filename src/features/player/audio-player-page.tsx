@@ -18,7 +18,8 @@ import { PlayerSnackHost, PlayerSnackOutlet, usePlayerSnacks } from './player-sn
 import { PlayerControlsTheme } from './player-theme';
 import { offeredKinds, requestSetAsSound, type RingtoneKind } from './set-as-sound';
 import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './set-as-sound-action';
-import { sharedSleepTimer } from './sleep-timer';
+import { usePlayerRuntime } from './player-runtime';
+import type { SleepTimer } from './sleep-timer';
 import { useObservable } from '../../ui-kit/use-observable';
 
 /** The audio-player page: the screen side of playback, driving the media service through its client. */
@@ -140,7 +141,7 @@ function usePlayerScope(
 }
 
 function PlayerBody({ theme, scope, ports }: { theme: AppTheme; scope: PlayerScope | null; ports: PlayerPorts }) {
-  const sleepTimer = useMemo(() => sharedSleepTimer(ports.clock), [ports.clock]);
+  const { sleepTimer } = usePlayerRuntime();
   const sleepPause = useMemo(() => pauseThroughOwnClient(ports), [ports]);
   useEffect(() => sleepTimer.beginVisit(), [sleepTimer]);
   if (!scope) return <BodySpinner />;
@@ -151,7 +152,7 @@ function GatedLayout(props: {
   theme: AppTheme;
   scope: PlayerScope;
   ports: PlayerPorts;
-  sleepTimer: ReturnType<typeof sharedSleepTimer>;
+  sleepTimer: SleepTimer;
   sleepPause: () => Promise<unknown>;
 }) {
   const running = useObservable(props.scope.client.running$);

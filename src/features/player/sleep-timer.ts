@@ -83,11 +83,3 @@ export class SleepTimer {
     this.face.emit(this.active ? { active: true, remainingMs: this.remaining } : { active: false });
   }
 }
-
-let shared: SleepTimer | undefined;
-
-/** The app's one sleep timer, created on first use. */
-export function sharedSleepTimer(clock: Clock): SleepTimer {
-  shared ??= new SleepTimer(clock);
-  return shared;
-}

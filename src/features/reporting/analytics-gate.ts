@@ -1,4 +1,5 @@
 import type { PageConfig } from '../../config/page-config';
+import type { Clock } from '../../platform/clock/port';
 import type { Preferences } from '../../platform/preferences/port';
 import type { NavigationListener } from '../../ui-kit/navigation-coordinator';
 
@@ -9,12 +10,13 @@ export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Navigation listener standing for the analytics SDK; its hooks do nothing else. */
 export class AnalyticsGate implements NavigationListener {
-  readonly client: AnalyticsClientHandle = { createdAt: Date.now() };
+  readonly client: AnalyticsClientHandle;
   enabled = true;
   /** Settles when the stored preference has been read (or failed to be). */
   readonly ready: Promise<void>;
 
-  constructor(preferences: Preferences) {
+  constructor(preferences: Preferences, clock: Pick<Clock, 'now'>) {
+    this.client = { createdAt: clock.now() };
     this.ready = preferences.getBool(analyticsEnabledKey).then(
       (stored) => {
         this.enabled = stored ?? true;
@@ -30,11 +32,4 @@ export class AnalyticsGate implements NavigationListener {
   }
 
   navigated(_target: PageConfig): void {}
-}
-
-let instance: AnalyticsGate | undefined;
-
-export function analyticsGate(preferences: Preferences): AnalyticsGate {
-  instance ??= new AnalyticsGate(preferences);
-  return instance;
 }

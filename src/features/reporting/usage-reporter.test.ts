@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReporterConfig } from '../../config/app-config';
 import { systemClock } from '../../platform/clock/port';
 import { FakeHttpClient, httpResponse, type FakeAnswer } from '../../platform/testing/fake-http';
-import { UsageReporter, pingIntervalMs, setUsageReporter, usageReporter } from './usage-reporter';
+import { UsageReporter, pingIntervalMs } from './usage-reporter';
 import { outsideCallTimeoutMs } from './call-timeout';
 import { maxRemoteSplashDelayMs } from './remote-settings';
 
@@ -373,11 +373,4 @@ describe('impression events', () => {
     expect(http.requests).toEqual([]);
     expect(lines).toEqual(['Report skipped: no signing key is configured for event reports']);
   });
-});
-
-it('fails with "No initialized" until start-up has created the reporter', () => {
-  expect(() => usageReporter()).toThrow('No initialized');
-  const { reporter } = setup();
-  setUsageReporter(reporter);
-  expect(usageReporter()).toBe(reporter);
 });

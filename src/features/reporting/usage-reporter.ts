@@ -1,6 +1,7 @@
 import type { ReporterConfig } from '../../config/app-config';
 import type { Clock } from '../../platform/clock/port';
 import type { HttpClient } from '../../platform/http/port';
+import type { RandomSource } from '../../platform/random/port';
 import type { LifecycleState } from '../../platform/lifecycle/port';
 import { print } from '../../platform/log';
 import { importSigningKey, signEvent } from './event-signature';
@@ -18,8 +19,7 @@ export interface UsageReporterDeps {
   /** Pings and event reports; no extra headers, the status is not looked at. */
   readonly http: HttpClient;
   readonly clock: Clock;
-  /** Uniform in [0, 1). */
-  readonly random: () => number;
+  readonly random: RandomSource;
   /** The console channel that stays on in release builds. */
   readonly log?: (line: string) => void;
 }
@@ -142,16 +142,4 @@ export class UsageReporter {
     if (this.pingTimer !== undefined) this.deps.clock.clearTimeout(this.pingTimer);
     this.pingTimer = undefined;
   }
-}
-
-let instance: UsageReporter | undefined;
-
-/** The process-wide reporter; fails before start-up has created it. */
-export function usageReporter(): UsageReporter {
-  if (!instance) throw new Error('No initialized');
-  return instance;
-}
-
-export function setUsageReporter(reporter: UsageReporter): void {
-  instance = reporter;
 }

@@ -4,8 +4,7 @@ import type { PageConfig } from '../../config/page-config';
 import { assetUrl } from '../../config/image';
 import { cssColor } from '../../config/color';
 import type { ListenableStream } from '../../state/single-subscription-stream';
-import { usePlatform, useRoute } from '../../ui-kit/contexts';
-import { navigationCoordinator } from '../../ui-kit/navigation-coordinator';
+import { usePlatform, useRoute, useShellRuntime } from '../../ui-kit/contexts';
 import { SplashCountdown } from './splash-countdown';
 import { indicatorPlacement } from './splash-layout';
 import { ProgressRing } from '../../ui-kit/progress-ring';
@@ -26,6 +25,7 @@ export function SplashScreen({
 }) {
   const { systemUi, clock, random } = usePlatform();
   const { navigator } = useRoute();
+  const { navigation } = useShellRuntime();
   const [countdown] = useState(
     () =>
       new SplashCountdown(config, {
@@ -33,7 +33,7 @@ export function SplashScreen({
         random,
         delays,
         onExpired: () => {
-          void navigationCoordinator().navigate(target, () => navigator.pushAndRemoveUntil(target.route, () => false));
+          void navigation.navigate(target, () => navigator.pushAndRemoveUntil(target.route, () => false));
         },
       }),
   );

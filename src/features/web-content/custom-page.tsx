@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LinearProgress, Snackbar } from '@mui/material';
 import type { CustomPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
-import { useAppConfig, usePlatform, useRoute } from '../../ui-kit/contexts';
-import { navigationCoordinator } from '../../ui-kit/navigation-coordinator';
+import { useAppConfig, usePlatform, useRoute, useShellRuntime } from '../../ui-kit/contexts';
 import { customPageSession } from './custom-page-session';
 
 export const cannotOpenLinkText = 'No app can open this link';
@@ -13,6 +12,7 @@ export function CustomPage({ config }: { config: CustomPageConfig }) {
   const appConfig = useAppConfig();
   const { webView, urlLauncher, crash } = usePlatform();
   const { entry, navigator } = useRoute();
+  const { navigation } = useShellRuntime();
   const box = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   // Counts failed launches, so that each one shows the snack bar again.
@@ -26,7 +26,7 @@ export function CustomPage({ config }: { config: CustomPageConfig }) {
       htmlAsset: config.htmlAsset,
       title: config.title,
       appConfig,
-      coordinator: navigationCoordinator(),
+      coordinator: navigation,
       navigator,
       launcher: urlLauncher,
       leave: () => {
@@ -48,7 +48,7 @@ export function CustomPage({ config }: { config: CustomPageConfig }) {
       removeInterceptor();
       view.detach();
     };
-  }, [config.htmlAsset, config.title, appConfig, navigator, entry.id, webView, urlLauncher, crash]);
+  }, [config.htmlAsset, config.title, appConfig, navigation, navigator, entry.id, webView, urlLauncher, crash]);
 
   return (
     <PageFrame page={config}>
