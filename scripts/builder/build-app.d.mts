@@ -1,0 +1,5 @@
+export function buildApp(
+  appDir: string,
+  outDir: string,
+  options?: { logLevel?: 'info' | 'warn' | 'error' | 'silent' },
+): Promise<void>;
