@@ -13,7 +13,7 @@ describe('build:apps', () => {
     const apps = join(scratch, 'apps');
     writeVariants(apps, { count: 3, broken: [2] });
     const out = join(scratch, 'out');
-    const run = await buildApps(apps, out, { jobs: 3, log: () => {} });
+    const run = await buildApps(apps, out, { jobs: 2, log: () => {} });
 
     expect(run.results.map((r) => [r.name, r.ok])).toEqual([
       ['app-01', true],
@@ -33,7 +33,7 @@ describe('build:apps', () => {
     expect(existsSync(join(out, 'app-02', 'index.html'))).toBe(false);
     const text = summary(run);
     expect(text).toMatch(
-      /^2 built, 1 failed, 3 apps in [\d.]+ s, 3 at a time: [\d.]+ apps per minute, [\d.]+ s per app/,
+      /^2 built, 1 failed, 3 apps in [\d.]+ s, 2 at a time: [\d.]+ apps per minute, [\d.]+ s per app/,
     );
     expect(text).toContain('failed  app-02');
   }, 180_000);
