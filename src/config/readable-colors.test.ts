@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readablePair } from './readable-colors';
+import { readablePair } from './readable-colors';
 
 const fallback = { text: 0xff202124, background: 0xffffffff };
 
-describe('readable colours', () => {
-  it('measures contrast as WCAG does', () => {
-    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
-    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 5);
-    expect(contrastRatio(0xff777777, 0xff777777)).toBe(1);
-    expect(contrastRatio(0xff767676, 0xffffffff)).toBeCloseTo(4.54, 2);
-  });
-
+describe('readable text colours', () => {
   it.each([
     ['white on dark green', 0xffffffff, 0xff233830, true],
     ['black on white', 0xff000000, 0xffffffff, true],

@@ -1,19 +1,4 @@
-import { isOpaque, type Color } from './color';
-
-/** The relative luminance of an ARGB colour's RGB (WCAG 2). */
-function luminance(c: Color): number {
-  const channel = (shift: number) => {
-    const v = ((c >>> shift) & 0xff) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** The contrast ratio of two colours, 1 (none) to 21 (black on white). */
-export function contrastRatio(a: Color, b: Color): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+import { contrastRatio, isOpaque, type Color } from './color';
 
 /** The ratio body text needs to be read comfortably. */
 export const readableContrast = 4.5;
