@@ -6,8 +6,10 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 
 /**
  * The browser's own launch screen, as plain HTML and CSS in index.html, so that it paints before
- * any script loads: the splash image with cover fit at phone width and the indicator on its
- * configured image point (centred on it; the runtime's splash then takes over in place).
+ * any script loads: the splash image with cover fit at phone width and the indicator placed on
+ * its configured image point by the splash screen's own rule, so the splash takes over in place.
+ * The image is preloaded first and at high priority, so that on a normal connection it is there
+ * from the first paint, and the splash (which draws the same URL) never shows it popping in.
  */
 export function launchScreen(config: AppConfig): { title: string; themeColor: string; head: string; body: string } {
   const background = cssColor(config.theme.palette.background);
@@ -22,19 +24,50 @@ export function launchScreen(config: AppConfig): { title: string; themeColor: st
       head: `<style>html,body{margin:0;height:100%;background:${background}}#launch{${frame}}</style>`,
       body: '<div id="launch" aria-hidden="true"></div>',
     };
-  const w = 'min(100vw, 480px)';
-  const k = `max(${w} / ${s.imageWidth}, 100vh / ${s.imageHeight})`;
-  const x = `clamp(0px, calc(${w} / 2 + ${s.indicatorX - s.imageWidth / 2} * ${k}), ${w})`;
-  const y = `clamp(0px, calc(50vh + ${s.indicatorY - s.imageHeight / 2} * ${k}), 100vh)`;
+  const image = `/${escapeHtml(s.image.path)}`;
   const half = s.indicatorSize / 2;
-  const head = `<style>
+  const head = `<link rel="preload" as="image" href="${image}" fetchpriority="high">
+<style>
 html,body{margin:0;height:100%;background:#101614}
-#launch{${frame};background:${background} center/cover no-repeat url("/${escapeHtml(s.image.path)}")}
-#launch svg{position:absolute;left:calc(${x} - ${half}px);top:calc(${y} - ${half}px);width:${s.indicatorSize}px;height:${s.indicatorSize}px;animation:launch-spin 1.4s linear infinite}
-#launch circle{stroke:${cssColor(s.indicatorColor)};stroke-width:4;fill:none;stroke-dasharray:80 200;stroke-linecap:round}
+#launch{${frame};background:${background} center/cover no-repeat url("${image}");container-type:size}
+#launch svg{position:absolute;${indicatorBox(s)};width:${s.indicatorSize}px;height:${s.indicatorSize}px;animation:launch-spin 1.4s linear infinite}
+#launch circle{${ringStroke(s.indicatorSize, cssColor(s.indicatorColor))}}
 @keyframes launch-spin{to{transform:rotate(360deg)}}
 @media (prefers-reduced-motion:reduce){#launch svg{animation-duration:4s}}
 </style>`;
-  const body = `<div id="launch" aria-hidden="true"><svg viewBox="${-half} ${-half} ${s.indicatorSize} ${s.indicatorSize}"><circle r="${half - 2}"/></svg></div>`;
+  // elementtiming: the browser notes when the picture was first painted (the performance timeline's "element" entries).
+  const body = `<div id="launch" aria-hidden="true" elementtiming="launch-picture"><svg viewBox="${-half} ${-half} ${s.indicatorSize} ${s.indicatorSize}"><circle r="${half - ringWidth / 2}"/></svg></div>`;
   return { title, themeColor, head, body };
+}
+
+// The splash's progress ring: its stroke width and dash pattern (see ui-kit/progress-ring).
+const ringWidth = 4;
+
+function ringStroke(size: number, color: string): string {
+  const r = size / 2 - ringWidth / 2;
+  return `stroke:${color};stroke-width:${ringWidth};fill:none;stroke-dasharray:${r * 2.1} ${r * 5.3};stroke-linecap:round`;
+}
+
+/**
+ * The indicator box's left and top in CSS: the image point under a centred cover fit of the
+ * launch frame (W x H, its container units), clamped to the frame, and the box aligned to it as
+ * the splash does: left = (W - size) * x / W. CSS divides two lengths as tan(atan2(x, W)).
+ * Browsers without these functions keep the first declarations, the box centred on the point.
+ */
+function indicatorBox(s: NonNullable<AppConfig['splash']>): string {
+  const size = s.indicatorSize;
+  const k = `max(100cqw / ${s.imageWidth}, 100cqh / ${s.imageHeight})`;
+  const x = `clamp(0px, calc(50cqw + ${s.indicatorX - s.imageWidth / 2} * ${k}), 100cqw)`;
+  const y = `clamp(0px, calc(50cqh + ${s.indicatorY - s.imageHeight / 2} * ${k}), 100cqh)`;
+  // The frame's own size before container units: phone width, the window's height.
+  const w = 'min(100vw, 480px)';
+  const k0 = `max(${w} / ${s.imageWidth}, 100vh / ${s.imageHeight})`;
+  const x0 = `clamp(0px, calc(${w} / 2 + ${s.indicatorX - s.imageWidth / 2} * ${k0}), ${w})`;
+  const y0 = `clamp(0px, calc(50vh + ${s.indicatorY - s.imageHeight / 2} * ${k0}), 100vh)`;
+  return [
+    `left:calc(${x0} - ${size / 2}px)`,
+    `top:calc(${y0} - ${size / 2}px)`,
+    `left:calc(${x} - ${size}px * tan(atan2(${x}, 100cqw)))`,
+    `top:calc(${y} - ${size}px * tan(atan2(${y}, 100cqh)))`,
+  ].join(';');
 }
