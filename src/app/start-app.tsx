@@ -10,6 +10,7 @@ import type { Platform } from '../ui-kit/platform';
 import { ConfigErrorScreen } from './config-error-screen';
 import { pageBuilders, prefetchPages } from './page-builders';
 import { RootApp } from './root-app';
+import { RootErrorBoundary } from './root-error-boundary';
 import { createRuntime } from './runtime';
 import { main } from './startup';
 import { createWebPlatform } from './web-platform';
@@ -45,7 +46,9 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
       startTransition(() =>
         root.render(
           <StrictMode>
-            <RootApp runtime={started} builders={pageBuilders} />
+            <RootErrorBoundary crash={platform.crash}>
+              <RootApp runtime={started} builders={pageBuilders} />
+            </RootErrorBoundary>
           </StrictMode>,
         ),
       );

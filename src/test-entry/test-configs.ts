@@ -3,6 +3,7 @@ import { demoAppConfig } from '../config/demo/demo-app';
 import { webTestConfigs } from './web-configs';
 import { shellTestConfigs } from './shell-configs';
 import { playerTestConfigs } from './player-configs';
+import { edgeTestConfigs } from './edge-configs';
 
 /** Test configurations by name, chosen with ?config=<name>. Areas register theirs in files of their own. */
 export const testConfigs = new Map<string, () => AppConfig>([
@@ -14,6 +15,7 @@ export const testConfigs = new Map<string, () => AppConfig>([
   ...webTestConfigs,
   ...shellTestConfigs,
   ...playerTestConfigs,
+  ...edgeTestConfigs,
 ]);
 
 /** The invalid configuration with other background colours. */
