@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { distinctUntilChanged, map } from 'rxjs';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
@@ -91,9 +92,17 @@ function PlaylistToggle({
   panel: AnimationController;
   disabled: boolean;
 }) {
-  const frame = useObservable(panel.frames);
-  // Highlighted from the moment opening starts until closing has finished.
-  const highlighted = frame !== undefined && frame.status !== 'dismissed';
+  // Highlighted from the moment opening starts until closing has finished; a change of that, not
+  // each frame of the animation, renders the toggle again.
+  const highlights = useMemo(
+    () =>
+      panel.frames.pipe(
+        map((frame) => frame.status !== 'dismissed'),
+        distinctUntilChanged(),
+      ),
+    [panel],
+  );
+  const highlighted = useObservable(highlights) ?? false;
   return (
     <ButtonBase
       aria-label="Playlist"

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { Box } from '@mui/material';
 import { controlsView, playlistView } from '../../audio/client/media-views';
@@ -66,6 +66,12 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   const loadedItems = tracks?.kind === 'TracksLoaded' ? tracks.items : null;
   const trackIds = useMemo(() => loadedItems?.map((entry) => entry.id) ?? null, [loadedItems]);
 
+  const { showError } = snacks;
+  const onTapRow = useCallback(
+    (index: number) => void client.customAction('seekToTrack', index).catch(() => showError(seekFailedMessage, 2000)),
+    [client, showError],
+  );
+
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const play = () => void visit.play((message) => snacks.showError(message, 2000));
@@ -85,9 +91,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
           areaHeight={size.height}
           view={playlist && { queue: playlist.queue, current: playlist.item }}
           pageItems={loadedItems}
-          onTapRow={(index) =>
-            client.customAction('seekToTrack', index).catch(() => snacks.showError(seekFailedMessage, 2000))
-          }
+          onTapRow={onTapRow}
         />
         {tracks?.kind === 'TracksError' && (
           <TrackLoadErrorView title={tracks.title} message={tracks.message} onRetry={() => void trackLoader.load()} />

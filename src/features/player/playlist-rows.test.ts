@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playlistRows, rowText, selectedRow } from './playlist-rows';
+import { playlistRows, rowText, scrollToShow, selectedRow, visibleRange } from './playlist-rows';
 
 const a = { id: 'asset:///a.mp3', title: 'A' };
 const b = { id: 'asset:///b.mp3', title: 'B', artist: 'Mira' };
@@ -38,5 +38,29 @@ describe('playlistRows', () => {
     ['an empty queue with only unplayable page tracks', [], [off(a), off(b)], ['A:-1', 'B:-1']],
   ])('%s', (_name, queue, page, expected) => {
     expect(rows(queue, page)).toEqual(expected);
+  });
+});
+
+describe('visibleRange', () => {
+  it.each([
+    ['the top of a long list', 0, 300, 1000, { start: 0, end: 8 }],
+    ['mid-list, cut rows counted', 5630, 300, 1000, { start: 98, end: 108 }],
+    ['the end of the list', 55900, 300, 1000, { start: 996, end: 1000 }],
+    ['a list shorter than the view', 0, 300, 3, { start: 0, end: 3 }],
+    ['no height yet', 0, 0, 1000, { start: 0, end: 2 }],
+  ])('%s', (_name, scrollTop, viewHeight, count, range) => {
+    expect(visibleRange(scrollTop, viewHeight, 56, count, 2)).toEqual(range);
+  });
+});
+
+describe('scrollToShow', () => {
+  it.each([
+    ['a row on screen stays put', 112, 300, 168, 112],
+    ['a row above comes to the top', 560, 300, 112, 112],
+    ['a row below comes to the bottom', 0, 300, 560, 316],
+    ['a row cut at the bottom moves just enough', 0, 300, 280, 36],
+    ['the first row from anywhere', 5000, 300, 0, 0],
+  ])('%s', (_name, scrollTop, viewHeight, rowTop, expected) => {
+    expect(scrollToShow(scrollTop, viewHeight, rowTop, 56)).toBe(expected);
   });
 });

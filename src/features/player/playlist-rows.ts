@@ -55,3 +55,23 @@ export function playlistRows<T extends QueueEntry>(
   for (const row of queued) if (!placed.has(row)) rows.push(row);
   return rows;
 }
+
+/** The rows to mount for a scroll position: those on screen and `overscan` more on each side. */
+export function visibleRange(
+  scrollTop: number,
+  viewHeight: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+): { readonly start: number; readonly end: number } {
+  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
+  const last = Math.ceil((Math.max(0, scrollTop) + Math.max(0, viewHeight)) / rowHeight);
+  return { start: Math.max(0, first - overscan), end: Math.min(count, last + overscan) };
+}
+
+/** The scroll position that shows the row whole, moved as little as needed (not at all when it shows already). */
+export function scrollToShow(scrollTop: number, viewHeight: number, rowTop: number, rowHeight: number): number {
+  if (rowTop < scrollTop) return rowTop;
+  if (rowTop + rowHeight > scrollTop + viewHeight) return Math.max(0, rowTop + rowHeight - viewHeight);
+  return scrollTop;
+}

@@ -1,0 +1,63 @@
+import { expect, test, type Locator } from '@playwright/test';
+import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
+import { openFirstPlayer } from './player-support';
+
+const tracks = assets.secondPlayerTracks;
+
+/** Whether the row lies whole inside the panel's list, which scrolls. */
+async function shownWhole(queue: Locator, title: string): Promise<boolean> {
+  const row = queue.getByRole('button', { name: `${title} - ${title}` });
+  const [rowBox, listBox] = await Promise.all([row.boundingBox(), queue.locator('xpath=..').boundingBox()]);
+  if (!rowBox || !listBox) return false;
+  return rowBox.y >= listBox.y - 0.5 && rowBox.y + rowBox.height <= listBox.y + listBox.height + 0.5;
+}
+
+test.describe('playlist scrolls the current track into view', () => {
+  test('when it opens on the first, a middle and the last track', async ({ page }) => {
+    const { player } = await openFirstPlayer(page);
+    const queue = player.getByRole('list', { name: 'Queue' });
+    const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
+    const list = queue.locator('xpath=..');
+    await expect(player.getByRole('heading', { name: tracks[0].title })).toBeVisible();
+    for (const index of [0, Math.floor(tracks.length / 2), tracks.length - 1, 0]) {
+      // Skip there with the panel closed, then open it.
+      for (let step = 0; step < tracks.length; step += 1) {
+        if (await player.getByRole('heading', { name: tracks[index].title }).isVisible()) break;
+        await player.getByRole('button', { name: index === 0 ? 'Previous' : 'Next', exact: true }).click();
+        await page.waitForTimeout(150);
+      }
+      await expect(player.getByRole('heading', { name: tracks[index].title })).toBeVisible();
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      await expect.poll(() => shownWhole(queue, tracks[index].title)).toBe(true);
+      await expect(
+        queue.getByRole('button', { name: `${tracks[index].title} - ${tracks[index].title}` }),
+      ).toHaveAttribute('aria-current', 'true');
+      if (index === 0) expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+      // The toggle closes the panel once it has opened fully.
+      await expect
+        .poll(() => list.evaluate((el) => (el.parentElement?.clientHeight ?? 0) >= el.clientHeight - 1))
+        .toBe(true);
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    }
+  });
+
+  test('when the current track changes while it is open, moving no more than needed', async ({ page }) => {
+    const { player } = await openFirstPlayer(page);
+    const queue = player.getByRole('list', { name: 'Queue' });
+    const list = queue.locator('xpath=..');
+    await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+    await expect.poll(() => shownWhole(queue, tracks[0].title)).toBe(true);
+    const view = await list.evaluate((el) => ({ height: el.clientHeight, scrollHeight: el.scrollHeight }));
+    expect(view.scrollHeight).toBeGreaterThan(view.height);
+    for (let i = 1; i < tracks.length; i += 1) {
+      await player.getByRole('button', { name: 'Next', exact: true }).click();
+      await expect(player.getByRole('heading', { name: tracks[i].title })).toBeVisible();
+      await expect.poll(() => shownWhole(queue, tracks[i].title)).toBe(true);
+      // The least scroll that shows the row: its bottom edge at the list's bottom, or no scroll at all.
+      const rowBottom = 56 * (i + 1);
+      expect(await list.evaluate((el) => el.scrollTop)).toBeCloseTo(Math.max(0, rowBottom - view.height), -0.5);
+    }
+  });
+});
