@@ -40,6 +40,31 @@ test.describe('player page', () => {
     expect(Math.round(box?.width ?? 0)).toBe(264);
   });
 
+  test('the picture follows the title: a slow next track shows none of the old picture, a track without one the placeholder', async ({
+    page,
+  }) => {
+    // The second track answers late, as on a slow network, from the first request on (its preload too).
+    await page.route(`**/${tracks[1].path}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue().catch(() => {});
+    });
+    const { player } = await openFirstPlayer(page);
+    const picture = player.getByRole('img', { name: 'Artwork' });
+    await expect(picture).toBeVisible();
+    await player.getByRole('button', { name: 'Next' }).click();
+    await expect(player.getByRole('heading', { name: tracks[1].title })).toBeVisible();
+    // Until the slow track is read, its title stands over no picture rather than the last one's:
+    // the title and the picture change in the same paint.
+    expect(await picture.count()).toBe(0);
+    await expect(picture).toBeVisible({ timeout: 10_000 });
+
+    await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+    await player.getByRole('button', { name: `${tracks[5].title} - ${tracks[5].title}` }).click();
+    await expect(player.getByRole('heading', { name: tracks[5].title })).toBeVisible();
+    await expect(player.getByRole('img', { name: 'No picture' })).toBeVisible();
+    await expect(picture).toHaveCount(0);
+  });
+
   test('previous is disabled on the first track and next on the last', async ({ page }) => {
     const { player } = await openFirstPlayer(page);
     await expect(player.getByRole('button', { name: 'Previous' })).toBeDisabled();
