@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import type { AudioHarness, HarnessSnapshot } from '../src/test-entry/audio-harness';
+import { sessionPicture, tagPicture } from './tag-picture';
 
 type HarnessWindow = Window & {
   audioHarness: AudioHarness;
@@ -41,33 +41,6 @@ const snapshot = (page: Page): Promise<HarnessSnapshot> =>
   page.evaluate(() => (window as unknown as HarnessWindow).audioHarness.snapshot());
 const harness = <T>(page: Page, call: (h: AudioHarness) => T | Promise<T>) =>
   page.evaluate(`(${call.toString()})(window.audioHarness)`) as Promise<T>;
-
-/**
- * The picture of a demo track, read apart from the app's reader: the demo tags are written plainly
- * (no unsynchronisation, no extended header, no frame flags), so a walk over the frames finds it.
- */
-function tagPicture(path: string): number[] {
-  const file = readFileSync(`apps/demo/assets/${path}`);
-  const version = file[3];
-  const end = 10 + ((file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9]);
-  for (let at = 10; at + 10 <= end;) {
-    const size =
-      version === 4
-        ? (file[at + 4] << 21) | (file[at + 5] << 14) | (file[at + 6] << 7) | file[at + 7]
-        : file.readUInt32BE(at + 4);
-    if (file.toString('latin1', at, at + 4) === 'APIC') {
-      const body = file.subarray(at + 10, at + 10 + size);
-      const mimeEnd = body.indexOf(0, 1);
-      const wide = body[0] === 1 || body[0] === 2;
-      let descriptionEnd = mimeEnd + 2;
-      while (wide ? body[descriptionEnd] !== 0 || body[descriptionEnd + 1] !== 0 : body[descriptionEnd] !== 0)
-        descriptionEnd += wide ? 2 : 1;
-      return [...body.subarray(descriptionEnd + (wide ? 2 : 1))];
-    }
-    at += 10 + size;
-  }
-  throw new Error(`${path} has no picture`);
-}
 
 test.describe('audio playback through the media service', () => {
   test('starts paused at the first track, plays, and the position advances', async ({ page }) => {
@@ -140,24 +113,13 @@ test.describe('audio playback through the media service', () => {
     page,
   }) => {
     await openHarness(page, 'first');
-    const sessionPicture = async () => {
-      const s = await snapshot(page);
-      const src = s.session?.artwork[0];
-      if (src === undefined) return { title: s.session?.title, bytes: null };
-      const bytes = await page.evaluate(async (url) => {
-        try {
-          return [...new Uint8Array(await (await fetch(url)).arrayBuffer())];
-        } catch (error) {
-          return String(error);
-        }
-      }, src);
-      return { title: s.session?.title, bytes };
-    };
     const settled = async (index: number) => {
       await expect
         .poll(() => snapshot(page).then((s) => [s.title, s.artwork]))
         .toEqual([first[index].title, 'ArtworkLoaded']);
-      await expect.poll(sessionPicture).toEqual({ title: first[index].title, bytes: tagPicture(first[index].path) });
+      await expect
+        .poll(() => sessionPicture(page))
+        .toEqual({ title: first[index].title, bytes: tagPicture(first[index].path) });
     };
     await settled(0);
     await harness(page, (h) => h.next());
@@ -166,7 +128,7 @@ test.describe('audio playback through the media service', () => {
     await settled(0);
     // The picture file was written again when the track came back; what the session holds must outlive that.
     await page.waitForTimeout(500);
-    expect(await sessionPicture()).toEqual({ title: first[0].title, bytes: tagPicture(first[0].path) });
+    expect(await sessionPicture(page)).toEqual({ title: first[0].title, bytes: tagPicture(first[0].path) });
   });
 
   for (const [name, response] of [

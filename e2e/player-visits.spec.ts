@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import { audio, openPlayer, openSecondDashboard, seconds } from './player-support';
+import { sessionPicture, tagPicture } from './tag-picture';
 
 test('leaving the page keeps playing, and the other player page restarts with its own queue', async ({ page }) => {
   const errors = await openSecondDashboard(page);
@@ -30,5 +31,32 @@ test('leaving the page keeps playing, and the other player page restarts with it
   await expect(second.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(
     assets.firstPlayerTracks.length,
   );
+  expect(errors).toEqual([]);
+});
+
+test("the lock-screen picture is the current track's after a revisit of the page and playlist taps", async ({
+  page,
+}) => {
+  const tracks = assets.secondPlayerTracks;
+  const holds = async (index: number) => {
+    const expected = { title: tracks[index].title, bytes: tagPicture(tracks[index].path) };
+    await expect.poll(() => sessionPicture(page)).toEqual(expected);
+    // The picture's file is written again when a track comes back; what the session holds outlives that.
+    await page.waitForTimeout(300);
+    expect(await sessionPicture(page)).toEqual(expected);
+  };
+  const errors = await openSecondDashboard(page);
+  let player = await openPlayer(page, 0);
+  await holds(0);
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(player).toHaveCount(0);
+  player = await openPlayer(page, 0);
+  await holds(0);
+  // The panel stays open after a tap on a row.
+  await player.getByRole('button', { name: 'Playlist', exact: true }).click();
+  for (const index of [2, 0]) {
+    await player.getByRole('button', { name: `${tracks[index].title} - ${tracks[index].title}` }).click();
+    await holds(index);
+  }
   expect(errors).toEqual([]);
 });

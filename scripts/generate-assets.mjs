@@ -27,7 +27,7 @@ const COVER_SIZE = 300;
 const COVER_MAX_BYTES = 25 * 1024;
 const IMAGE_MAX_BYTES = 80 * 1024;
 const MP3_TOTAL_MAX_BYTES = 6 * 1024 * 1024;
-const ID3_PADDING = 0; // music-metadata (used by the app) reports zero padding as invalid frames, so write none
+const ID3_PADDING = 0; // the demo tags carry no padding; the tag fixtures of the unit tests cover padded tags
 
 // One album per player list. Durations in seconds; the first track of each list is short (~6 s)
 // so browser tests can play to the end quickly.

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+/**
+ * The picture of a demo track, read apart from the app's reader: the demo tags are written plainly
+ * (no unsynchronisation, no extended header, no frame flags), so a walk over the frames finds it.
+ */
+export function tagPicture(path: string): number[] {
+  const file = readFileSync(`apps/demo/assets/${path}`);
+  const version = file[3];
+  const end = 10 + ((file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9]);
+  for (let at = 10; at + 10 <= end;) {
+    const size =
+      version === 4
+        ? (file[at + 4] << 21) | (file[at + 5] << 14) | (file[at + 6] << 7) | file[at + 7]
+        : file.readUInt32BE(at + 4);
+    if (file.toString('latin1', at, at + 4) === 'APIC') {
+      const body = file.subarray(at + 10, at + 10 + size);
+      const mimeEnd = body.indexOf(0, 1);
+      const wide = body[0] === 1 || body[0] === 2;
+      let descriptionEnd = mimeEnd + 2;
+      while (wide ? body[descriptionEnd] !== 0 || body[descriptionEnd + 1] !== 0 : body[descriptionEnd] !== 0)
+        descriptionEnd += wide ? 2 : 1;
+      return [...body.subarray(descriptionEnd + (wide ? 2 : 1))];
+    }
+    at += 10 + size;
+  }
+  throw new Error(`${path} has no picture`);
+}
+
+/** The title and picture bytes the Media Session holds now, or the error its artwork gives when fetched. */
+export async function sessionPicture(
+  page: Page,
+): Promise<{ title: string | undefined; bytes: number[] | string | null }> {
+  return page.evaluate(async () => {
+    const metadata = navigator.mediaSession.metadata;
+    const src = metadata?.artwork[0]?.src;
+    if (src === undefined || !src.startsWith('blob:')) return { title: metadata?.title, bytes: null };
+    try {
+      return { title: metadata?.title, bytes: [...new Uint8Array(await (await fetch(src)).arrayBuffer())] };
+    } catch (error) {
+      return { title: metadata?.title, bytes: String(error) };
+    }
+  });
+}
