@@ -6,7 +6,7 @@ import { WorkerTagPictureReader } from '../platform/id3/worker-tag-picture-reade
 import { createWebMediaService } from '../platform/media-service/web-media-service';
 import { CacheOfflineTracks } from '../platform/offline/cache-offline-tracks';
 import { OpfsTempDirectory } from '../platform/temp-dir/opfs-temp-directory';
-import { TestAdSdk } from '../platform/ads-sdk/test-ad-sdk';
+import { TestAdSdk } from '../platform/ads-sdk/web-ad-sdk';
 import { WebMethodChannels, registerBrowserAnalyticsChannel } from '../platform/channels/web-method-channels';
 import { systemClock } from '../platform/clock/port';
 import { noAppUpdates } from '../platform/app-update/service-worker-updates';

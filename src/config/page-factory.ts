@@ -13,7 +13,6 @@ export interface PageBuilders<R> {
   dashboard(config: DashboardPageConfig): R;
   audioPlayer(config: AudioPlayerPageConfig): R;
   custom(config: CustomPageConfig): R;
-  /** The About page gets a scroll controller of its own; the builder creates it. */
   about(config: AboutPageConfig): R;
 }
 

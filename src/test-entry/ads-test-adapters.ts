@@ -1,6 +1,6 @@
 import type { Platform } from '../ui-kit/platform';
-import { TestAdSdk } from '../platform/ads-sdk/test-ad-sdk';
-import type { CreativeKind } from '../platform/ads-sdk/test-creatives';
+import { TestAdSdk } from '../platform/ads-sdk/web-ad-sdk';
+import type { CreativeKind } from '../platform/ads-sdk/ad-creatives';
 
 const kinds: readonly CreativeKind[] = ['banner', 'interstitial', 'native'];
 

@@ -10,13 +10,13 @@ import { appBarLook } from './app-bar-style';
 import { imageBackground } from './image-style';
 import { usePageScope } from './page-scope';
 import { useFeatureSlots } from './slots';
-import { useHolderState } from './use-holder-state';
+import { useObservable } from './use-observable';
 
 /** The 56-high row of leading control, title and actions; the open search bar lies over it. */
 export function AppBarToolbar({ style }: { style?: CSSProperties }) {
   const { page, theme, searchMode, openDrawer } = usePageScope();
   const { navigator, entry } = useRoute();
-  const searchOpen = useHolderState(searchMode).open;
+  const searchOpen = useObservable(searchMode).open;
   const canPop = navigator.entries.findIndex((e) => e.id === entry.id) > 0;
   const leading = leadingControl(page.navigationControl, canPop);
   const look = appBarLook(theme);

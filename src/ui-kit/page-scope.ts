@@ -3,7 +3,7 @@ import type { PageConfig } from '../config/page-config';
 import type { AppTheme } from '../config/theme';
 import type { SearchBarModel } from './search-bar-model';
 import type { SearchMode, SearchResults } from './search-state';
-import { useHolderState } from './use-holder-state';
+import { useObservable } from './use-observable';
 
 /**
  * An action a page adds in front of its configured ones (the player's set-as-sound action).
@@ -37,5 +37,5 @@ export function usePageScope(): PageScope {
 
 /** True while the page search has an answer to show in place of the page content. */
 export function useResultsShown(): boolean {
-  return useHolderState(usePageScope().searchResults).kind === 'results';
+  return useObservable(usePageScope().searchResults).kind === 'results';
 }

@@ -5,7 +5,7 @@ import { defaultPlaybackState } from '../../platform/media-service/port';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
 import { MediaServiceClient } from './media-service-client';
-import { controlsView, playlistView, seekView } from './media-views';
+import { controlsView, playlistView } from './media-views';
 import { PlayableItem } from '../service/playable-item';
 
 const queue = ['a', 'b', 'c'].map(
@@ -242,13 +242,11 @@ describe('MediaServiceClient position stream', () => {
 });
 
 describe('combined views', () => {
-  it('combine the latest queue, item, playing flag and position', async () => {
+  it('combine the latest queue, item and playing flag', async () => {
     const { client } = await playing();
     const controls = await firstValueFrom(controlsView(client));
     expect([controls.queue?.length, controls.item?.title, controls.playing]).toEqual([3, 'Song a', true]);
     const playlist = await firstValueFrom(playlistView(client));
     expect(playlist.item?.title).toBe('Song a');
-    const seek = await firstValueFrom(seekView(client));
-    expect([seek.item?.title, seek.position]).toEqual(['Song a', 0]);
   });
 });

@@ -13,11 +13,6 @@ export interface PlaylistView {
   readonly item: PlayableItem | null;
 }
 
-export interface SeekView {
-  readonly item: PlayableItem | null;
-  readonly position: number;
-}
-
 /** For the control row: published again whenever the queue, the item or the playing flag changes. */
 export function controlsView(client: MediaServiceClient): Observable<ControlsView> {
   const playing = client.playbackState$.pipe(
@@ -31,8 +26,4 @@ export function controlsView(client: MediaServiceClient): Observable<ControlsVie
 
 export function playlistView(client: MediaServiceClient): Observable<PlaylistView> {
   return combineLatest([client.queue$, client.currentItem$]).pipe(map(([queue, item]) => ({ queue, item })));
-}
-
-export function seekView(client: MediaServiceClient): Observable<SeekView> {
-  return combineLatest([client.currentItem$, client.position$]).pipe(map(([item, position]) => ({ item, position })));
 }

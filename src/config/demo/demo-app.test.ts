@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import packageJson from '../../../package.json';
 import { DashboardButtonItem, NativeAdCardItem } from '../dashboard-items';
 import { findDashboardItem } from '../page-factory';
 import { validateAppConfig } from '../validate';
@@ -7,6 +8,12 @@ import { firstAudioPlayerPage, routes, secondDashboardPage } from './demo-pages'
 
 describe('the demo configuration', () => {
   const config = demoAppConfig();
+
+  it("names the icon font package the app ships as every page icon's font package", () => {
+    const packages = new Set(config.pages.map((f) => f.page.icon.fontPackage));
+    expect([...packages]).toEqual(['@fortawesome/fontawesome-free']);
+    expect(Object.keys(packageJson.dependencies)).toContain('@fortawesome/fontawesome-free');
+  });
 
   it('is valid and lists the six factories in order', () => {
     expect(() => validateAppConfig(config)).not.toThrow();

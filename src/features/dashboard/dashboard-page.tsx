@@ -8,7 +8,7 @@ import { dashboardHeaderGeometry, expandedHeaderHeight, toolbarHeight } from './
 import { PageScaffold } from '../../ui-kit/page-frame';
 import { usePageScope, useResultsShown } from '../../ui-kit/page-scope';
 import { useFeatureSlots } from '../../ui-kit/slots';
-import { useHolderState } from '../../ui-kit/use-holder-state';
+import { useObservable } from '../../ui-kit/use-observable';
 
 /**
  * A collapsing header over a scrolling grid. The grid's scroller is the page's `main`; it starts
@@ -20,8 +20,8 @@ function DashboardBody({ config }: { config: DashboardPageConfig }) {
   const { searchMode } = usePageScope();
   const { SearchResultsLayer } = useFeatureSlots();
   const [state] = useState(() => new DashboardBodyState(resolvedDashboardItems(app, config)));
-  const body = useHolderState(state);
-  const searchOpen = useHolderState(searchMode).open;
+  const body = useObservable(state);
+  const searchOpen = useObservable(searchMode).open;
   const expanded = expandedHeaderHeight(config.headerHeight, useHeaderController(searchOpen));
   const [scrollTop, setScrollTop] = useState(0);
   const geometry = dashboardHeaderGeometry(expanded, scrollTop, searchOpen);

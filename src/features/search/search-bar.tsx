@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Search from '@mui/icons-material/Search';
 import { cssColor, withOpacity } from '../../config/color';
 import { usePageScope } from '../../ui-kit/page-scope';
-import { useHolderState } from '../../ui-kit/use-holder-state';
+import { useObservable } from '../../ui-kit/use-observable';
 
 /**
  * The search bar over the app bar's toolbar row. It grows from the right edge to the full
@@ -13,8 +13,8 @@ import { useHolderState } from '../../ui-kit/use-holder-state';
  */
 export function SearchBar() {
   const { theme, searchMode, searchBar } = usePageScope();
-  const open = useHolderState(searchMode).open;
-  const text = useHolderState(searchBar.text);
+  const open = useObservable(searchMode).open;
+  const text = useObservable(searchBar.text);
   const input = useRef<HTMLInputElement>(null);
   const palette = theme.palette;
 

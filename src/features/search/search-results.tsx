@@ -3,7 +3,7 @@ import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/m
 import type { PageConfig } from '../../config/page-config';
 import { useOpenPage } from '../../ui-kit/open-page';
 import { usePageScope } from '../../ui-kit/page-scope';
-import { useHolderState } from '../../ui-kit/use-holder-state';
+import { useObservable } from '../../ui-kit/use-observable';
 
 /**
  * The results layer of the body's cross-fade: the matching pages, or "No matches found".
@@ -11,7 +11,7 @@ import { useHolderState } from '../../ui-kit/use-holder-state';
  */
 export function SearchResultsLayer({ top }: { top: number | string }) {
   const { searchResults, searchMode } = usePageScope();
-  const state = useHolderState(searchResults);
+  const state = useObservable(searchResults);
   const open = useOpenPage();
   const shown = state.kind === 'results';
   // Fading out, the layer keeps showing the last answer instead of switching to "No matches found".

@@ -1,5 +1,5 @@
 import type { CssDeclarations } from './native-ad-style';
-import type { Creative } from './test-creatives';
+import type { Creative } from './ad-creatives';
 
 /** An element with styles, attributes and children, built with the given document. */
 export function element<K extends keyof HTMLElementTagNameMap>(

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdLoadError, CreativeSource, adErrorCodes, type CreativeSourceOptions } from './test-creatives';
+import { AdLoadError, CreativeSource, adErrorCodes, type CreativeSourceOptions } from './ad-creatives';
 
 const record = { headline: 'Test ad: one', image: 'native-1.svg' };
 

@@ -1,6 +1,6 @@
 import type { AdSize, BannerAd, BannerOptions } from './port';
 import { coverPicture, element, markCreative, testAdBadge } from './creative-dom';
-import type { Creative, CreativeSource } from './test-creatives';
+import type { Creative, CreativeSource } from './ad-creatives';
 
 /** A banner of the test-ad SDK: draws its creative into the attached box once loaded. */
 export class TestBanner implements BannerAd {

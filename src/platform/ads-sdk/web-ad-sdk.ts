@@ -8,10 +8,10 @@ import type {
   NativeAdView,
   NativeAdViewOptions,
 } from './port';
-import { TestBanner } from './test-banner';
-import { AdLoadError, adErrorCodes, CreativeSource, type CreativeKind } from './test-creatives';
-import { TestInterstitial } from './test-interstitial';
-import { TestNativeAdController, TestNativeAdView } from './test-native-ad';
+import { TestBanner } from './web-banner';
+import { AdLoadError, adErrorCodes, CreativeSource, type CreativeKind } from './ad-creatives';
+import { TestInterstitial } from './web-interstitial';
+import { TestNativeAdController, TestNativeAdView } from './web-native-ad';
 
 export interface TestAdSdkOptions {
   /** Folder URL of the packaged creatives, ending in "/". */

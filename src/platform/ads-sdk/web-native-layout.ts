@@ -1,7 +1,7 @@
 import type { NativeAdOptionsMap, NativeAdTextStyleMap } from './port';
 import { coverPicture, element, markCreative } from './creative-dom';
 import { cssOfColorString, cssOfTextStyle, type CssDeclarations } from './native-ad-style';
-import type { Creative } from './test-creatives';
+import type { Creative } from './ad-creatives';
 
 function styledText(
   doc: Document,

@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import type { NativeAdController, NativeAdLoadState, NativeAdView, NativeAdViewOptions } from './port';
-import type { Creative, CreativeSource } from './test-creatives';
-import { nativeAdLayout } from './test-native-layout';
+import type { Creative, CreativeSource } from './ad-creatives';
+import { nativeAdLayout } from './web-native-layout';
 
 /** A controller of the test-ad SDK; disposing it releases the ad of its view. */
 export class TestNativeAdController implements NativeAdController {

@@ -1,6 +1,6 @@
 import type { AdError, FullScreenCallbacks, InterstitialAd } from './port';
 import { element, markCreative, testAdBadge } from './creative-dom';
-import { adErrorCodes, type Creative } from './test-creatives';
+import { adErrorCodes, type Creative } from './ad-creatives';
 
 type Phase = 'ready' | 'showing' | 'over';
 
