@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { contrastRatio } from '../src/config/color';
-import { audio, openFirstPlayer } from './player-support';
+import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
+import { audio, openFirstPlayer, seconds } from './player-support';
 
 type SessionWindow = Window & { sessionHandlers: Record<string, (details: object) => void> };
 
@@ -115,6 +116,48 @@ test.describe('reliability of the player', () => {
     await expect.poll(async () => (await sessionState(page)).state).toBe('playing');
     await page.evaluate(() => (window as unknown as SessionWindow).sessionHandlers.stop({ action: 'stop' }));
     await expectNotRunning(page, player);
+    expect(errors).toEqual([]);
+  });
+
+  test('offline, skips keep the queue and say so; playback goes on once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    const { errors, player } = await openFirstPlayer(page);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await context.setOffline(true);
+    // The next track may be in memory already; the one after it cannot be.
+    for (let i = 0; i < 2; i += 1) await player.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(player.getByText(/You are offline/)).toBeVisible({ timeout: 15_000 });
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('heading', { level: 2 })).toHaveText(assets.secondPlayerTracks[2].title);
+    expect((await sessionState(page)).state).not.toBe('playing');
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    await expect(player.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(10);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+
+    await context.setOffline(false);
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent())).toBeGreaterThan(0);
+    await expect(player.getByRole('heading', { level: 2 })).toHaveText(assets.secondPlayerTracks[2].title);
+    expect((await sessionState(page)).state).toBe('playing');
+    expect(errors).toEqual([]);
+  });
+
+  test('a missing first track is dropped with the track message, and the rest play', async ({ page }) => {
+    await page.route(`**/${assets.secondPlayerTracks[0].path}`, (route) => route.fulfill({ status: 404, body: '' }));
+    const { errors, player } = await openFirstPlayer(page);
+    await expect(player.getByText('An error has occurred while trying to load audio.')).toBeVisible();
+    await expect(player.getByRole('heading', { level: 2 })).toHaveText(assets.secondPlayerTracks[1].title);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
+    await expect(rows).toHaveCount(9);
+    await expect(rows.filter({ hasText: assets.secondPlayerTracks[0].title })).toHaveCount(0);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent())).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
 });

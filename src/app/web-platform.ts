@@ -2,6 +2,7 @@ import type { Platform } from '../ui-kit/platform';
 import { PlayerTask } from '../audio/service/player-task';
 import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
 import { WebAudioSession } from '../platform/audio-engine/web-audio-session';
+import { browserConnectivity } from '../platform/connectivity/browser-connectivity';
 import { WorkerTagPictureReader } from '../platform/id3/worker-tag-picture-reader';
 import { createWebMediaService } from '../platform/media-service/web-media-service';
 import { CacheOfflineTracks } from '../platform/offline/cache-offline-tracks';
@@ -55,7 +56,13 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     appUpdates: noAppUpdates,
     mediaService: createWebMediaService({
       createTask: (engine, service) =>
-        new PlayerTask({ engine, service, audioSession, isAndroid: deviceInfo.isAndroid }),
+        new PlayerTask({
+          engine,
+          service,
+          audioSession,
+          isAndroid: deviceInfo.isAndroid,
+          connectivity: browserConnectivity,
+        }),
       tempDir,
       isIOS: deviceInfo.isIOS,
       assetBase: import.meta.env.BASE_URL,

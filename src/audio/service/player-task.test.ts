@@ -3,7 +3,9 @@ import { musicSessionConfiguration } from '../../platform/audio-engine/port';
 import { FakeAudioEngine, FakeAudioSession } from '../../platform/testing/fake-audio-engine';
 import { FakeBackgroundService } from '../../platform/testing/fake-background-service';
 import { PlayableItem } from './playable-item';
-import { PlayerTask, trackErrorEvent } from './player-task';
+import { FakeConnectivity } from '../../platform/testing/fake-connectivity';
+import type { AudioFailureCause } from '../../platform/audio-engine/port';
+import { PlayerTask, networkErrorEvent, outputErrorEvent, trackErrorEvent } from './player-task';
 
 const ids = ['a', 'b', 'c', 'd'].map((n) => `asset:///downloaded_assets/p/${n}.mp3`);
 const items = ids.map(
@@ -13,19 +15,35 @@ const items = ids.map(
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function started(
-  options: { queue?: PlayableItem[]; isAndroid?: boolean; failing?: string[]; durations?: boolean } = {},
+  options: {
+    queue?: PlayableItem[];
+    isAndroid?: boolean;
+    failing?: string[];
+    failure?: AudioFailureCause;
+    durations?: boolean;
+  } = {},
 ) {
   const engine = new FakeAudioEngine();
+  const connectivity = new FakeConnectivity();
   const queue = options.queue ?? items;
   if (options.durations !== false) queue.forEach((item) => engine.durationsByUri.set(item.id, 60000));
-  options.failing?.forEach((uri) => engine.failing.add(uri));
+  options.failing?.forEach((uri) => {
+    engine.failing.add(uri);
+    if (options.failure) engine.failureOf.set(uri, options.failure);
+  });
   const service = new FakeBackgroundService();
   const session = new FakeAudioSession();
-  const task = new PlayerTask({ engine, service, audioSession: session, isAndroid: options.isAndroid ?? false });
+  const task = new PlayerTask({
+    engine,
+    service,
+    audioSession: session,
+    isAndroid: options.isAndroid ?? false,
+    connectivity,
+  });
   service.task = task;
   await task.onStart({ data: queue.map((item) => item.toMap()) });
   await flush();
-  return { engine, service, session, task };
+  return { engine, service, session, task, connectivity };
 }
 
 const titles = (queue: readonly { title: string }[] | undefined) => queue?.map((i) => i.title);
@@ -50,9 +68,23 @@ describe('PlayerTask start', () => {
     expect(engine.sources.map((s) => s.kind)).toEqual(kinds);
   });
 
-  it('stops itself and the service when the first entry cannot be opened', async () => {
-    const { engine, service } = await started({ failing: [ids[0]] });
-    expect(engine.disposed).toBe(true);
+  it('removes a first entry that cannot be opened like any broken entry, and the rest stay playable', async () => {
+    const { engine, service, task } = await started({ failing: [ids[0]] });
+    expect(titles(service.lastQueue)).toEqual(['Song B', 'Song C', 'Song D']);
+    expect(service.lastItem?.title).toBe('Song B');
+    expect(service.customEvents).toEqual([trackErrorEvent]);
+    expect([engine.disposed, service.shutdowns]).toEqual([false, 0]);
+    await task.onPlay();
+    expect(service.lastState?.playing).toBe(true);
+  });
+
+  it('stops itself and the service when the play list cannot be set for another reason', async () => {
+    const engine = new FakeAudioEngine();
+    engine.setPlayList = () => Promise.reject(new Error('The engine was disposed'));
+    const service = new FakeBackgroundService();
+    const task = new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false });
+    await task.onStart({ data: items.map((item) => item.toMap()) });
+    await flush();
     expect(service.shutdowns).toBe(1);
     expect(service.customEvents).toEqual([]);
   });
@@ -288,5 +320,93 @@ describe('PlayerTask custom actions and queue changes', () => {
     await task.onRemoveQueueItem(items[1].toMap());
     expect(titles(service.lastQueue)).toEqual(['Song A', 'Song C', 'Song D']);
     expect(engine.calls.at(-1)).toBe('setPlayList(3, 0)');
+  });
+});
+
+describe("PlayerTask failures that are not the track's", () => {
+  it.each<['network' | 'output', string]>([
+    ['network', networkErrorEvent],
+    ['output', outputErrorEvent],
+  ])('a %s failure on a skip keeps the whole queue, the entry current and nothing playing', async (failure, event) => {
+    const { task, engine, service } = await started({ failing: [ids[1]], failure });
+    await task.onPlay();
+    await task.onSkipToNext();
+    await flush();
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song B', 'Song C', 'Song D']);
+    expect(service.lastItem?.title).toBe('Song B');
+    expect(service.lastState).toMatchObject({
+      playing: false,
+      controls: expect.arrayContaining([{ label: 'Play', icon: 'play', action: 'play' }]),
+    });
+    expect(service.customEvents).toEqual([event]);
+    expect(engine.calls.filter((c) => c.startsWith('setPlayList'))).toEqual(['setPlayList(4, 0)']);
+  });
+
+  it('offline, every skip keeps the queue; back online the stalled entry loads again and plays on', async () => {
+    const { task, engine, service, connectivity } = await started({ failing: ids.slice(1), failure: 'network' });
+    await task.onPlay();
+    await task.onSkipToNext();
+    await flush();
+    await task.onSkipToNext();
+    await flush();
+    expect(service.lastQueue?.length).toBe(4);
+    expect(service.lastItem?.title).toBe('Song C');
+    expect(service.customEvents).toEqual([networkErrorEvent, networkErrorEvent]);
+    expect(engine.playing).toBe(false);
+    ids.forEach((id) => engine.failing.delete(id));
+    connectivity.goOnline();
+    await flush();
+    expect(engine.calls.at(-2)).toBe('setPlayList(4, 2)');
+    expect([engine.currentIndex, engine.playing, service.lastState?.playing]).toEqual([2, true, true]);
+    expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('a first entry out of reach at the start keeps the service and the queue, and loads when the connection is back', async () => {
+    const { engine, service, connectivity } = await started({ failing: [ids[0]], failure: 'network' });
+    expect([service.shutdowns, service.lastQueue?.length, service.customEvents]).toEqual([0, 4, [networkErrorEvent]]);
+    engine.failing.delete(ids[0]);
+    connectivity.goOnline();
+    await flush();
+    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([0, 'ready', false]);
+  });
+
+  it('a pause while out of reach is kept when the connection comes back', async () => {
+    const { task, engine, connectivity } = await started({ failing: [ids[1]], failure: 'network' });
+    await task.onPlay();
+    await task.onSkipToNext();
+    await flush();
+    await task.onPause();
+    engine.failing.delete(ids[1]);
+    connectivity.goOnline();
+    await flush();
+    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([1, 'ready', false]);
+  });
+
+  it('after an output failure Play loads the entry again; one that still fails is kept again', async () => {
+    const { task, engine, service, connectivity } = await started({ failing: [ids[1]], failure: 'output' });
+    await task.onSkipToNext();
+    await flush();
+    connectivity.goOnline();
+    await flush();
+    expect(engine.calls.filter((c) => c.startsWith('setPlayList'))).toEqual(['setPlayList(4, 0)']);
+    await task.onPlay();
+    await flush();
+    expect(service.customEvents).toEqual([outputErrorEvent, outputErrorEvent]);
+    engine.failing.delete(ids[1]);
+    await task.onPlay();
+    await flush();
+    expect([service.lastQueue?.length, engine.currentIndex, engine.playing]).toEqual([4, 1, true]);
+  });
+
+  it('a stalled entry found broken when loaded again is removed like any broken entry', async () => {
+    const { task, engine, service, connectivity } = await started({ failing: [ids[1]], failure: 'network' });
+    await task.onSkipToNext();
+    await flush();
+    engine.failureOf.set(ids[1], 'source');
+    connectivity.goOnline();
+    await flush();
+    await flush();
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song C', 'Song D']);
+    expect(service.customEvents).toEqual([networkErrorEvent, trackErrorEvent]);
   });
 });

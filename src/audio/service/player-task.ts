@@ -18,11 +18,16 @@ import type {
   ServiceProcessingState,
   StartParams,
 } from '../../platform/media-service/port';
+import { alwaysOnline, type Connectivity } from '../../platform/connectivity/port';
 import { debugPrint } from '../../platform/log';
 import { playListOf, plainRule } from './audio-source';
 import { PlayableItem, indexOfItem } from './playable-item';
 
 export const trackErrorEvent = 'TrackErrorEvent';
+/** The current track could not be reached; the queue is kept and playback goes on once the connection is back. */
+export const networkErrorEvent = 'NetworkErrorEvent';
+/** The sound output failed; the queue is kept and Play tries again. */
+export const outputErrorEvent = 'OutputErrorEvent';
 
 const previousControl: MediaControl = { label: 'Previous', icon: 'skipPrevious', action: 'skipToPrevious' };
 const pauseControl: MediaControl = { label: 'Pause', icon: 'pause', action: 'pause' };
@@ -45,6 +50,14 @@ export interface PlayerTaskDeps {
   readonly service: BackgroundService;
   readonly audioSession: AudioSession;
   readonly isAndroid: boolean;
+  /** Tells when a lost connection is back; without it a stalled track waits for Play. */
+  readonly connectivity?: Connectivity;
+}
+
+/** A track that failed through no fault of its own, kept in the queue until it can be loaded again. */
+interface Stall {
+  readonly index: number;
+  readonly failure: 'network' | 'output';
 }
 
 /**
@@ -63,6 +76,10 @@ export class PlayerTask implements BackgroundTask {
   private stopping: Promise<void> | null = null;
   // Failures are handled one after another so that each reload sees the queue the previous left.
   private errorChain: Promise<void> = Promise.resolve();
+  // Whether the listener wants playback: Play sets it, Pause clears it; a failure leaves it as it is.
+  private wantsPlayback = false;
+  private stall: Stall | null = null;
+  private stopWatchingConnection: (() => void) | null = null;
 
   constructor(private readonly deps: PlayerTaskDeps) {
     this.engine = deps.engine;
@@ -86,6 +103,7 @@ export class PlayerTask implements BackgroundTask {
       }),
       engine.processingStates.subscribe((state) => {
         if (state === 'completed') void this.onStop();
+        if (state === 'ready') this.clearStall();
         if (state === 'ready' && this.skipState !== null) {
           this.skipState = null;
           void this.broadcastState();
@@ -96,6 +114,11 @@ export class PlayerTask implements BackgroundTask {
     try {
       await engine.setPlayList(playListOf(this.queue, { kind: 'platform', isAndroid: this.deps.isAndroid }), 0);
     } catch (error) {
+      // A first entry that cannot be played is handled like any other; the rest stay playable.
+      if (isAudioPlatformError(error)) {
+        this.handleError(error);
+        return;
+      }
       debugPrint(`The play list could not be set: ${String(error)}`);
       void this.onStop();
     }
@@ -107,6 +130,7 @@ export class PlayerTask implements BackgroundTask {
   }
 
   private async stop(): Promise<void> {
+    this.clearStall();
     void this.engine.stop().catch(() => {});
     await this.engine.dispose();
     this.subscriptions.forEach((s) => s.unsubscribe());
@@ -116,6 +140,11 @@ export class PlayerTask implements BackgroundTask {
   }
 
   async onPlay(): Promise<void> {
+    this.wantsPlayback = true;
+    if (this.stall !== null) {
+      await this.retryStalled();
+      return;
+    }
     try {
       await this.engine.play();
     } catch (error) {
@@ -124,6 +153,7 @@ export class PlayerTask implements BackgroundTask {
   }
 
   onPause(): Promise<void> {
+    this.wantsPlayback = false;
     return this.engine.pause();
   }
 
@@ -240,14 +270,19 @@ export class PlayerTask implements BackgroundTask {
 
   private handleError(error: unknown): void {
     if (!isAudioPlatformError(error)) return;
+    const failure = error.failure;
+    const step =
+      failure === 'source' ? () => this.removeFailedItem(error.index) : () => this.stallOn(error.index, failure);
     this.errorChain = this.errorChain
-      .then(() => this.removeFailedItem())
+      .then(step)
       .catch((e: unknown) => debugPrint(`Track error handling failed: ${String(e)}`));
   }
 
-  private async removeFailedItem(): Promise<void> {
+  private async removeFailedItem(failedIndex: number | null): Promise<void> {
     if (this.stopping) return;
     const index = this.engine.currentIndex;
+    // The listener has moved on from the entry that failed since.
+    if (failedIndex !== null && failedIndex !== index) return;
     const failed = index === null ? undefined : this.queue[index];
     if (index === null || failed === undefined) return;
     const removeAt = indexOfItem(this.queue, failed.id);
@@ -260,8 +295,53 @@ export class PlayerTask implements BackgroundTask {
     }
     await this.service.sendCustomEvent(trackErrorEvent);
     await this.service.requestPause();
-    // The entry that slid into place failed to load as well: it is broken too.
+    // The entry that slid into place failed to load as well: it is broken too, or out of reach.
     if (reloadError !== null) this.handleError(reloadError);
+  }
+
+  /**
+   * The entry failed through no fault of its own (no connection, no sound output): it stays in
+   * the queue and current, nothing claims to play, and it is loaded again when the connection
+   * comes back or the listener presses Play.
+   */
+  private async stallOn(failedIndex: number | null, failure: Stall['failure']): Promise<void> {
+    if (this.stopping) return;
+    const index = this.engine.currentIndex;
+    if (index === null || (failedIndex !== null && failedIndex !== index) || this.queue[index] === undefined) return;
+    this.stall = { index, failure };
+    await this.broadcastState();
+    await this.service.sendCustomEvent(failure === 'network' ? networkErrorEvent : outputErrorEvent);
+    if (failure === 'network') {
+      this.stopWatchingConnection ??= (this.deps.connectivity ?? alwaysOnline).onOnline(() => {
+        if (this.stall?.failure === 'network') void this.retryStalled();
+      });
+    }
+  }
+
+  /** Loads the stalled entry again at its start, and plays it when the listener wants playback. */
+  private retryStalled(): Promise<void> {
+    this.errorChain = this.errorChain
+      .then(async () => {
+        const stall = this.stall;
+        if (stall === null || this.stopping) return;
+        this.clearStall();
+        try {
+          await this.engine.setPlayList(playListOf(this.queue, plainRule), stall.index);
+        } catch (error) {
+          // Still out of reach (or now found broken): handled as any failure of this entry.
+          this.handleError(error);
+          return;
+        }
+        if (this.wantsPlayback) await this.engine.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`));
+      })
+      .catch((e: unknown) => debugPrint(`Loading the track again failed: ${String(e)}`));
+    return this.errorChain;
+  }
+
+  private clearStall(): void {
+    this.stall = null;
+    this.stopWatchingConnection?.();
+    this.stopWatchingConnection = null;
   }
 
   /** Replaces the queue, publishes it and gives the engine the matching play list. */

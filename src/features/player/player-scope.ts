@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { MediaServiceClient } from '../../audio/client/media-service-client';
 import { PlayerVisit } from '../../audio/client/player-visit';
+import { networkErrorEvent, outputErrorEvent } from '../../audio/service/player-task';
 import type { TrackList } from '../../config/tracks';
 import type { AssetReader } from '../../platform/assets/port';
 import type { Clock } from '../../platform/clock/port';
@@ -38,6 +39,10 @@ export interface PlayerScopeOptions {
   readonly onBack: (listener: () => void) => () => void;
 }
 
+export const offlineMessage = 'You are offline. The track plays once the connection is back.';
+export const outputFailedMessage =
+  'Sound cannot be played on this device right now. Check the speakers or headphones, then press Play.';
+
 function newClient(ports: PlayerPorts): MediaServiceClient {
   return new MediaServiceClient({
     connection: ports.mediaService,
@@ -63,6 +68,13 @@ export function openPlayerScope({ ports, tracks, showError, onBack }: PlayerScop
   const errors: Subscription = visit.errorWatcher.states.subscribe((state) => {
     if (state.kind === 'AudioErrorRaised') showError(state.message, 4000);
   });
+  // Failures that are not the track's: it stays in the queue, and the listener is told why it does not play.
+  errors.add(
+    client.customEvents$.subscribe((event) => {
+      if (event === networkErrorEvent) showError(offlineMessage, 6000);
+      else if (event === outputErrorEvent) showError(outputFailedMessage, 6000);
+    }),
+  );
   return {
     client,
     visit,

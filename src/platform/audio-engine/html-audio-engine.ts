@@ -10,6 +10,7 @@ import {
   type PlaybackEvent,
 } from './port';
 import { NextSourcePreloader, type FetchBlob } from './next-source-preloader';
+import { failureOf, needsProbe, type Reachability } from './media-failure';
 
 /** The part of HTMLAudioElement the engine uses. */
 export type AudioElementLike = Pick<
@@ -43,6 +44,13 @@ export interface HtmlAudioEngineDeps {
   readonly revokeObjectURL: (url: string) => void;
   /** Told once per loaded source, with the source's URI, when it starts playing. */
   readonly onSourcePlaying?: (uri: string) => void;
+  /** Whether the browser is online; the engine takes it as online without this. */
+  readonly isOnline?: () => boolean;
+  /**
+   * A new request for a failed source's URL, telling a file that is missing or broken from one
+   * that cannot be reached; without it, a failure while online counts as the source's.
+   */
+  readonly probe?: (url: string) => Promise<Reachability>;
 }
 
 // A source whose end comes this much before its announced duration was cut short.
@@ -74,6 +82,8 @@ export class HtmlAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   private lastDuration: number | null = null;
   private toldPlaying = false;
+  // Counts play lists; a failure found out after the list was replaced is not reported on it.
+  private playListSerial = 0;
   private readonly element: AudioElementLike;
   private readonly preloader: NextSourcePreloader;
   private readonly listeners: [string, () => void][];
@@ -133,6 +143,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.checkUsable();
     this.pendingLoad?.reject(new Error('The play list was replaced'));
     this.pendingLoad = null;
+    this.playListSerial += 1;
     this.sources = [...sources];
     this.preloader.clear();
     this.wantsToPlay = false;
@@ -160,9 +171,11 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async play(): Promise<void> {
     this.checkUsable();
+    // Nothing to play: saying "playing" would be claimed for an element without a source.
+    if (this.index === null) return;
     this.wantsToPlay = true;
     this.emitEvent();
-    if (this.index === null || this.state === 'completed') return;
+    if (this.state === 'completed') return;
     try {
       await this.element.play();
     } catch (error) {
@@ -338,17 +351,27 @@ export class HtmlAudioEngine implements AudioEngine {
     const index = this.index;
     if (index === null) return;
     const mediaError = this.element.error;
-    const error = new AudioPlatformError(
-      mediaError?.code ?? 0,
-      mediaError?.message || 'The source cannot be played',
-      index,
-    );
+    const code = mediaError?.code ?? 0;
+    const message = mediaError?.message || 'The source cannot be played';
+    const url = this.element.src;
     this.wantsToPlay = false;
     this.setState('idle');
     const pending = this.pendingLoad;
     this.pendingLoad = null;
-    if (pending) pending.reject(error);
-    else this.playbackErrors.next(error);
+    const serial = this.playListSerial;
+    const report = (reach: Reachability) => {
+      const error = new AudioPlatformError(code, message, index, failureOf({ code, message }, online, reach));
+      if (pending) pending.reject(error);
+      else if (!this.disposed && serial === this.playListSerial) this.playbackErrors.next(error);
+    };
+    const online = this.deps.isOnline?.() ?? true;
+    const { probe } = this.deps;
+    // An object URL is a copy in memory: nothing to reach.
+    if (probe === undefined || url.startsWith('blob:') || !needsProbe({ code, message }, online)) {
+      report('unknown');
+      return;
+    }
+    probe(url).then(report, () => report('unknown'));
   }
 
   private preloadNext(): void {

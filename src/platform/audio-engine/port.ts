@@ -27,8 +27,16 @@ export interface PlaybackEvent {
 }
 
 /**
- * The engine could not open or play a source. Only this kind of failure means "the track is
- * broken"; anything else (a call on a disposed engine, an interrupted load) is a plain Error.
+ * Why a source failed. `source`: it cannot be opened or decoded (missing, not audio, corrupt), so
+ * it would fail anywhere. `network`: it could not be reached (offline, the server unreachable).
+ * `output`: the sound output failed (no output device or sound server); the source itself is fine.
+ */
+export type AudioFailureCause = 'source' | 'network' | 'output';
+
+/**
+ * The engine could not open or play a source. Only this kind of failure is the engine's report of
+ * a source; anything else (a call on a disposed engine, an interrupted load) is a plain Error.
+ * Only `failure` "source" means "the track is broken".
  */
 export class AudioPlatformError extends Error {
   constructor(
@@ -36,6 +44,7 @@ export class AudioPlatformError extends Error {
     message: string,
     /** Play-list index of the failing source. */
     readonly index: number | null,
+    readonly failure: AudioFailureCause = 'source',
   ) {
     super(message);
     this.name = 'AudioPlatformError';

@@ -1,6 +1,7 @@
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
 import type { OfflineTracks } from '../offline/port';
+import { probeSource } from '../audio-engine/media-failure';
 import { pathOfFileUri, type TempDirectory } from '../temp-dir/port';
 import { MediaServiceHost } from './media-service-host';
 import { MediaSessionBridge } from './media-session-bridge';
@@ -48,6 +49,8 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         createObjectURL: (blob) => URL.createObjectURL(blob),
         revokeObjectURL: (url) => URL.revokeObjectURL(url),
         onSourcePlaying: (uri) => options.offlineTracks?.keep(uri),
+        isOnline: () => navigator.onLine,
+        probe: probeSource,
       });
     },
     createTask: options.createTask,

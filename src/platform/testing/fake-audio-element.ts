@@ -58,7 +58,13 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
   }
 
   failLoad(code = 4): void {
-    this.error = { code, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' } as MediaError;
+    this.fail(code, 'DEMUXER_ERROR_COULD_NOT_OPEN');
+  }
+
+  /** The element fails with this MediaError, at load or while playing. */
+  fail(code: number, message: string): void {
+    this.error = { code, message } as MediaError;
+    this.paused = true;
     this.fire('error');
   }
 

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import {
   AudioPlatformError,
   type AudioEngine,
+  type AudioFailureCause,
   type AudioSession,
   type AudioSessionConfiguration,
   type AudioSource,
@@ -18,6 +19,8 @@ import {
  */
 export class FakeAudioEngine implements AudioEngine {
   readonly failing = new Set<string>();
+  /** Why a failing source fails; "source" when not listed. */
+  readonly failureOf = new Map<string, AudioFailureCause>();
   readonly durationsByUri = new Map<string, number>();
   /** The duration of a source missing from `durationsByUri`. */
   defaultDuration: number | null = null;
@@ -165,7 +168,8 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   private errorFor(index: number): AudioPlatformError {
-    return new AudioPlatformError(4, `Cannot open ${this.sources[index].uri}`, index);
+    const { uri } = this.sources[index];
+    return new AudioPlatformError(4, `Cannot open ${uri}`, index, this.failureOf.get(uri) ?? 'source');
   }
 
   private setIndex(index: number | null): void {
