@@ -10,6 +10,7 @@ import { join, relative, sep } from 'node:path';
 import Ajv2020, { type ErrorObject } from 'ajv/dist/2020.js';
 import type { AppDocument } from '../../src/config/app-document';
 import { fontFamilies } from '../../src/config/fonts';
+import { maxSplashDelayMs } from '../../src/config/splash-limits';
 import { isUsableAdUnitId } from '../../src/config/ad-units';
 import { fileKind, pictureSize, type FileKind } from './file-kinds';
 
@@ -39,8 +40,8 @@ function schemaValidator() {
   return compiled;
 }
 
-/** Longest splash the app shows before a remote setting arrives, in milliseconds. */
-export const maxSplashDelayMs = 15000;
+/** Longest splash the app shows before a remote setting arrives, in milliseconds (remote delays share the bound). */
+export { maxSplashDelayMs };
 
 /** The files every app folder carries for the web manifest and the index page, with their pixel sizes. */
 export const requiredIcons: Readonly<Record<string, number>> = {

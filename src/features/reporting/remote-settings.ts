@@ -1,3 +1,5 @@
+import { maxSplashDelayMs } from '../../config/splash-limits';
+
 /** The usage service's answer to a ping; every key is optional and JSON null counts as absent. */
 export interface RemoteSettings {
   readonly isEnabled?: boolean | null;
@@ -19,12 +21,8 @@ export interface RemoteSettingsTargets {
   readonly random: () => number;
 }
 
-/**
- * The longest splash a remote answer can set. The service's bounds are taken as they come, but a
- * drawn delay above this (a day, or a value past the timer range that would wrap round to a short
- * one) would keep the listener out of the app, so it is cut to this.
- */
-export const maxRemoteSplashDelayMs = 15_000;
+/** Remote splash delays are cut to the app's longest splash. */
+export const maxRemoteSplashDelayMs = maxSplashDelayMs;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
