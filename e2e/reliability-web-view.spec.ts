@@ -212,3 +212,37 @@ test.describe('Content-Security-Policy of the built app', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('web view offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline, links to what is not a packaged document show the packaged error page', async ({ page, context }) => {
+    await routeUsageService(page);
+    await page.goto('/test-entry.html?config=webPages');
+    await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
+      .toBe('activated');
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
+    for (const href of ['tour', 'missing.html']) {
+      await expect(webView(page).locator('h1')).toHaveText('Mira Solenne');
+      await webView(page)
+        .locator('body')
+        .evaluate((body, target) => {
+          const link = document.createElement('a');
+          link.id = 'offline-link';
+          link.href = target;
+          link.textContent = target;
+          body.prepend(link);
+        }, href);
+      await webView(page).locator('#offline-link').click();
+      await expect(webView(page).locator('h1')).toHaveText(errorHeading);
+      await expect(webView(page).locator('.route-layer')).toHaveCount(0);
+      await page.goBack();
+    }
+  });
+});
