@@ -3,7 +3,7 @@ import type { AppConfig, SplashConfig } from '../src/config/app-config';
 import { launchScreen } from '../src/config/launch-screen';
 import { indicatorPlacement } from '../src/features/splash/splash-layout';
 
-type Box = { left: number; top: number };
+type Box = { left: number; top: number; spinStart: number | null };
 type LaunchWatch = {
   paints: { url: string; id: string; identifier: string; renderTime: number }[];
   launch: { ring: Box; background: string } | null;
@@ -24,21 +24,33 @@ function watchLaunch() {
   const place = (ring: Element): Box => {
     const frame = (ring.parentElement as HTMLElement).getBoundingClientRect();
     const style = getComputedStyle(ring);
-    return { left: frame.left + parseFloat(style.left), top: frame.top + parseFloat(style.top) };
+    const spinStart = ring.getAnimations()[0]?.startTime;
+    return {
+      left: frame.left + parseFloat(style.left),
+      top: frame.top + parseFloat(style.top),
+      spinStart: typeof spinStart === 'number' ? spinStart : null,
+    };
   };
   const backgroundOf = (ring: Element) => getComputedStyle(ring.parentElement as HTMLElement).backgroundImage;
   new MutationObserver(() => {
     const launchRing = document.querySelector('#launch svg');
     if (launchRing && !w.launchWatch.launch) {
-      w.launchWatch.launch = { ring: { left: NaN, top: NaN }, background: '' };
+      w.launchWatch.launch = { ring: { left: NaN, top: NaN, spinStart: null }, background: '' };
       requestAnimationFrame(() => {
-        w.launchWatch.launch = { ring: place(launchRing), background: backgroundOf(launchRing) };
+        const launch = { ring: place(launchRing), background: backgroundOf(launchRing) };
+        w.launchWatch.launch = launch;
+        // The spin gets its start time once it has begun, a frame or two later.
+        const readSpin = () => {
+          launch.ring.spinStart = place(launchRing).spinStart;
+          if (launch.ring.spinStart === null && launchRing.isConnected) requestAnimationFrame(readSpin);
+        };
+        readSpin();
       });
     }
     const splashRing = document.querySelector('svg.progress-ring');
     if (splashRing && !w.launchWatch.splash) {
       const at = performance.now();
-      w.launchWatch.splash = { ring: { left: NaN, top: NaN }, background: '', at };
+      w.launchWatch.splash = { ring: { left: NaN, top: NaN, spinStart: null }, background: '', at };
       requestAnimationFrame(() => {
         w.launchWatch.splash = { ring: place(splashRing), background: backgroundOf(splashRing), at };
       });
@@ -95,6 +107,9 @@ test.describe('launch screen', () => {
     expect(watch.splash!.background).toBe(watch.launch!.background);
     expect(watch.splash!.ring.left).toBeCloseTo(watch.launch!.ring.left, 0);
     expect(watch.splash!.ring.top).toBeCloseTo(watch.launch!.ring.top, 0);
+    // And it carries on the launch ring's turn rather than starting over.
+    expect(watch.launch!.ring.spinStart).not.toBeNull();
+    expect(watch.splash!.ring.spinStart).toBeCloseTo(watch.launch!.ring.spinStart!, 3);
   });
 
   // The launch screen's CSS against the splash's own rule, for image points away from the centre.

@@ -9,15 +9,23 @@ export function ProgressRing({
   stroke,
   color,
   style,
+  spinStartTime,
 }: {
   size: number;
   stroke: number;
   color: string;
   style?: CSSProperties;
+  /** The document-timeline time the spin counts from, to carry on another ring's turn (the launch screen's). */
+  spinStartTime?: number | null;
 }) {
   const r = size / 2 - stroke / 2;
+  const carryOn = (el: SVGSVGElement | null) => {
+    if (!el || spinStartTime == null || typeof el.getAnimations !== 'function') return;
+    for (const spin of el.getAnimations()) spin.startTime = spinStartTime;
+  };
   return (
     <svg
+      ref={carryOn}
       className="progress-ring"
       role="progressbar"
       aria-label="Loading"

@@ -49,6 +49,9 @@ export function SplashScreen({
     };
   }, [countdown, systemUi, navigator, target.route]);
 
+  // The launch screen's ring is still on the page while the splash first renders; the splash's
+  // ring carries on its turn instead of starting over.
+  const [launchSpinStart] = useState(launchScreenSpinStart);
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(ref);
   const size = config.indicatorSize;
@@ -67,6 +70,7 @@ export function SplashScreen({
         stroke={strokeWidth}
         color={cssColor(config.indicatorColor)}
         style={{ position: 'absolute', left: placed.left, top: placed.top }}
+        spinStartTime={launchSpinStart}
       />
       {/* The image slot above the indicator: the configuration names no image for it. */}
       <div
@@ -83,4 +87,11 @@ export function SplashScreen({
       />
     </div>
   );
+}
+
+function launchScreenSpinStart(): number | null {
+  const ring = typeof document === 'undefined' ? null : document.querySelector('#launch svg');
+  if (!ring || typeof ring.getAnimations !== 'function') return null;
+  const start = ring.getAnimations()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
 }
