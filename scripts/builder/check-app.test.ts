@@ -109,6 +109,7 @@ describe('the app folder check', () => {
         d.pages[0].tiles[0].route = '/x';
         d.drawer.entries[2].route = '/dashboard_1_0000000000';
         d.actions.about.route = '/help';
+        d.actions.about.iconCodePoint = 0xe000;
         d.pages[1].actions = ['share'];
         d.pages[5].theme = 'night';
         d.initialRoute = '/dashboard_1_00000000ff';
@@ -180,6 +181,23 @@ describe('the app folder check', () => {
     expect(config.interstitialUnits).toHaveLength(1);
     expect(findFactory(config, routes.home)?.page.title).toBe('Dashboard');
     expect(() => validateAppConfig(config)).not.toThrow();
+  });
+
+  it('names the custom page whose document holds an in-app link to no page', () => {
+    const dir = demoCopy('bad-link', (_d, folder) => {
+      const html = join(folder, 'assets', biography);
+      writeFileSync(
+        html,
+        readFileSync(html, 'utf8').replace('</body>', '<a href="brivanev3://custompage_1_0000000000">x</a></body>'),
+      );
+    });
+    expect(checkAppFolder(dir, {}).errors).toEqual([
+      {
+        path: `pages[2].htmlAsset (${biography})`,
+        message:
+          'the in-app link "brivanev3://custompage_1_0000000000" names no page (no page has the route "/custompage_1_0000000000")',
+      },
+    ]);
   });
 
   it('reports a document that is not JSON, and a folder without one', () => {

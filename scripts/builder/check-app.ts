@@ -11,6 +11,7 @@ import Ajv2020, { type ErrorObject } from 'ajv/dist/2020.js';
 import type { AppDocument } from '../../src/config/app-document';
 import { fontFamilies } from '../../src/config/fonts';
 import { maxSplashDelayMs } from '../../src/config/splash-limits';
+import { materialCodePoints } from '../../src/config/material-code-points';
 import { isUsableAdUnitId } from '../../src/config/ad-units';
 import { fileKind, pictureSize, type FileKind } from './file-kinds';
 
@@ -273,8 +274,17 @@ function crossFindings(
   needRoute(['initialRoute'], doc.initialRoute);
 
   const actions = isObject(doc.actions) ? doc.actions : {};
+  const glyphs = new Set<number>(Object.values(materialCodePoints));
   for (const [name, action] of Object.entries(actions)) {
-    if (isObject(action) && action.kind === 'route') needRoute(['actions', name, 'route'], action.route);
+    if (!isObject(action)) continue;
+    if (action.kind === 'route') needRoute(['actions', name, 'route'], action.route);
+    const point = action.iconCodePoint;
+    if (typeof point === 'number' && Number.isInteger(point) && point >= 0 && point <= 0x10ffff && !glyphs.has(point)) {
+      error(
+        ['actions', name, 'iconCodePoint'],
+        `the runtime has no material glyph for U+${point.toString(16).toUpperCase()}`,
+      );
+    }
   }
   const themes = isObject(doc.themes) ? doc.themes : {};
 
