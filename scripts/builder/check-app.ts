@@ -4,7 +4,7 @@
  * bounds, in-app links). Every fault is reported with the path of its record; what the app
  * tolerates is a warning.
  */
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative, sep } from 'node:path';
 import Ajv2020, { type ErrorObject } from 'ajv/dist/2020.js';
@@ -426,6 +426,18 @@ function crossFindings(
   void pages;
 }
 
+/** The first `limit` bytes of a file (all of it for Infinity). */
+function head(path: string, limit: number): Uint8Array {
+  if (limit === Infinity) return new Uint8Array(readFileSync(path));
+  const fd = openSync(path, 'r');
+  try {
+    const buffer = new Uint8Array(limit);
+    return buffer.subarray(0, readSync(fd, buffer, 0, limit, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
 function isHttpsUrl(value: string): boolean {
   try {
     const url = new URL(value);
@@ -501,8 +513,17 @@ export function checkAppFolder(
     if (!f) {
       if (!fileSet.has(path)) f = { exists: false, kind: 'unknown' };
       else {
-        const bytes = new Uint8Array(readFileSync(join(assets, path)));
-        f = { exists: true, kind: fileKind(bytes, path), size: pictureSize(bytes) };
+        // The head tells the kind; a picture whose size lies further in (after a large EXIF block) is read whole.
+        const full = join(assets, path);
+        let bytes = head(full, /\.html?$/i.test(path) ? Infinity : 64 * 1024);
+        let kind = fileKind(bytes, path);
+        let size = pictureSize(bytes);
+        if ((kind === 'jpeg' || kind === 'png') && !size) {
+          bytes = new Uint8Array(readFileSync(full));
+          kind = fileKind(bytes, path);
+          size = pictureSize(bytes);
+        }
+        f = { exists: true, kind, size };
       }
       facts.set(path, f);
     }
