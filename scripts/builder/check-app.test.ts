@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadAppDocument } from '../../src/config/load-app-document';
 import { validateAppConfig } from '../../src/config/validate';
 import { findFactory } from '../../src/config/page-factory';
-import { checkAppFolder, formatFindings, type Finding } from './check-app';
+import { checkAppFolder, formatFindings, maxSplashDelayMs, type Finding } from './check-app';
 
 const scratch = mkdtempSync(join(tmpdir(), 'app-check-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -198,6 +198,12 @@ describe('the app folder check', () => {
           'the in-app link "brivanev3://custompage_1_0000000000" names no page (no page has the route "/custompage_1_0000000000")',
       },
     ]);
+  });
+
+  it("bounds the splash delays in the published schema by the runtime's splash maximum", () => {
+    const schema = JSON.parse(readFileSync('schema/app.schema.json', 'utf8')) as Doc;
+    const splash = schema.$defs.splash.properties;
+    expect([splash.minDelayMs.maximum, splash.maxDelayMs.maximum]).toEqual([maxSplashDelayMs, maxSplashDelayMs]);
   });
 
   it('reports a document that is not JSON, and a folder without one', () => {
