@@ -73,7 +73,10 @@ test.describe('reliability', () => {
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test('after one online visit the app starts offline, plays a track and seeks', async ({ page, context }) => {
+    test('after one online visit the app starts offline, plays the track it played and seeks', async ({
+      page,
+      context,
+    }) => {
       test.setTimeout(90_000);
       const errors = collectErrors(page);
       await answerUsageService(page);
@@ -81,11 +84,23 @@ test.describe('reliability', () => {
       await expect
         .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
         .toBe('activated');
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      // Online: the second track of the page plays, and so is kept whole for offline use.
+      await openSecondDashboard(page);
+      let player = await openPlayer(page, 1);
+      await player.getByRole('button', { name: 'Playlist' }).click();
+      await player.getByRole('list', { name: 'Queue' }).getByRole('button').nth(1).click();
+      await player.getByRole('button', { name: 'Playlist' }).click();
+      await playAndAdvance(page, routes.firstPlayer);
+      await expect
+        .poll(() => page.evaluate(async () => (await (await caches.open('tracks')).keys()).length), { timeout: 15_000 })
+        .toBe(1);
+
       await context.setOffline(true);
       await page.reload();
       await openSecondDashboard(page);
-      await openPlayer(page, 1);
-      const player = layer(page, routes.firstPlayer);
+      player = await openPlayer(page, 1);
       await player.getByRole('button', { name: 'Playlist' }).click();
       await player.getByRole('list', { name: 'Queue' }).getByRole('button').nth(1).click();
       await player.getByRole('button', { name: 'Playlist' }).click();
