@@ -56,6 +56,15 @@ export function RootApp({ runtime, builders }: RootAppProps) {
 
   useEffect(() => navigator.addObserver(crashBreadcrumbObserver(platform.crash)), [navigator, platform.crash]);
 
+  // While an interstitial holds a navigation, back changes nothing under it.
+  useEffect(
+    () =>
+      runtime.navigation.holdBackWith(() =>
+        navigator.addBackInterceptor(navigator.entries[navigator.entries.length - 1].id, () => true),
+      ),
+    [runtime, navigator],
+  );
+
   useEffect(() => {
     runtime.disabledPrompt.set(config.disabledPromptB);
     void runLaunchNotice(undefined, platform.preferences, (cb) => requestAnimationFrame(() => cb()));

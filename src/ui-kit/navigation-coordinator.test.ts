@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationCoordinator, type NavigationListener } from './navigation-coordinator';
-import { homeDashboardPage } from '../config/demo/demo-pages';
+import { homeDashboardPage, secondDashboardPage } from '../config/demo/demo-pages';
+import { StackNavigator } from '../platform/navigator/stack-navigator';
 
 function recorder(name: string, log: string[], takeOver = false, keep?: (c: () => void) => void): NavigationListener {
   return {
@@ -58,5 +59,28 @@ describe('NavigationCoordinator', () => {
     const log: string[] = [];
     await new NavigationCoordinator().navigate(target, () => log.push('proceed'));
     expect(log).toEqual(['proceed']);
+  });
+
+  it('while a listener holds a navigation, back changes nothing; the held page then opens on the same stack', async () => {
+    const home = homeDashboardPage().route;
+    const second = secondDashboardPage().route;
+    const player = '/player';
+    const nav = new StackNavigator(new Set([home, second, player]), home);
+    nav.push(second);
+    const c = new NavigationCoordinator();
+    let held: (() => void) | undefined;
+    c.addListener(recorder('ad', [], true, (k) => (held = k)));
+    c.holdBackWith(() => nav.addBackInterceptor(nav.top.id, () => true));
+    await c.navigate(secondDashboardPage(), () => nav.push(player));
+    expect(nav.back()).toBe(true);
+    expect(nav.back()).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual([home, second]);
+    held?.();
+    expect(nav.entries.map((e) => e.name)).toEqual([home, second, player]);
+    expect(nav.back()).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual([home, second]);
+    // The hold ended with the held navigation: back pops again.
+    expect(nav.back()).toBe(true);
+    expect(nav.entries.map((e) => e.name)).toEqual([home]);
   });
 });

@@ -21,6 +21,7 @@ export const noPermissionsNeeded: PermissionStep = () => 'notDenied';
 /** The single path through which the app's own screens open a page. */
 export class NavigationCoordinator {
   private readonly listeners: NavigationListener[] = [];
+  private backHold: (() => () => void) | undefined;
 
   constructor(private readonly permissionStep: PermissionStep = noPermissionsNeeded) {}
 
@@ -30,6 +31,18 @@ export class NavigationCoordinator {
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
+  }
+
+  /**
+   * Sets how back presses are held while a listener holds a navigation: `hold` makes back change
+   * nothing and returns the call that ends that. An interstitial covers the page then, and a back
+   * press would change the stack under it, so the held page would open on top of the wrong one.
+   */
+  holdBackWith(hold: () => () => void): () => void {
+    this.backHold = hold;
+    return () => {
+      if (this.backHold === hold) this.backHold = undefined;
+    };
   }
 
   /** Runs `proceed` (the caller's route change) at most once, after telling every listener. */
@@ -42,11 +55,15 @@ export class NavigationCoordinator {
 
   private afterPermission(target: PageConfig, proceed: () => void, permission: PermissionResult): void {
     let ran = false;
+    let releaseBack: (() => void) | undefined;
     const continuation = () => {
       if (ran) return;
       ran = true;
       for (const l of this.listeners) l.navigated(target);
       proceed();
+      // After the route change, so the history entry it makes lands where the held one was.
+      releaseBack?.();
+      releaseBack = undefined;
     };
     if (permission === 'denied') {
       continuation();
@@ -57,5 +74,6 @@ export class NavigationCoordinator {
       if (l.beforeNavigate(target, continuation)) takenOver = true;
     }
     if (!takenOver) continuation();
+    else if (!ran) releaseBack = this.backHold?.();
   }
 }
