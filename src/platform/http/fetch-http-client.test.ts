@@ -26,11 +26,13 @@ afterAll(() => {
   server.close();
 });
 
+// Answers get a generous limit, so a busy machine does not turn them into timeouts; only the
+// calls that must give up use the short one.
 describe('FetchHttpClient', () => {
   const client = new FetchHttpClient(300);
 
   it('answers status, headers and body', async () => {
-    const response = await client.get(`${base}/ok`);
+    const response = await new FetchHttpClient(10_000).get(`${base}/ok`);
     expect([response.status, new TextDecoder().decode(response.body)]).toEqual([200, '{"isEnabled":true}']);
   });
 
@@ -43,7 +45,7 @@ describe('fetchWithTimeout', () => {
   const timed = fetchWithTimeout(300);
 
   it('passes an answer through and gives up on a server that never answers', async () => {
-    expect((await timed(`${base}/ok`)).status).toBe(200);
+    expect((await fetchWithTimeout(10_000)(`${base}/ok`)).status).toBe(200);
     await expect(timed(`${base}/silent`, { method: 'POST', body: '{}' })).rejects.toThrow(/timed out after 300 ms/);
   });
 
