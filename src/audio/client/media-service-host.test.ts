@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MediaServiceClient } from './media-service-client';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
+import { defaultStartOptions } from '../../platform/media-service/port';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig, rigAppIcons } from '../../platform/testing/media-service-rig';
 
@@ -108,5 +109,32 @@ describe('MediaServiceHost and the Media Session', () => {
     await expect(client.start([broken])).rejects.toThrow('needs the string "id"');
     await settle();
     expect(rig.host.running).toBe(false);
+  });
+});
+
+describe('MediaServiceHost commands from the page', () => {
+  it("runs a command in the sender's task, so the engine plays inside the gesture that asked", async () => {
+    const { client, lastEngine } = await started();
+    const before = lastEngine().calls.length;
+    const played = client.play();
+    expect(lastEngine().calls.slice(before)).toEqual(['play']);
+    await played;
+  });
+
+  it('keeps a command behind a start still on its way', async () => {
+    const rig = mediaServiceRig();
+    const port = rig.host.open();
+    port.onmessage = () => {};
+    port.postMessage({ kind: 'connect', id: 1 });
+    port.postMessage({
+      kind: 'start',
+      id: 2,
+      params: { data: queue.map((item) => item.toMap()) },
+      options: defaultStartOptions,
+    });
+    port.postMessage({ kind: 'command', id: 3, command: { name: 'play' } });
+    await settle();
+    // Run ahead of the start, the play would have found no service and been dropped.
+    expect([...rig.lastEngine().calls].sort()).toEqual(['play', 'setPlayList(2, 0)']);
   });
 });

@@ -28,7 +28,6 @@ export function PlayPauseButton({ processingState, playing, running, onPlay, onP
     else icon.reverse();
   }, [icon, playing]);
   useEffect(() => () => icon.stop(), [icon]);
-  const frame = useObservable(icon.frames);
   const spins = ringSpins(processingState === undefined ? undefined : { processingState }, running);
 
   return (
@@ -43,13 +42,24 @@ export function PlayPauseButton({ processingState, playing, running, onPlay, onP
         data-testid="play-ring"
         data-spinning={spins}
       />
+      {/* No ripple: it would render between the press and the click that plays. */}
       <IconButton
         aria-label={playing ? 'Pause' : 'Play'}
         onClick={playing ? onPause : onPlay}
-        sx={{ color: 'inherit' }}
+        disableRipple
+        sx={{
+          color: 'inherit',
+          '&:active, &.Mui-focusVisible': { backgroundColor: 'action.focus' },
+        }}
       >
-        <PlayPauseIcon progress={fastOutSlowIn(frame?.value ?? 0)} size={30} />
+        <MorphingIcon controller={icon} />
       </IconButton>
     </Box>
   );
+}
+
+/** Only the glyph follows the morph's frames. */
+function MorphingIcon({ controller }: { controller: AnimationController }) {
+  const frame = useObservable(controller.frames);
+  return <PlayPauseIcon progress={fastOutSlowIn(frame?.value ?? 0)} size={30} />;
 }

@@ -3,6 +3,8 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { Box } from '@mui/material';
 import { controlsView, playlistView } from '../../audio/client/media-views';
 import type { AppTheme } from '../../config/theme';
+import type { PlayableItem } from '../../audio/service/playable-item';
+import type { RepeatSetting } from '../../platform/media-service/port';
 import { usePlatform } from '../../ui-kit/contexts';
 import { ArtworkLayer } from './artwork-layer';
 import { artworkViewOf } from './artwork-view';
@@ -35,33 +37,10 @@ export const seekFailedMessage = 'An error has occurred while trying to play aud
 export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLayoutProps) {
   const { client, visit, panel } = scope;
   const { offlineTracks } = usePlatform();
-  const { trackLoader, artworkLoader } = visit;
+  const { trackLoader } = visit;
   const snacks = usePlayerSnacks();
-  const streams = useMemo(
-    () => ({
-      tracks: trackLoader.states,
-      artwork: artworkLoader.states,
-      controls: controlsView(client),
-      playlist: playlistView(client),
-      processing: client.playbackState$.pipe(
-        map((s) => s.processingState),
-        distinctUntilChanged(),
-      ),
-      speed: client.playbackState$.pipe(
-        map((s) => s.speed),
-        distinctUntilChanged(),
-      ),
-    }),
-    [client, trackLoader, artworkLoader],
-  );
-  const controls = useObservable(streams.controls);
-  const playlist = useObservable(streams.playlist);
-  const processingState = useObservable(streams.processing);
-  const speed = useObservable(streams.speed);
-  const item = useObservable(client.currentItem$);
+  const streams = useMemo(() => playerStreams(client, visit), [client, visit]);
   const tracks = useObservable(streams.tracks);
-  const artwork = useObservable(streams.artwork);
-  const running = useObservable(client.running$);
 
   const loadedItems = tracks?.kind === 'TracksLoaded' ? tracks.items : null;
   const trackIds = useMemo(() => loadedItems?.map((entry) => entry.id) ?? null, [loadedItems]);
@@ -71,25 +50,30 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
     (index: number) => void client.customAction('seekToTrack', index).catch(() => showError(seekFailedMessage, 2000)),
     [client, showError],
   );
+  const actions = useMemo(
+    () => ({
+      onRepeat: (setting: RepeatSetting) => void client.setRepeatMode(setting).catch(() => undefined),
+      onPrevious: () => void client.skipToPrevious().catch(() => undefined),
+      onNext: () => void client.skipToNext().catch(() => undefined),
+      onPlay: () => void visit.play((message) => showError(message, 2000)),
+      onPause: () => void client.pause().catch(() => undefined),
+      onSpeed: (value: number) => void client.setSpeed(value).catch(() => undefined),
+    }),
+    [client, visit, showError],
+  );
 
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
-  const play = () => void visit.play((message) => snacks.showError(message, 2000));
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <Box ref={area} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ArtworkLayer
-          theme={theme}
-          view={artworkViewOf(artwork, item?.id, running)}
-          areaWidth={size.width}
-          areaHeight={size.height}
-        />
-        <PlaylistPanel
+        <ConnectedArtwork theme={theme} streams={streams} client={client} width={size.width} height={size.height} />
+        <ConnectedPlaylist
           theme={theme}
           panel={panel}
+          streams={streams}
           areaHeight={size.height}
-          view={playlist && { queue: playlist.queue, current: playlist.item }}
           pageItems={loadedItems}
           onTapRow={onTapRow}
         />
@@ -98,24 +82,11 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
         )}
       </Box>
       <Box sx={{ height: 16, flex: 'none' }} />
-      <TitleBlock item={item} />
+      <ConnectedTitle client={client} />
       <Box sx={{ height: 24, flex: 'none' }} />
       <ConnectedSeekBar scope={scope} />
       <Box sx={{ height: 20, flex: 'none' }} />
-      <ControlRow
-        theme={theme}
-        queue={controls?.queue}
-        current={controls?.item}
-        playing={controls?.playing ?? false}
-        processingState={processingState}
-        running={running}
-        panel={panel}
-        onRepeat={(setting) => void client.setRepeatMode(setting).catch(() => undefined)}
-        onPrevious={() => void client.skipToPrevious().catch(() => undefined)}
-        onNext={() => void client.skipToNext().catch(() => undefined)}
-        onPlay={play}
-        onPause={() => void client.pause().catch(() => undefined)}
-      />
+      <ConnectedControls theme={theme} panel={panel} streams={streams} client={client} actions={actions} />
       <Box sx={{ height: 25, flex: 'none' }} />
       <Box
         sx={{
@@ -127,16 +98,121 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
           flex: 'none',
         }}
       >
-        <SpeedMenu
-          theme={theme}
-          speed={speed}
-          onSelect={(value) => void client.setSpeed(value).catch(() => undefined)}
-        />
+        <ConnectedSpeed theme={theme} streams={streams} onSelect={actions.onSpeed} />
         <SleepTimerButton theme={theme} timer={sleepTimer} pause={sleepPause} />
         <OfflineDownloadAction offline={offlineTracks} ids={trackIds} />
       </Box>
     </Box>
   );
+}
+
+type PlayerStreams = ReturnType<typeof playerStreams>;
+
+function playerStreams(client: PlayerScope['client'], visit: PlayerScope['visit']) {
+  return {
+    tracks: visit.trackLoader.states,
+    artwork: visit.artworkLoader.states,
+    controls: controlsView(client),
+    playlist: playlistView(client),
+    processing: client.playbackState$.pipe(
+      map((s) => s.processingState),
+      distinctUntilChanged(),
+    ),
+    speed: client.playbackState$.pipe(
+      map((s) => s.speed),
+      distinctUntilChanged(),
+    ),
+  };
+}
+
+// Each part of the page follows only the streams it shows, so a message from the service renders
+// the part whose value changed and nothing else.
+
+function ConnectedArtwork(props: {
+  theme: AppTheme;
+  streams: PlayerStreams;
+  client: PlayerScope['client'];
+  width: number;
+  height: number;
+}) {
+  const artwork = useObservable(props.streams.artwork);
+  const item = useObservable(props.client.currentItem$);
+  const running = useObservable(props.client.running$);
+  return (
+    <ArtworkLayer
+      theme={props.theme}
+      view={artworkViewOf(artwork, item?.id, running)}
+      areaWidth={props.width}
+      areaHeight={props.height}
+    />
+  );
+}
+
+function ConnectedPlaylist(props: {
+  theme: AppTheme;
+  panel: PlayerScope['panel'];
+  streams: PlayerStreams;
+  areaHeight: number;
+  pageItems: readonly PlayableItem[] | null;
+  onTapRow: (index: number) => void;
+}) {
+  const playlist = useObservable(props.streams.playlist);
+  const view = useMemo(() => playlist && { queue: playlist.queue, current: playlist.item }, [playlist]);
+  return (
+    <PlaylistPanel
+      theme={props.theme}
+      panel={props.panel}
+      areaHeight={props.areaHeight}
+      view={view}
+      pageItems={props.pageItems}
+      onTapRow={props.onTapRow}
+    />
+  );
+}
+
+function ConnectedTitle({ client }: { client: PlayerScope['client'] }) {
+  const item = useObservable(client.currentItem$);
+  return <TitleBlock item={item} />;
+}
+
+function ConnectedControls(props: {
+  theme: AppTheme;
+  panel: PlayerScope['panel'];
+  streams: PlayerStreams;
+  client: PlayerScope['client'];
+  actions: {
+    onRepeat: (setting: RepeatSetting) => void;
+    onPrevious: () => void;
+    onNext: () => void;
+    onPlay: () => void;
+    onPause: () => void;
+  };
+}) {
+  const controls = useObservable(props.streams.controls);
+  const processingState = useObservable(props.streams.processing);
+  const running = useObservable(props.client.running$);
+  const { actions } = props;
+  return (
+    <ControlRow
+      theme={props.theme}
+      queue={controls?.queue}
+      current={controls?.item}
+      playing={controls?.playing ?? false}
+      processingState={processingState}
+      running={running}
+      panel={props.panel}
+      onRepeat={actions.onRepeat}
+      onPrevious={actions.onPrevious}
+      onNext={actions.onNext}
+      onPlay={actions.onPlay}
+      onPause={actions.onPause}
+    />
+  );
+}
+
+function ConnectedSpeed(props: { theme: AppTheme; streams: PlayerStreams; onSelect: (speed: number) => void }) {
+  const speed = useObservable(props.streams.speed);
+  return <SpeedMenu theme={props.theme} speed={speed} onSelect={props.onSelect} />;
 }
 
 /** Only the seek bar follows the position, and it does so without a build per tick. */

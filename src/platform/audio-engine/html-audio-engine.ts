@@ -174,10 +174,12 @@ export class HtmlAudioEngine implements AudioEngine {
     // Nothing to play: saying "playing" would be claimed for an element without a source.
     if (this.index === null) return;
     this.wantsToPlay = true;
+    // The element is asked first: telling the change takes time the gesture's task should not spend.
+    const started = this.state === 'completed' ? null : this.element.play();
     this.emitEvent();
-    if (this.state === 'completed') return;
+    if (started === null) return;
     try {
-      await this.element.play();
+      await started;
     } catch (error) {
       // A newer load or pause interrupted this play; that is not a failure of the source.
       if (error instanceof Error && error.name === 'AbortError') return;

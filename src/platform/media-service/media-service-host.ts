@@ -53,12 +53,18 @@ export class MediaServiceHost implements MediaServiceConnection {
 
   constructor(private readonly deps: MediaServiceHostDeps) {}
 
+  /**
+   * The returned port is the channel's, except that a command sent while nothing else from this
+   * client is on its way runs at once, in the sender's task. The host lives in the page, so the
+   * audio element's play() then runs inside the user's gesture (which iOS requires) and without
+   * a message hop. A host in a worker or a native shell hands out a plain port instead.
+   */
   open(): MessagePortLike {
     const { port1, port2 } = this.deps.createChannel?.() ?? new MessageChannel();
     const client: Client = { port: port1, connected: false };
     this.clients.add(client);
-    port1.onmessage = (event) => {
-      const message = event.data as ClientMessage;
+    let onTheWay = 0;
+    const deliver = (message: ClientMessage) => {
       if (message.kind === 'close') {
         this.clients.delete(client);
         port1.close();
@@ -72,7 +78,34 @@ export class MediaServiceHost implements MediaServiceConnection {
         void this.receive(client, message);
       }
     };
-    return port2;
+    port1.onmessage = (event) => {
+      onTheWay = Math.max(0, onTheWay - 1);
+      deliver(event.data as ClientMessage);
+    };
+    let closed = false;
+    return {
+      postMessage(message: unknown) {
+        if (closed) return;
+        const m = message as ClientMessage;
+        // Only while the channel is empty, so that commands keep their order behind a start.
+        if (m.kind === 'command' && onTheWay === 0) {
+          deliver(structuredClone(m));
+          return;
+        }
+        onTheWay += 1;
+        port2.postMessage(message);
+      },
+      get onmessage() {
+        return port2.onmessage;
+      },
+      set onmessage(listener) {
+        port2.onmessage = listener;
+      },
+      close() {
+        closed = true;
+        port2.close();
+      },
+    };
   }
 
   get running(): boolean {
