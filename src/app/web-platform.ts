@@ -1,3 +1,4 @@
+import { systemRandom } from '../platform/random/port';
 import type { Platform } from '../ui-kit/platform';
 import { PlayerTask } from '../audio/service/player-task';
 import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
@@ -73,7 +74,7 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     tagReader: new WorkerTagPictureReader(),
     tempDir,
-    random: Math.random,
+    random: systemRandom,
     createNavigator: (routeNames, initialRoute) => {
       const navigator = new StackNavigator(routeNames, initialRoute);
       bindBrowserHistory(navigator);

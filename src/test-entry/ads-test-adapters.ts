@@ -1,3 +1,4 @@
+import type { RandomSource } from '../platform/random/port';
 import type { Platform } from '../ui-kit/platform';
 import { TestAdSdk } from '../platform/ads-sdk/web-ad-sdk';
 import type { CreativeKind } from '../platform/ads-sdk/ad-creatives';
@@ -11,7 +12,7 @@ const kinds: readonly CreativeKind[] = ['banner', 'interstitial', 'native'];
  * (0 gives 2 navigations, 0.99 gives 5).
  */
 export function adsTestOverrides(query: URLSearchParams): Partial<Platform> {
-  const overrides: { adsSdk?: TestAdSdk; random?: () => number } = {};
+  const overrides: { adsSdk?: TestAdSdk; random?: RandomSource } = {};
   const delay = query.get('adDelay');
   const fail = query.get('adFail');
   if (delay !== null || fail !== null) {

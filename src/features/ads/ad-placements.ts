@@ -1,3 +1,4 @@
+import type { RandomSource } from '../../platform/random/port';
 import type { PageConfig } from '../../config/page-config';
 
 /** Placement strings that let each kind of ad appear; any other string is ignored. */
@@ -21,11 +22,11 @@ export function nativeMayAppear(dashboard: PageConfig): boolean {
 }
 
 /** A uniform pick from a non-empty list (the same as shuffling it and taking the first). */
-export function pickAtRandom<T>(list: readonly T[], random: () => number): T {
+export function pickAtRandom<T>(list: readonly T[], random: RandomSource): T {
   return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
 }
 
 /** A uniform random integer from `min` to `max` inclusive. */
-export function randomIntInclusive(min: number, max: number, random: () => number): number {
+export function randomIntInclusive(min: number, max: number, random: RandomSource): number {
   return Math.min(max, min + Math.floor(random() * (max - min + 1)));
 }

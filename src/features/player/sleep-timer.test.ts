@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SleepTimer, sleepTimerLabel, type SleepTimerFace } from './sleep-timer';
-import { systemClock } from '../../platform/clock/port';
+import { FakeClock } from '../../platform/testing/fake-clock';
 
 describe('sleepTimerLabel', () => {
   it.each([
@@ -15,11 +15,13 @@ describe('sleepTimerLabel', () => {
 });
 
 describe('SleepTimer', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = new FakeClock();
+  });
 
   function timer() {
-    const t = new SleepTimer(systemClock);
+    const t = new SleepTimer(clock);
     const faces: string[] = [];
     t.faces.subscribe((f: SleepTimerFace) => faces.push(f.active ? sleepTimerLabel(f.remainingMs) : 'Sleep timer'));
     const pause = vi.fn(async () => {});
@@ -30,9 +32,9 @@ describe('SleepTimer', () => {
     const { t, faces, pause } = timer();
     t.pick(5000);
     t.start(pause);
-    vi.advanceTimersByTime(5000);
+    clock.advance(5000);
     expect(pause).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(pause).toHaveBeenCalledTimes(1);
     expect(faces).toEqual([
       'Sleep timer',
@@ -45,7 +47,7 @@ describe('SleepTimer', () => {
       'Sleep timer',
     ]);
     expect(t.active).toBe(false);
-    vi.advanceTimersByTime(10_000);
+    clock.advance(10_000);
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
@@ -53,7 +55,7 @@ describe('SleepTimer', () => {
     const { t, faces, pause } = timer();
     t.start(pause);
     expect(faces.at(-1)).toBe('0 min : 0 sec');
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
@@ -61,14 +63,14 @@ describe('SleepTimer', () => {
     const { t, faces, pause } = timer();
     t.pick(10 * 60_000);
     t.start(pause);
-    vi.advanceTimersByTime(3 * 60_000);
+    clock.advance(3 * 60_000);
     t.cancel();
     expect(faces.at(-1)).toBe('Sleep timer');
-    vi.advanceTimersByTime(60 * 60_000);
+    clock.advance(60 * 60_000);
     expect(pause).not.toHaveBeenCalled();
     t.start(pause);
     expect(faces.at(-1)).toBe('7 min : 0 sec');
-    vi.advanceTimersByTime(7 * 60_000 + 1000);
+    clock.advance(7 * 60_000 + 1000);
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
@@ -84,7 +86,7 @@ describe('SleepTimer', () => {
     const { t } = timer();
     const pause = vi.fn(() => Promise.reject(new Error('Not connected')));
     t.start(pause);
-    vi.advanceTimersByTime(1000);
+    clock.advance(1000);
     await Promise.resolve();
     expect(t.active).toBe(false);
   });
@@ -96,7 +98,7 @@ describe('SleepTimer', () => {
     expect(t.remainingMs).toBe(0);
     t.pick(60_000);
     t.start(pause);
-    vi.advanceTimersByTime(10_000);
+    clock.advance(10_000);
     t.beginVisit();
     expect(t.active).toBe(true);
     expect(t.remainingMs).toBe(50_000);

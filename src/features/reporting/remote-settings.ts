@@ -1,4 +1,5 @@
 import { maxSplashDelayMs } from '../../config/splash-limits';
+import type { RandomSource } from '../../platform/random/port';
 
 /** The usage service's answer to a ping; every key is optional and JSON null counts as absent. */
 export interface RemoteSettings {
@@ -17,8 +18,7 @@ export interface RemoteSettingsTargets {
   setEnabled(enabled: boolean): void;
   readonly interstitials?: InterstitialIntervalTarget;
   addSplashDelay(ms: number): void;
-  /** Uniform in [0, 1). */
-  readonly random: () => number;
+  readonly random: RandomSource;
 }
 
 /** Remote splash delays are cut to the app's longest splash. */

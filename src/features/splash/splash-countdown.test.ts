@@ -1,26 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../platform/clock/port';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/testing/fake-clock';
 import { SingleSubscriptionStream } from '../../state/single-subscription-stream';
 import { SplashCountdown } from './splash-countdown';
 
 function setup(random = 0.5) {
   const delays = new SingleSubscriptionStream<number>();
   const expired: number[] = [];
-  const t0 = Date.now();
+  const t0 = clock.now();
   const countdown = new SplashCountdown(
     { minDelayMs: 3000, maxDelayMs: 5000 },
-    { clock: systemClock, random: () => random, delays: () => delays, onExpired: () => expired.push(Date.now() - t0) },
+    { clock, random: () => random, delays: () => delays, onExpired: () => expired.push(clock.now() - t0) },
   );
   return { countdown, delays, expired };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(Date.UTC(2024, 0, 1));
-});
+let clock: FakeClock;
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  clock = new FakeClock(Date.UTC(2024, 0, 1));
 });
 
 describe('SplashCountdown', () => {
@@ -33,9 +30,9 @@ describe('SplashCountdown', () => {
     async ({ random, endsAt }) => {
       const { countdown, expired } = setup(random);
       countdown.start();
-      await vi.advanceTimersByTimeAsync(endsAt - 1);
+      await clock.advanceAsync(endsAt - 1);
       expect(expired).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
+      await clock.advanceAsync(1);
       expect(expired).toEqual([endsAt]);
     },
   );
@@ -59,20 +56,20 @@ describe('SplashCountdown', () => {
     countdown.start();
     let elapsed = 0;
     for (const [at, value] of arrivals) {
-      await vi.advanceTimersByTimeAsync(at - elapsed);
+      await clock.advanceAsync(at - elapsed);
       elapsed = at;
       delays.add(value);
     }
-    await vi.advanceTimersByTimeAsync(20000);
+    await clock.advanceAsync(20000);
     expect(expired).toEqual([endsAt]);
   });
 
   it('stops listening when it runs out, so a later value neither arrives nor restarts it', async () => {
     const { countdown, delays, expired } = setup();
     countdown.start();
-    await vi.advanceTimersByTimeAsync(4000);
+    await clock.advanceAsync(4000);
     delays.add(8000);
-    await vi.advanceTimersByTimeAsync(20000);
+    await clock.advanceAsync(20000);
     expect(expired).toEqual([4000]);
   });
 
@@ -80,7 +77,7 @@ describe('SplashCountdown', () => {
     const { countdown, expired } = setup();
     countdown.start();
     countdown.start();
-    await vi.advanceTimersByTimeAsync(20000);
+    await clock.advanceAsync(20000);
     expect(expired).toEqual([4000]);
   });
 
@@ -88,7 +85,7 @@ describe('SplashCountdown', () => {
     const countdown = new SplashCountdown(
       { minDelayMs: 3000, maxDelayMs: 5000 },
       {
-        clock: systemClock,
+        clock,
         random: () => 0,
         delays: () => {
           throw new Error('No initialized');

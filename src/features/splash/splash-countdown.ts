@@ -1,10 +1,10 @@
+import type { RandomSource } from '../../platform/random/port';
 import type { Clock } from '../../platform/clock/port';
 import type { ListenableStream, StreamSubscription } from '../../state/single-subscription-stream';
 
 export interface SplashCountdownDeps {
   readonly clock: Clock;
-  /** Uniform in [0, 1). */
-  readonly random: () => number;
+  readonly random: RandomSource;
   /** The remote splash delays; may throw when the usage reporter does not exist yet. */
   readonly delays: () => ListenableStream<number>;
   /** Runs once, when the countdown has run out. */

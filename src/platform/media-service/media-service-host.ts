@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/port';
 import type { AudioEngine } from '../audio-engine/port';
 import { debugPrint } from '../log';
 import type { MediaSessionBridge } from './media-session-bridge';
@@ -24,7 +25,8 @@ export interface MediaServiceHostDeps {
   readonly createEngine: () => AudioEngine;
   readonly createTask: BackgroundTaskFactory;
   readonly session: MediaSessionBridge | null;
-  readonly now: () => number;
+  /** The wall clock's time. */
+  readonly now: Clock['now'];
   readonly createChannel?: () => { port1: MessagePortLike; port2: MessagePortLike };
 }
 

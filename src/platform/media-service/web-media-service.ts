@@ -1,3 +1,4 @@
+import { systemClock } from '../clock/port';
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
 import type { OfflineTracks } from '../offline/port';
@@ -55,6 +56,6 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
     },
     createTask: options.createTask,
     session: bridge,
-    now: () => Date.now(),
+    now: () => systemClock.now(),
   });
 }

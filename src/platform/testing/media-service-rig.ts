@@ -1,3 +1,4 @@
+import type { Clock } from '../clock/port';
 import { PlayerTask } from '../../audio/service/player-task';
 import { MediaServiceHost } from '../media-service/media-service-host';
 import { MediaSessionBridge } from '../media-service/media-session-bridge';
@@ -13,7 +14,7 @@ export const rigAppIcons: readonly MediaImage[] = [{ src: '/icons/icon-192.png',
  * The media service as main.tsx wires it, with fakes at the edges: a host whose runs each get a
  * new FakeAudioEngine and a real PlayerTask, a fake Media Session and temp directory.
  */
-export function mediaServiceRig(options: { isIOS?: boolean; now?: () => number; durationMs?: number } = {}) {
+export function mediaServiceRig(options: { isIOS?: boolean; now?: Clock['now']; durationMs?: number } = {}) {
   const engines: FakeAudioEngine[] = [];
   const failing = new Set<string>();
   const session = new FakeMediaSession();
