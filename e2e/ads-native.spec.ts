@@ -5,7 +5,7 @@ const second = '/dashboard_1626183484_0eef51e093';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const nativeCards = (page: Page) =>
-  layer(page, second).locator('.dashboard-grid').getByRole('region', { name: 'Advertisement' });
+  layer(page, second).locator('.dashboard-grid').getByRole('group', { name: 'Advertisement' });
 
 async function openSecondDashboard(page: Page, query: string) {
   // 0.99: no interstitial before the fifth navigation.

@@ -19,7 +19,7 @@ test.describe('drawer', () => {
       .locator('li')
       .evaluateAll((lis) =>
         lis.map((li) =>
-          li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-root')?.textContent,
+          li.querySelector('[role="separator"]') ? '—' : li.querySelector('.MuiListItemText-root')?.textContent,
         ),
       );
     expect(items).toEqual([

@@ -65,16 +65,20 @@ function DrawerItem({
 }) {
   if (entry.kind === 'divider') {
     const space = (entry.height - entry.thickness) / 2;
+    // A list holds only list items: the line sits inside one, hidden from assistive technology
+    // (the entries around it already tell where a group ends).
     return (
-      <Divider
-        component="li"
-        sx={{
-          my: `${space}px`,
-          ml: `${entry.indent}px`,
-          borderColor: dividerColor,
-          borderBottomWidth: `${entry.thickness}px`,
-        }}
-      />
+      <li aria-hidden="true" className="drawer-divider">
+        <Divider
+          component="div"
+          sx={{
+            my: `${space}px`,
+            ml: `${entry.indent}px`,
+            borderColor: dividerColor,
+            borderBottomWidth: `${entry.thickness}px`,
+          }}
+        />
+      </li>
     );
   }
   const iconSize = theme.iconTheme?.size ?? 24;

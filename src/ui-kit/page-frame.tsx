@@ -136,13 +136,17 @@ export function PageScaffold({
   );
 }
 
-/** The page's body under the app bar, cross-faded with the search results. */
-function PageBody({ children }: { children: ReactNode }) {
+/**
+ * The page's body under the app bar, cross-faded with the search results. It is named after the
+ * page, so that it stays distinguishable from a main landmark of a document the page shows.
+ */
+function PageBody({ label, children }: { label: string; children: ReactNode }) {
   const resultsShown = useResultsShown();
   const { SearchResultsLayer } = useFeatureSlots();
   return (
     <div className="page-body-area">
       <main
+        aria-label={label}
         className={resultsShown ? 'page-body fade-layer faded' : 'page-body fade-layer'}
         inert={resultsShown}
         aria-hidden={resultsShown || undefined}
@@ -167,7 +171,7 @@ export function PageFrame({
   return (
     <PageScaffold page={page} leadingAction={leadingAction}>
       <PageAppBar />
-      <PageBody>{children}</PageBody>
+      <PageBody label={page.title}>{children}</PageBody>
     </PageScaffold>
   );
 }

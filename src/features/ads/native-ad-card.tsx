@@ -23,7 +23,8 @@ export function NativeAdCard({ item, onRemove }: { item: NativeAdCardItem; onRem
 
   return (
     <Box
-      {...(slot ? { component: 'section', 'aria-label': 'Advertisement' } : {})}
+      // A group, not a landmark: a grid holds several cards, and landmarks must be told apart by name.
+      {...(slot ? { role: 'group', 'aria-label': 'Advertisement' } : {})}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {item.image && (
