@@ -1,9 +1,19 @@
 import { BannerStrip } from '../features/ads/banner-strip';
 import { NativeAdCard } from '../features/ads/native-ad-card';
 import { SearchBar } from '../features/search/search-bar';
-import { searchPages } from '../features/search/search-pages';
 import { SearchResultsLayer } from '../features/search/search-results';
 import type { FeatureSlots } from '../ui-kit/slots';
+
+type SearchModule = typeof import('../features/search/search-pages');
+let matcher: SearchModule | null = null;
+let loading: Promise<SearchModule> | null = null;
+
+/** The matcher (and its approximate-search library) loads with the first query, not at start-up. */
+const searchPages: FeatureSlots['searchPages'] = (query, app) => {
+  if (matcher !== null) return matcher.searchPages(query, app);
+  loading ??= import('../features/search/search-pages').then((module) => (matcher = module));
+  return loading.then((module) => module.searchPages(query, app));
+};
 
 /** The features that fill the shell's ad spots and page search. */
 export const featureSlots: FeatureSlots = { BannerStrip, NativeAdCard, SearchBar, SearchResultsLayer, searchPages };

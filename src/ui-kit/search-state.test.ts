@@ -64,4 +64,29 @@ describe('searchCallback', () => {
     const both = `${secondAudioPlayerPage().route},${firstAudioPlayerPage().route}`;
     expect(seen).toEqual(['idle:', `results:${both}`, 'results:', 'idle:']);
   });
+
+  it('shows a late answer only while its text is still the latest', async () => {
+    const results = new SearchResults();
+    const seen: string[] = [];
+    results.states.subscribe((s) => seen.push(`${s.kind}:${s.pages.map((p) => p.route).join(',')}`));
+    const answers: Record<string, () => void> = {};
+    const search = searchCallback(
+      results,
+      (q) =>
+        new Promise((resolve) => {
+          answers[q] = () => resolve(searchPages(q, demoAppConfig()));
+        }),
+    );
+    search('audio');
+    search('xyzzy');
+    answers.xyzzy();
+    answers.audio();
+    await new Promise((r) => setTimeout(r, 0));
+    search('');
+    search('audio');
+    search('');
+    answers.audio();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(['idle:', 'results:', 'idle:']);
+  });
 });

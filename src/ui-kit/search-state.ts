@@ -89,12 +89,33 @@ export class SearchResults extends StateHolder<SearchResultsState> {
   }
 }
 
-/** The callback the search bar calls with its text: empty text is idle, any other is searched. */
+/**
+ * The callback the search bar calls with its text: empty text is idle, any other is searched. A
+ * search that answers later (its matcher still loading) shows its pages only if no newer text came.
+ */
 export function searchCallback(
   results: SearchResults,
-  search: (query: string) => readonly PageConfig[],
+  search: (query: string) => readonly PageConfig[] | Promise<readonly PageConfig[]>,
 ): (text: string) => void {
+  let latest = '';
   return (text) => {
-    results.emit(text === '' ? idleResults : { kind: 'results', pages: search(text) });
+    latest = text;
+    if (text === '') {
+      results.emit(idleResults);
+      return;
+    }
+    const found = search(text);
+    if (!('then' in found)) {
+      results.emit({ kind: 'results', pages: found });
+      return;
+    }
+    found.then(
+      (pages) => {
+        if (latest === text) results.emit({ kind: 'results', pages });
+      },
+      () => {
+        if (latest === text) results.emit({ kind: 'results', pages: [] });
+      },
+    );
   };
 }

@@ -16,8 +16,8 @@ export interface FeatureSlots {
   readonly SearchBar: ComponentType;
   /** The results layer of the page body's cross-fade. */
   readonly SearchResultsLayer: ComponentType<{ top: number | string }>;
-  /** The pages that match a query, best first. */
-  readonly searchPages: (query: string, app: AppConfig) => readonly PageConfig[];
+  /** The pages that match a query, best first; later when the matcher has to load first. */
+  readonly searchPages: (query: string, app: AppConfig) => readonly PageConfig[] | Promise<readonly PageConfig[]>;
 }
 
 export const FeatureSlotsContext = createContext<FeatureSlots | null>(null);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Button, Menu, MenuItem } from '@mui/material';
+import { HintLabel } from './hint-label';
 import { useHeldBack } from '../../ui-kit/use-held-back';
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
@@ -23,7 +24,7 @@ export function SpeedMenu({
   };
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <HintLabel text="Change playback speed">
         <Button
           aria-label="Change playback speed"
           aria-description={`Now ${speedFace(speed)}`}
@@ -35,7 +36,7 @@ export function SpeedMenu({
         >
           {speedFace(speed)}
         </Button>
-      </Tooltip>
+      </HintLabel>
       <Menu
         anchorEl={anchor}
         open={anchor !== null}
