@@ -61,6 +61,19 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that need the types: the runtime's sources, tests included. The probe files of the
+    // layer-rules test exist only as text, so they are linted without types.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/layer-probe.ts'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.sw.json'], tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
     // Everything above the platform reaches it through its ports only; the wiring picks adapters.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

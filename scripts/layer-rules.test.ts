@@ -16,27 +16,27 @@ describe('layer rules', { timeout: 60_000 }, () => {
   it.each([
     [
       'a shared layer imports the wiring',
-      'src/config/probe.ts',
+      'src/config/layer-probe.ts',
       "import { RootApp } from '../app/root-app';\nexport const probe = RootApp;\n",
     ],
     [
       'the platform imports a feature',
-      'src/platform/probe.ts',
+      'src/platform/layer-probe.ts',
       "import { SearchBar } from '../features/search/search-bar';\nexport const probe = SearchBar;\n",
     ],
     [
       'the ui kit imports a feature',
-      'src/ui-kit/probe.ts',
+      'src/ui-kit/layer-probe.ts',
       "import { BannerStrip } from '../features/ads/banner-strip';\nexport const probe = BannerStrip;\n",
     ],
     [
       'a feature imports another',
-      'src/features/dashboard/probe.ts',
+      'src/features/dashboard/layer-probe.ts',
       "import { NativeAdCard } from '../ads/native-ad-card';\nexport const probe = NativeAdCard;\n",
     ],
     [
       'the player service imports the client side',
-      'src/audio/service/probe.ts',
+      'src/audio/service/layer-probe.ts',
       "import { MediaServiceClient } from '../client/media-service-client';\nexport const probe = MediaServiceClient;\n",
     ],
   ])('%s: reported', async (_case, filePath, code) => {
@@ -46,7 +46,9 @@ describe('layer rules', { timeout: 60_000 }, () => {
   it('a feature that imports a platform adapter is reported', async () => {
     const code =
       "import { WebRingtone } from '../../platform/ringtone/web-ringtone';\nexport const probe = WebRingtone;\n";
-    expect(await ruleIds('src/features/player/probe.ts', code)).toContain('@typescript-eslint/no-restricted-imports');
+    expect(await ruleIds('src/features/player/layer-probe.ts', code)).toContain(
+      '@typescript-eslint/no-restricted-imports',
+    );
   });
 
   it('an import cycle is reported', async () => {
@@ -55,9 +57,29 @@ describe('layer rules', { timeout: 60_000 }, () => {
     expect(await ruleIds('src/ui-kit/held-back-interceptor.ts', code)).toContain('import-x/no-cycle');
   });
 
+  it('the rules that need types run: a floating promise and a switch that misses a case are reported', async () => {
+    // Linted as the text of a file of the tree, so that it is part of the typed program.
+    const code = [
+      "import type { PageKind } from '../config/page-config';",
+      'export async function probe(kind: PageKind): Promise<number> {',
+      '  switch (kind) {',
+      "    case 'about':",
+      '      return 1;',
+      '  }',
+      '  return 0;',
+      '}',
+      "void probe('about');",
+      "probe('about');",
+      '',
+    ].join('\n');
+    const ids = await ruleIds('src/ui-kit/next-task.ts', code);
+    expect(ids).toContain('@typescript-eslint/no-floating-promises');
+    expect(ids).toContain('@typescript-eslint/switch-exhaustiveness-check');
+  });
+
   it('imports that follow the layering pass', async () => {
     const code =
       "import { cssColor } from '../../config/color';\nimport { useFeatureSlots } from '../../ui-kit/slots';\nexport const probe = [cssColor, useFeatureSlots];\n";
-    expect(await ruleIds('src/features/dashboard/probe.ts', code)).toEqual([]);
+    expect(await ruleIds('src/features/dashboard/layer-probe.ts', code)).toEqual([]);
   });
 });
