@@ -59,9 +59,10 @@ export function RootApp({ runtime, builders }: RootAppProps) {
   // While an interstitial holds a navigation, back changes nothing under it.
   useEffect(
     () =>
-      runtime.navigation.holdBackWith(() =>
-        navigator.addBackInterceptor(navigator.entries[navigator.entries.length - 1].id, () => true),
-      ),
+      runtime.navigation.holdBackWith(() => {
+        const top = navigator.entries.at(-1);
+        return top ? navigator.addBackInterceptor(top.id, () => true) : () => {};
+      }),
     [runtime, navigator],
   );
 

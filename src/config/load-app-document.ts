@@ -131,8 +131,7 @@ function appBarOf(doc: NonNullable<AppDocument['themes'][string]['appBar']>): Ap
   return bar;
 }
 
-function trackOf(doc: AppDocument['pages'][number] & { kind: 'audioPlayer' }, i: number): AudioTrack {
-  const t = doc.tracks[i];
+function trackOf(t: (AppDocument['pages'][number] & { kind: 'audioPlayer' })['tracks'][number]): AudioTrack {
   const metadata =
     t.id === undefined
       ? { title: t.title, secondTitle: t.secondTitle }
@@ -234,7 +233,7 @@ export function loadAppDocument(doc: AppDocument, settings: () => BuildSettings 
       case 'audioPlayer':
         return new AudioPlayerPageConfig({
           ...commonFields(p),
-          tracks: p.tracks.map((_, i) => trackOf(p, i)),
+          tracks: p.tracks.map(trackOf),
           flagE: p.flagE,
           allowNotificationSound: p.allowNotificationSound,
           allowAlarmSound: p.allowAlarmSound,

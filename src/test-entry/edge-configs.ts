@@ -21,8 +21,10 @@ function badIcons(): AppConfig {
   ];
   let n = 0;
   const entries = demo.drawer.entries.map((entry): DrawerEntry => {
-    if (entry.kind !== 'page' || n >= broken.length) return entry;
-    return { ...entry, page: withIcon(entry.page, broken[n++]) };
+    const icon = broken[n];
+    if (entry.kind !== 'page' || !icon) return entry;
+    n += 1;
+    return { ...entry, page: withIcon(entry.page, icon) };
   });
   return { ...demo, splash: undefined, interstitialUnits: [], drawer: { ...demo.drawer, entries } };
 }

@@ -81,9 +81,14 @@ export function PageScaffold({
     if (!hasDrawer || !el) return;
     const swipe = new EdgeSwipe(() => openByDrag.current());
     const left = () => el.getBoundingClientRect().left;
-    const start = (e: TouchEvent) =>
-      swipe.touchStart(e.touches[0].clientX - left(), e.touches[0].clientY, e.touches.length);
-    const move = (e: TouchEvent) => swipe.touchMove(e.touches[0].clientX - left(), e.touches[0].clientY);
+    const start = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) swipe.touchStart(touch.clientX - left(), touch.clientY, e.touches.length);
+    };
+    const move = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (touch) swipe.touchMove(touch.clientX - left(), touch.clientY);
+    };
     const end = () => swipe.touchEnd();
     el.addEventListener('touchstart', start, { passive: true });
     el.addEventListener('touchmove', move, { passive: true });

@@ -25,10 +25,10 @@ export class TrackRepository {
   ) {}
 
   async loadTracks(): Promise<LoadedTracks> {
-    const ids = this.tracks.map(itemId);
+    const tracks = this.tracks.map((track) => ({ track, id: itemId(track) }));
     const offline = this.offline;
-    const kept = offline && !offline.isOnline() ? await offline.keptAmong(ids) : null;
-    return { items: this.tracks.map((track, i) => toPlayableItem(track, ids[i], kept === null || kept.has(ids[i]))) };
+    const kept = offline && !offline.isOnline() ? await offline.keptAmong(tracks.map((t) => t.id)) : null;
+    return { items: tracks.map(({ track, id }) => toPlayableItem(track, id, kept === null || kept.has(id))) };
   }
 }
 

@@ -23,7 +23,9 @@ export function nativeMayAppear(dashboard: PageConfig): boolean {
 
 /** A uniform pick from a non-empty list (the same as shuffling it and taking the first). */
 export function pickAtRandom<T>(list: readonly T[], random: RandomSource): T {
-  return list[Math.min(list.length - 1, Math.floor(random() * list.length))];
+  const picked = list[Math.min(list.length - 1, Math.floor(random() * list.length))];
+  if (picked === undefined) throw new RangeError('Nothing to pick from an empty list');
+  return picked;
 }
 
 /** A uniform random integer from `min` to `max` inclusive. */

@@ -35,6 +35,7 @@ export const DashboardGrid = memo(function DashboardGrid({ entries, spans, colum
     <div ref={ref} className="dashboard-grid" style={{ height: layout.height }}>
       {entries.map((entry, i) => {
         const rect = layout.tiles[i];
+        if (!rect) return null;
         return (
           <div
             key={entry.id}

@@ -27,7 +27,10 @@ function lowestBlock(bottoms: readonly number[]): { first: number; count: number
   const level = Math.min(...bottoms);
   const first = bottoms.findIndex((b) => sameLevel(b, level));
   let count = 1;
-  while (first + count < bottoms.length && sameLevel(bottoms[first + count], level)) count += 1;
+  for (const bottom of bottoms.slice(first + 1)) {
+    if (!sameLevel(bottom, level)) break;
+    count += 1;
+  }
   return { first, count, level };
 }
 

@@ -12,13 +12,13 @@ export function previousDisabled(
   current: Entry | null | undefined,
 ): boolean {
   if (!current || !queue || queue.length === 0) return true;
-  return queue[0].id === current.id;
+  return queue[0]?.id === current.id;
 }
 
 /** Next is off on the last entry, without a current item, and without a queue. */
 export function nextDisabled(queue: readonly Entry[] | null | undefined, current: Entry | null | undefined): boolean {
   if (!current || !queue || queue.length === 0) return true;
-  return queue[queue.length - 1].id === current.id;
+  return queue.at(-1)?.id === current.id;
 }
 
 /** Only repeat-one is ever switched on from the screen. */

@@ -33,13 +33,21 @@ const pauseHalves: readonly (readonly Point[])[] = [
   ],
 ];
 
+// Each corner of the play shape with the pause corner it moves to.
+const cornerPairs: readonly (readonly (readonly [Point, Point])[])[] = playHalves.map((half, h) =>
+  half.map((from, i) => {
+    const to = pauseHalves[h]?.[i];
+    if (!to) throw new Error('The play and pause shapes need the same corners');
+    return [from, to] as const;
+  }),
+);
+
 function pathAt(t: number): string {
-  return playHalves
-    .map((half, h) => {
-      const corners = half.map(([x, y], i) => {
-        const [px, py] = pauseHalves[h][i];
-        return `${(x + (px - x) * t).toFixed(2)} ${(y + (py - y) * t).toFixed(2)}`;
-      });
+  return cornerPairs
+    .map((half) => {
+      const corners = half.map(
+        ([[x, y], [px, py]]) => `${(x + (px - x) * t).toFixed(2)} ${(y + (py - y) * t).toFixed(2)}`,
+      );
       return `M${corners.join('L')}Z`;
     })
     .join('');

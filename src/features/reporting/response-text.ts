@@ -5,7 +5,7 @@ const latin1Names = new Set(['iso-8859-1', 'iso_8859-1', 'iso8859-1', 'latin1', 
 
 function declaredCharset(contentType: string | null): string | undefined {
   const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
-  return match?.[1].toLowerCase();
+  return match?.[1]?.toLowerCase();
 }
 
 function decodeLatin1(bytes: Uint8Array): string {

@@ -48,7 +48,9 @@ export function searchPages(query: string, app: AppConfig): PageConfig[] {
   const matches = new Fuse(keywords, { ...matcherOptions, keys: ['keyword'] }).search(query);
   const found = new Set<PageConfig>();
   for (const match of matches) {
-    for (const page of index.get(keys[match.item.keyIndex]) ?? []) found.add(page);
+    const key = keys[match.item.keyIndex];
+    const pages = key === undefined ? undefined : index.get(key);
+    for (const page of pages ?? []) found.add(page);
   }
   return [...found];
 }

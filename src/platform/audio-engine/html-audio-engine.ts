@@ -270,6 +270,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.currentIndexes.next(index);
     this.setState('loading');
     const source = this.sources[index];
+    if (!source) throw new RangeError(`No source ${index} in a list of ${this.sources.length}`);
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
     if (this.wantsToPlay) {
       this.element.play().catch((error: unknown) => debugPrint(`Playing source ${index} failed: ${String(error)}`));
@@ -378,8 +379,9 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private preloadNext(): void {
     const next = this.index === null ? null : this.index + 1;
-    if (next === null || next >= this.sources.length) return;
-    this.preloader.preload(next, this.sources[next].uri, this.deps.resolveUri(this.sources[next].uri));
+    const source = next === null ? undefined : this.sources[next];
+    if (next === null || !source) return;
+    this.preloader.preload(next, source.uri, this.deps.resolveUri(source.uri));
   }
 
   private setState(state: EngineState): void {

@@ -23,7 +23,8 @@ export function androidReleaseFromUserAgent(ua: string): string | undefined {
 }
 
 export function sdkLevelOfRelease(release: string): number {
-  const [major, minor] = release.split('.').map((n) => Number.parseInt(n, 10));
+  // A missing part reads as NaN, which no comparison below accepts.
+  const [major = NaN, minor = NaN] = release.split('.').map((n) => Number.parseInt(n, 10));
   if (!Number.isFinite(major)) return -1;
   if (major === 4) return minor >= 4 ? 19 : 18;
   if (major === 8 && minor >= 1) return 27;

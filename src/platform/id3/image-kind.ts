@@ -1,3 +1,4 @@
+import { byteAt } from './byte-at';
 /** The image formats a tag's picture is shown in, by the MIME type the browser knows them as. */
 export type ImageMime = 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp' | 'image/bmp';
 
@@ -24,7 +25,8 @@ export function imageMimeOf(bytes: Uint8Array): ImageMime | null {
   if (startsWith(bytes, 0, gif87) || startsWith(bytes, 0, gif89)) return 'image/gif';
   if (startsWith(bytes, 0, riff) && startsWith(bytes, 8, webp)) return 'image/webp';
   if (startsWith(bytes, 0, [0x42, 0x4d]) && bytes.length >= 18) {
-    const infoSize = bytes[14] | (bytes[15] << 8) | (bytes[16] << 16) | (bytes[17] << 24);
+    const infoSize =
+      byteAt(bytes, 14) | (byteAt(bytes, 15) << 8) | (byteAt(bytes, 16) << 16) | (byteAt(bytes, 17) << 24);
     if (bmpInfoSizes.has(infoSize)) return 'image/bmp';
   }
   return null;

@@ -1,3 +1,4 @@
+import { byteAt } from './byte-at';
 const headerSize = 10;
 const footerFlag = 0x10;
 
@@ -24,9 +25,14 @@ export function startsWithId3(bytes: Uint8Array): boolean {
  */
 export function readTagHeader(bytes: Uint8Array): TagHeader | null {
   if (!startsWithId3(bytes)) return null;
-  const bodySize = ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
-  const version = bytes[3];
-  const flags = bytes[5];
+  // startsWithId3 has checked that the whole header is there.
+  const bodySize =
+    ((byteAt(bytes, 6) & 0x7f) << 21) |
+    ((byteAt(bytes, 7) & 0x7f) << 14) |
+    ((byteAt(bytes, 8) & 0x7f) << 7) |
+    (byteAt(bytes, 9) & 0x7f);
+  const version = byteAt(bytes, 3);
+  const flags = byteAt(bytes, 5);
   const footer = version === 4 && flags & footerFlag ? headerSize : 0;
   return { version, flags, bodySize, length: headerSize + bodySize + footer };
 }

@@ -1,6 +1,7 @@
 import { imageMimeOf, type ImageMime } from './image-kind';
 import { inflateZlib, type Inflate } from './inflate';
 import { readTagHeader } from './tag-header';
+import { byteAt } from './byte-at';
 
 /** What a tag holds as a picture: none without a tag, none in a tag, or the picture's bytes. */
 export type TagPictureSearch =
@@ -35,6 +36,7 @@ export async function findTagPicture(file: Uint8Array, inflate: Inflate = inflat
   // Before v2.4 unsynchronisation covers the whole tag, frame headers included.
   if (version < 4 && flags & tagUnsynchronised) body = resynchronise(body);
   const layout = frameLayouts[version];
+  if (!layout) return { kind: 'no-tag' };
   const start = version > 2 && flags & tagExtendedHeader ? framesAfterExtendedHeader(body, version, layout) : 0;
   const pictures: Picture[] = [];
   for (const frame of frames(body, start, layout)) {
@@ -79,7 +81,7 @@ function* frames(body: Uint8Array, start: number, layout: FrameLayout): Generato
     const end = at + layout.headerLength + size;
     if (end > body.length) return;
     const id = String.fromCharCode(...body.subarray(at, at + layout.idLength));
-    const flags = layout.headerLength === 10 ? (body[at + 8] << 8) | body[at + 9] : 0;
+    const flags = layout.headerLength === 10 ? (byteAt(body, at + 8) << 8) | byteAt(body, at + 9) : 0;
     yield { id, flags, data: body.subarray(at + layout.headerLength, end) };
     at = end;
   }
@@ -88,6 +90,7 @@ function* frames(body: Uint8Array, start: number, layout: FrameLayout): Generato
 function isFrameId(bytes: Uint8Array, at: number, length: number): boolean {
   for (let i = 0; i < length; i += 1) {
     const c = bytes[at + i];
+    if (c === undefined) return false;
     const letter = c >= 0x41 && c <= 0x5a;
     if (!(letter || (i > 0 && c >= 0x30 && c <= 0x39))) return false;
   }
@@ -96,13 +99,16 @@ function isFrameId(bytes: Uint8Array, at: number, length: number): boolean {
 
 const bigEndian = (b: Uint8Array, at: number, n: number) => {
   let value = 0;
-  for (let i = 0; i < n; i += 1) value = value * 256 + b[at + i];
+  // A byte past the end makes the value NaN, which no size check accepts.
+  for (let i = 0; i < n; i += 1) value = value * 256 + (b[at + i] ?? NaN);
   return value;
 };
 
-const syncsafe = (b: Uint8Array, at: number) => (b[at] << 21) | (b[at + 1] << 14) | (b[at + 2] << 7) | b[at + 3];
+const syncsafe = (b: Uint8Array, at: number) =>
+  (byteAt(b, at) << 21) | (byteAt(b, at + 1) << 14) | (byteAt(b, at + 2) << 7) | byteAt(b, at + 3);
 
-const isSyncsafe = (b: Uint8Array, at: number) => ((b[at] | b[at + 1] | b[at + 2] | b[at + 3]) & 0x80) === 0;
+const isSyncsafe = (b: Uint8Array, at: number) =>
+  ((byteAt(b, at) | byteAt(b, at + 1) | byteAt(b, at + 2) | byteAt(b, at + 3)) & 0x80) === 0;
 
 /**
  * A frame's size. v2.4 sizes are syncsafe, but some writers store them as plain 32-bit numbers, as
@@ -151,7 +157,7 @@ function resynchronise(bytes: Uint8Array): Uint8Array {
   out.set(bytes.subarray(0, at));
   let length = at;
   for (; at < bytes.length; at += 1) {
-    const b = bytes[at];
+    const b = byteAt(bytes, at);
     out[length++] = b;
     if (b === 0xff && bytes[at + 1] === 0x00) at += 1;
   }
@@ -222,6 +228,7 @@ const encodingUtf16BigEndian = 2;
 /** The picture of a PIC or APIC frame's content, or null when the frame holds no image. */
 function readPicture(content: Uint8Array, version: number): Picture | null {
   const encoding = content[0];
+  if (encoding === undefined) return null;
   let at: number;
   if (version === 2) {
     // Three characters name the format; "-->" marks a link instead of a picture.
@@ -235,6 +242,7 @@ function readPicture(content: Uint8Array, version: number): Picture | null {
   }
   if (at >= content.length) return null;
   const pictureType = content[at];
+  if (pictureType === undefined) return null;
   const dataStart = afterText(content, at + 1, encoding);
   if (dataStart === null) return null;
   const bytes = content.subarray(dataStart);

@@ -34,8 +34,11 @@ export class StackNavigator implements AppNavigator {
     return this.stack.asObservable();
   }
 
+  /** The visible route; the stack is never empty (the last route cannot be popped). */
   get top(): RouteEntry {
-    return this.entries[this.entries.length - 1];
+    const top = this.entries.at(-1);
+    if (!top) throw new Error('The navigator has no route');
+    return top;
   }
 
   push(name: string): RouteEntry {
@@ -64,7 +67,10 @@ export class StackNavigator implements AppNavigator {
     const previous = this.top;
     const entry = this.entry(name);
     let cut = this.entries.length;
-    while (cut > 0 && !keep(this.entries[cut - 1])) cut -= 1;
+    for (const below of [...this.entries].reverse()) {
+      if (keep(below)) break;
+      cut -= 1;
+    }
     const removed = this.entries.slice(cut);
     const kept = this.entries.slice(0, cut);
     this.stack.next([...kept, entry]);
@@ -78,8 +84,7 @@ export class StackNavigator implements AppNavigator {
 
   back(): boolean {
     const topId = this.top.id;
-    for (let i = this.interceptors.length - 1; i >= 0; i -= 1) {
-      const it = this.interceptors[i];
+    for (const it of [...this.interceptors].reverse()) {
       if (it.routeId === topId && it.interceptor()) return true;
     }
     return this.pop();

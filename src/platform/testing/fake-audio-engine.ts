@@ -67,7 +67,7 @@ export class FakeAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     this.calls.push('play');
     if (this.currentIndex === null) return;
-    if (this.failing.has(this.sources[this.currentIndex].uri)) {
+    if (this.failing.has(this.sourceAt(this.currentIndex).uri)) {
       const error = this.errorFor(this.currentIndex);
       this.playbackErrors.next(error);
       throw error;
@@ -149,7 +149,7 @@ export class FakeAudioEngine implements AudioEngine {
     this.setIndex(index);
     this.position = position;
     this.setState('loading');
-    if (!this.failing.has(this.sources[index].uri)) return null;
+    if (!this.failing.has(this.sourceAt(index).uri)) return null;
     this.playing = false;
     this.setState('idle');
     return this.errorFor(index);
@@ -164,11 +164,18 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   private durationOf(index: number): number | null {
-    return this.durationsByUri.get(this.sources[index]?.uri) ?? this.defaultDuration;
+    const uri = this.sources[index]?.uri;
+    return (uri === undefined ? undefined : this.durationsByUri.get(uri)) ?? this.defaultDuration;
+  }
+
+  private sourceAt(index: number): AudioSource {
+    const source = this.sources[index];
+    if (!source) throw new RangeError(`No source ${index} in a list of ${this.sources.length}`);
+    return source;
   }
 
   private errorFor(index: number): AudioPlatformError {
-    const { uri } = this.sources[index];
+    const { uri } = this.sourceAt(index);
     return new AudioPlatformError(4, `Cannot open ${uri}`, index, this.failureOf.get(uri) ?? 'source');
   }
 

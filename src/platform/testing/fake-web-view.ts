@@ -17,7 +17,9 @@ export class FakeWebViewController implements WebViewController {
   }
 
   get current(): string {
-    return this.documents[this.documents.length - 1];
+    const current = this.documents.at(-1);
+    if (current === undefined) throw new Error('The web view has no document');
+    return current;
   }
 
   async loadFile(assetPath: string): Promise<void> {

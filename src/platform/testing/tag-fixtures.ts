@@ -25,7 +25,7 @@ export interface TagFixture {
 function filler(length: number, seed: number): Uint8Array {
   const pattern = [0xff, 0x00, 0xff, 0xe0, 0x12, 0xff, 0xff, 0xfb, 0x00, seed & 0xff];
   return Uint8Array.from({ length }, (_, i) =>
-    i % 3 === 0 ? pattern[(i + seed) % pattern.length] : (i * 31 + seed) & 0xff,
+    i % 3 === 0 ? (pattern[(i + seed) % pattern.length] ?? 0) : (i * 31 + seed) & 0xff,
   );
 }
 
