@@ -108,6 +108,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // The engine walks run in Node and hand functions to the page, so both sets of globals apply.
+    files: ['e2e-engines/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     // Benchmarks run in Node and hand functions to the page, so both sets of globals apply.
     files: ['bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

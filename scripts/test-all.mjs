@@ -1,4 +1,5 @@
-// Everything, in order, stopping at the first failure: type check, lint, unit tests, production build, browser tests.
+// Everything, in order, stopping at the first failure: type check, lint, unit tests, production build,
+// browser tests, and the walk of the production build in every browser engine.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromiumPath } from './chromium-path.mjs';
@@ -25,6 +26,7 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build', '--configLoader', 'runner', '--logLevel', 'warn']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs']],
+  ['engine walks (Chromium, Firefox ESR, WebKitGTK)', 'node', ['scripts/run-engines.mjs', '--no-build']],
 ];
 
 for (const [name, cmd, args] of steps) {

@@ -1,0 +1,409 @@
+// One walk through the built app, the same in every engine: each step waits for what a user
+// would see (polling, never a fixed sleep) and a failure names the engine and the step.
+
+const routes = {
+  splash: '/',
+  home: '/dashboard_1626883744_04080329e2',
+  second: '/dashboard_1626183484_0eef51e093',
+  firstPlayer: '/audioplayer_1626186581_ba757a8d26',
+  biography: '/custompage_1626187660_3ea1138cbe',
+};
+const outsideLink = 'https://www.example.org/tour';
+const mmss = /^\d{2}:\d{2}$/;
+
+/**
+ * What the page shows of one element, found in the top route layer (or in a frame inside it).
+ * Runs in the page, so it is self-contained.
+ * @param {{ css: string, name?: string, nth?: number, frame?: string, scroll?: boolean }} spec
+ */
+function inspect(spec) {
+  const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const top = layers[layers.length - 1];
+  const route = top ? top.getAttribute('data-route') : null;
+  if (!top) return { found: false, route };
+  /** @type {ParentNode} */
+  let root = top;
+  let dx = 0;
+  let dy = 0;
+  if (spec.frame) {
+    const frame = /** @type {HTMLIFrameElement | null} */ (top.querySelector(spec.frame));
+    const doc = frame && frame.contentDocument;
+    if (!frame || !doc || doc.readyState === 'loading') return { found: false, route };
+    const box = frame.getBoundingClientRect();
+    dx = box.left + frame.clientLeft;
+    dy = box.top + frame.clientTop;
+    root = doc;
+  }
+  const matches = [...root.querySelectorAll(spec.css)].filter(
+    (el) => spec.name === undefined || (el.getAttribute('aria-label') ?? (el.textContent || '').trim()) === spec.name,
+  );
+  const el = /** @type {HTMLElement | undefined} */ (matches[spec.nth ?? 0]);
+  if (!el) return { found: false, route };
+  if (spec.scroll) {
+    // As a finger would: only the nearest scroll area moves (scrollIntoView would also shift
+    // the page's clipped boxes), and only when the element is not wholly in view.
+    let area = el.parentElement;
+    while (area && !(/(auto|scroll)/.test(getComputedStyle(area).overflowY) && area.scrollHeight > area.clientHeight)) area = area.parentElement;
+    const view = el.ownerDocument.defaultView;
+    const a = area ? area.getBoundingClientRect() : { top: 0, bottom: view ? view.innerHeight : 0, height: view ? view.innerHeight : 0 };
+    const e = el.getBoundingClientRect();
+    const by = e.top + e.height / 2 - (a.top + a.height / 2);
+    if (e.top < a.top || e.bottom > a.bottom) {
+      if (area) area.scrollTop += by;
+      else view?.scrollBy(0, by);
+    }
+  }
+  const r = el.getBoundingClientRect();
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  const hit = (spec.frame ? /** @type {Document} */ (root) : document).elementFromPoint(cx, cy);
+  const style = getComputedStyle(el);
+  return {
+    found: true,
+    route,
+    x: dx + cx,
+    y: dy + cy,
+    width: r.width,
+    height: r.height,
+    visible: r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0,
+    hit: !!hit && (hit === el || el.contains(hit)),
+    disabled: /** @type {HTMLButtonElement} */ (el).disabled === true || el.getAttribute('aria-disabled') === 'true',
+    text: (el.textContent || '').trim(),
+  };
+}
+
+/** A button of a dialog over the pages (an interstitial ad), in the page. @param {string} dialog @param {string} text */
+function dialogButton(dialog, text) {
+  const box = document.querySelector(dialog);
+  const button = box && [...box.querySelectorAll('button')].find((b) => (b.textContent || '').trim() === text);
+  if (!button) return null;
+  const r = button.getBoundingClientRect();
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return hit && button.contains(hit) ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : { x: -1, y: -1 };
+}
+
+/** The route of the top layer. */
+function topRoute() {
+  const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  return layers.length ? layers[layers.length - 1].getAttribute('data-route') : null;
+}
+
+/** Seconds of an mm:ss label. @param {string} label */
+const seconds = (label) => label.split(':').reduce((t, p) => t * 60 + Number(p), 0);
+
+export class StepError extends Error {}
+
+const artworkStep = 'artwork on the page and in the media session';
+
+/**
+ * @typedef {{ baseUrl: string, network: { setOffline(v: boolean): void }, allowedError: (text: string) => boolean,
+ *   knownGaps?: Record<string, string>, log?: (line: string) => void, screenshotDir?: string }} WalkOptions
+ */
+
+/**
+ * The steps and waits of one walk in one engine.
+ * @param {import('./drivers.mjs').Driver} driver @param {WalkOptions} options
+ */
+function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screenshotDir }) {
+  const engine = driver.engine;
+  /** @type {string[]} */
+  const gaps = [];
+
+  /** Polls `probe` until it returns a truthy value, which it returns; `what` names the wait. */
+  async function until(what, probe, timeoutMs = 10_000) {
+    const end = Date.now() + timeoutMs;
+    let last;
+    for (;;) {
+      try {
+        last = await probe();
+        if (last) return last;
+      } catch (error) {
+        last = error instanceof Error ? error.message : String(error);
+      }
+      if (Date.now() > end) throw new StepError(`${what} (last seen: ${JSON.stringify(last)?.slice(0, 300)})`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  /** @param {Parameters<typeof inspect>[0]} spec */
+  const look = (spec) => driver.evaluate(inspect, spec);
+
+  /** Taps the element once it is shown, enabled, on top at its centre and still. */
+  async function tap(what, spec) {
+    let previous;
+    const ready = await until(`${what} to be tappable`, async () => {
+      const seen = await look({ ...spec, scroll: true });
+      const still = previous && seen.found && Math.abs(seen.x - previous.x) < 0.5 && Math.abs(seen.y - previous.y) < 0.5;
+      previous = seen;
+      return seen.found && seen.visible && seen.hit && !seen.disabled && still ? seen : null;
+    });
+    await driver.tap(ready.x, ready.y);
+  }
+
+  // A page opened from a tile may wait behind an interstitial ad; the walk closes it as a user would.
+  const onRoute = (what, route, timeoutMs) =>
+    until(
+      `${what} (route ${route})`,
+      async () => {
+        if ((await driver.evaluate(topRoute)) === route) return true;
+        const close = await driver.evaluate(dialogButton, 'dialog[open][aria-label="Advertisement"]', 'Close ad');
+        if (close && close.x >= 0) {
+          log(`${engine}: closing an interstitial ad`);
+          await driver.tap(close.x, close.y);
+        }
+        return false;
+      },
+      timeoutMs,
+    );
+
+  const label = async (id) => {
+    const seen = await look({ css: `[data-testid="${id}"]` });
+    return seen.found ? seen.text : '';
+  };
+
+  const trackTitle = async () => {
+    const seen = await look({ css: 'h2' });
+    return seen.found ? seen.text : '';
+  };
+
+  /** Play until the position label reads at least `atLeast` seconds, both labels in mm:ss. */
+  async function playsTo(atLeast) {
+    await tap('Play', { css: '[aria-label="Play"]' });
+    await until('the Pause button', async () => (await look({ css: '[aria-label="Pause"]' })).found);
+    await until(`the position label to reach ${atLeast} s in mm:ss`, async () => {
+      const position = await label('position-label');
+      return mmss.test(position) && seconds(position) >= atLeast;
+    });
+    const remaining = await label('remaining-label');
+    if (!mmss.test(remaining)) throw new StepError(`the remaining-time label reads "${remaining}", not mm:ss`);
+  }
+
+  /** Errors of the page, each with the step during which it was first seen. */
+  const errors = [];
+  async function noteErrors(name) {
+    const all = await driver.errors().catch(() => []);
+    for (const text of all.slice(errors.length)) errors.push({ step: name, text });
+  }
+
+  async function step(name, body) {
+    const started = Date.now();
+    try {
+      await body();
+      await noteErrors(name);
+      log(`${engine}: ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      if (screenshotDir) {
+        const file = `${screenshotDir}/${engine}-${name.replace(/[^a-z0-9]+/gi, '-')}.png`;
+        await driver.screenshot(file).catch(() => {});
+      }
+      if (knownGaps[name]) {
+        gaps.push(`${engine}: ${name}: known gap, ${knownGaps[name]} (${message})`);
+        log(`${engine}: ${name}: KNOWN GAP, ${knownGaps[name]}`);
+        return;
+      }
+      await noteErrors(name);
+      const pageErrors = errors.filter((e) => !allowedError(e.text)).map((e) => `\n    page error during "${e.step}": ${e.text}`);
+      throw new Error(`${engine}: step "${name}" failed: ${message}${pageErrors.join('')}`, { cause: error });
+    }
+    if (knownGaps[name]) log(`${engine}: ${name} passes although it is listed as a known gap: take it off the list`);
+  }
+
+  /** From the start URL to the home dashboard, through the splash. @param {string} baseUrl */
+  async function start(baseUrl) {
+    await driver.open(`${baseUrl}/`);
+    const first = await until('a route layer', () => driver.evaluate(topRoute));
+    if (first !== routes.splash && first !== routes.home) throw new StepError(`the app opened on ${first}`);
+    if (first === routes.splash) log(`${engine}: splash shown`);
+    await onRoute('the home dashboard', routes.home, 15_000);
+  }
+
+  /** From the home dashboard to the first player page with its controls. */
+  async function openFirstPlayer() {
+    await tap('the home tile', { css: '[aria-label="Dashboard button"]' });
+    await onRoute('the second dashboard', routes.second);
+    await tap('the first player tile', { css: '[aria-label="Audio player"]' });
+    await onRoute('the first player page', routes.firstPlayer);
+    await until('the player controls', async () => (await look({ css: '[aria-label="Play"]' })).found);
+  }
+
+  return { engine, gaps, errors, until, look, tap, onRoute, label, trackTitle, playsTo, step, start, openFirstPlayer };
+}
+
+/**
+ * The whole walk of one engine. Steps listed in `knownGaps` are reported instead of failing.
+ * @param {import('./drivers.mjs').Driver} driver @param {WalkOptions} options
+ * @returns {Promise<{ gaps: string[] }>}
+ */
+export async function walk(driver, options) {
+  const { baseUrl, network, allowedError, knownGaps = {} } = options;
+  const { gaps, errors, until, look, tap, onRoute, label, trackTitle, playsTo, step, start, openFirstPlayer } = walker(driver, options);
+
+  await step('splash then home dashboard', () => start(baseUrl));
+
+  await step('second dashboard', async () => {
+    await tap('the home tile', { css: '[aria-label="Dashboard button"]' });
+    await onRoute('the second dashboard', routes.second);
+    const area = await until('the dashboard scroll area', () =>
+      driver.evaluate(() => {
+        const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+        const main = layers[layers.length - 1]?.querySelector('main');
+        if (!main || main.scrollHeight <= main.clientHeight) return null;
+        const box = main.getBoundingClientRect();
+        return { strip: main.offsetWidth - main.clientWidth, width: box.width, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      }),
+    );
+    // A scrollbar that takes room narrows the tile grid; the area must scroll without one.
+    if (area.strip !== 0) throw new StepError(`the scroll area shows a ${area.strip} px scrollbar strip`);
+    await driver.wheel(area.x, area.y, 200);
+    await until('the wheel to scroll the dashboard', () =>
+      driver.evaluate(() => {
+        const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+        return (layers[layers.length - 1]?.querySelector('main')?.scrollTop ?? 0) > 0;
+      }),
+    );
+  });
+
+  await step('player page', async () => {
+    await tap('the first player tile', { css: '[aria-label="Audio player"]' });
+    await onRoute('the first player page', routes.firstPlayer);
+    await until('the player controls', async () => (await look({ css: '[aria-label="Repeat"]' })).found);
+    await until('the track title', trackTitle);
+    const position = await until('the position label', () => label('position-label'));
+    if (position !== '00:00') throw new StepError(`the position label reads "${position}" before playing, not 00:00`);
+  });
+
+  await step('play advances in mm:ss', () => playsTo(2));
+
+  await step(artworkStep, async () => {
+    await until('the artwork picture', () =>
+      driver.evaluate(() => {
+        const img = /** @type {HTMLImageElement | null} */ (document.querySelector('.route-layer:not([aria-hidden="true"]) img[alt="Artwork"]'));
+        return !!img && img.complete && img.naturalWidth > 0;
+      }),
+    );
+    // The first track is short and may have ended meanwhile: the session follows whatever the page shows.
+    const session = await until('media session metadata with the shown title and artwork', async () => {
+      const shown = await trackTitle();
+      const meta = await driver.evaluate(() => {
+        const m = navigator.mediaSession?.metadata;
+        return m ? { title: m.title, src: m.artwork.length > 0 ? m.artwork[0].src : '' } : null;
+      });
+      return meta && meta.title === shown && meta.src ? meta : null;
+    });
+    const loaded = await driver.evaluate(
+      (src) =>
+        new Promise((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth > 0 ? 'ok' : 'empty picture');
+          img.onerror = () => resolve(`cannot load ${src.slice(0, 80)}`);
+          img.src = src;
+        }),
+      session.src,
+    );
+    if (loaded !== 'ok') throw new StepError(`media session artwork: ${loaded}`);
+  });
+
+  await step('next and previous', async () => {
+    // Paused, so that the end of a short track cannot move the queue under the walk.
+    await tap('Pause', { css: '[aria-label="Pause"]' });
+    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
+    const before = await trackTitle();
+    await tap('Next', { css: '[aria-label="Next"]' });
+    const next = await until('the next track', async () => {
+      const t = await trackTitle();
+      return t && t !== before ? t : null;
+    });
+    await until('the media session to follow', async () => (await driver.evaluate(() => navigator.mediaSession?.metadata?.title)) === next);
+    await tap('Previous', { css: '[aria-label="Previous"]' });
+    await until(`the track before ("${before}") again`, async () => (await trackTitle()) === before);
+    await until('the media session to follow back', async () => (await driver.evaluate(() => navigator.mediaSession?.metadata?.title)) === before);
+    if (!knownGaps[artworkStep]) {
+      await until('the media session artwork of that track', () =>
+        driver.evaluate(() => (navigator.mediaSession?.metadata?.artwork.length ?? 0) > 0),
+      );
+    }
+  });
+
+  await step('biography and an outside link', async () => {
+    await tap('Back', { css: '[aria-label="Back"]' });
+    await onRoute('the second dashboard', routes.second);
+    await tap('the biography tile', { css: '[aria-label="Mira Solenne Biography"]' });
+    await onRoute('the biography page', routes.biography);
+    await until('the biography document in the web view', async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne');
+    // The launcher opens outside pages in a new tab; the walk notes the call instead.
+    await driver.evaluate(() => {
+      const w = /** @type {any} */ (window);
+      w.launchedUrls = [];
+      w.open = (url) => (w.launchedUrls.push(String(url)), null);
+    });
+    await tap('the outside link', { css: '#link-https', frame: 'iframe' });
+    await until(`the launcher to open ${outsideLink}`, async () =>
+      (await driver.evaluate(() => /** @type {any} */ (window).launchedUrls)).includes(outsideLink),
+    );
+    await until('the biography to stay', async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne');
+    if ((await driver.evaluate(topRoute)) !== routes.biography) throw new StepError('the app left the biography page');
+  });
+
+  await step('offline after a reload', async () => {
+    await until('the service worker to be active', () =>
+      driver.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated'),
+    15_000);
+    await driver.reload();
+    await until('the service worker to control the page', () => driver.evaluate(() => navigator.serviceWorker.controller !== null));
+    // The home dashboard is laid out under the splash; once it is there, start-up has loaded its
+    // chunks, and a reload no longer cuts loads short (an engine reports those as errors).
+    await until('the home dashboard laid out', () =>
+      driver.evaluate((home) => document.querySelector(`.route-layer[data-route="${home}"] [aria-label="Dashboard button"]`) !== null, routes.home),
+    );
+    network.setOffline(true);
+    try {
+      await driver.reload();
+      await onRoute('the home dashboard offline', routes.home, 15_000);
+      await openFirstPlayer();
+      await playsTo(1);
+    } finally {
+      network.setOffline(false);
+    }
+  });
+
+  await step('no errors', async () => {
+    const unexpected = errors.filter((e) => !allowedError(e.text));
+    if (unexpected.length) throw new StepError(`errors in the page:\n  ${unexpected.map((e) => `during "${e.step}": ${e.text}`).join('\n  ')}`);
+  });
+
+  return { gaps };
+}
+
+/**
+ * Firefox with no sound server: Play fails in the output device, which is not the track's fault,
+ * so the queue keeps every track and the page says what went wrong.
+ * @param {import('./drivers.mjs').Driver} driver @param {WalkOptions} options
+ * @returns {Promise<{ gaps: string[] }>}
+ */
+export async function soundlessWalk(driver, options) {
+  const { gaps, until, look, tap, trackTitle, step, start, openFirstPlayer } = walker(driver, options);
+  const queueLength = () => driver.evaluate(() => document.querySelectorAll('.route-layer:not([aria-hidden="true"]) [aria-label="Queue"] > li').length);
+  let tracks = 0;
+  let title = '';
+  await step('player page without a sound server', async () => {
+    await start(options.baseUrl);
+    await openFirstPlayer();
+    tracks = await until('the queue', queueLength);
+    title = await until('the track title', trackTitle);
+  });
+  await step('Play keeps the queue and shows a message', async () => {
+    await tap('Play', { css: '[aria-label="Play"]' });
+    const message = await until('a message about the sound output', () =>
+      driver.evaluate(() => {
+        const snack = document.querySelector('.MuiSnackbarContent-message, [role="alert"]');
+        return snack ? (snack.textContent || '').trim() : '';
+      }),
+    );
+    const left = await queueLength();
+    if (left !== tracks) throw new StepError(`the queue went from ${tracks} to ${left} tracks ("${message}")`);
+    if ((await trackTitle()) !== title) throw new StepError(`the page moved from "${title}" to "${await trackTitle()}" ("${message}")`);
+    if (!(await look({ css: '[aria-label="Play"]' })).found) throw new StepError('the page shows Pause although nothing plays');
+  });
+  return { gaps };
+}

@@ -1,0 +1,135 @@
+// The cross-engine walk: the production build, served by `vite preview`, walked through in
+// Chromium, Firefox ESR and WebKitGTK at phone size. Starts and stops its own preview server,
+// virtual display and null sound sink. `--no-build` uses the build already in OUT_DIR (default
+// dist); ENGINES=firefox,webkit walks only those engines.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
+import { launchChromium, launchFirefox, launchWebKit } from '../e2e-engines/drivers.mjs';
+import { findEngines } from '../e2e-engines/find-engines.mjs';
+import { startNullSink, startPreview, startRelay, startXvfb, stopAll } from '../e2e-engines/services.mjs';
+import { soundlessWalk, walk } from '../e2e-engines/walk.mjs';
+import { knownGaps } from '../e2e-engines/known-gaps.mjs';
+
+const ci = process.env.CI === 'true' || process.env.CI === '1';
+const outDir = process.env.OUT_DIR_ENGINES ?? 'dist';
+const basePort = Number(process.env.E2E_PORT ?? 4310);
+// Fixed per port, so that two checkouts on one machine, each with its own E2E_PORT, do not meet.
+const display = 100 + (basePort % 1000);
+const work = join(tmpdir(), `music-engines-${basePort}`);
+const logDir = resolve('test-results', 'engines');
+mkdirSync(logDir, { recursive: true });
+
+// The demo build calls a usage service on an example host that does not answer here.
+const usageHost = new URL(process.env.VITE_USAGE_SERVICE_URL?.trim() || 'https://usage.example.com/').host;
+const allowedError = (/** @type {string} */ text) => text.includes(usageHost);
+
+const wanted = (process.env.ENGINES ?? 'chromium,firefox,webkit').split(',').map((e) => e.trim());
+const found = findEngines({ chromium: chromiumPath() });
+const engines = wanted.filter((name) => {
+  const problem = found[name]?.missing;
+  if (!found[name]) {
+    console.error(`Unknown engine "${name}" in ENGINES.`);
+    process.exit(2);
+  }
+  if (!problem) return true;
+  if (ci) {
+    console.error(`engines: ${name} is needed under CI but ${problem}`);
+    process.exit(1);
+  }
+  console.log(`engines: skipping ${name}: ${problem}`);
+  return false;
+});
+if (engines.length === 0) {
+  console.log('engines: no engine to walk');
+  process.exit(0);
+}
+
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+if (!existsSync(join(outDir, 'index.html'))) {
+  console.error(`engines: no build in ${outDir}; run without --no-build`);
+  process.exit(1);
+}
+
+let stopping = false;
+async function shutDown(code) {
+  if (stopping) return;
+  stopping = true;
+  await stopAll();
+  process.exit(code);
+}
+process.on('SIGINT', () => void shutDown(130));
+process.on('SIGTERM', () => void shutDown(143));
+
+// Each walk reaches the server through a relay of its own, so that one can go offline alone.
+const walks = engines.flatMap((engine) => (engine === 'firefox' ? ['firefox', 'firefox-soundless'] : [engine]));
+const relayPorts = { chromium: basePort + 1, firefox: basePort + 2, webkit: basePort + 3, 'firefox-soundless': basePort + 5 };
+let failed = false;
+try {
+  await startPreview({ outDir, port: basePort, logDir });
+  const needsSound = engines.some((e) => e !== 'chromium');
+  const pulseServer = needsSound ? await startNullSink({ dir: join(work, 'pulse'), logDir }) : '';
+  const xDisplay = engines.includes('webkit') ? await startXvfb({ display, logDir }) : '';
+
+  const launch = {
+    chromium: () => launchChromium({ executablePath: found.chromium.path, args: chromiumArgs }),
+    firefox: () => launchFirefox({ executablePath: found.firefox.path, pulseServer }),
+    // A socket that is not there: no sound server at all, whatever the machine runs.
+    'firefox-soundless': () => launchFirefox({ executablePath: found.firefox.path, pulseServer: `unix:${join(work, 'no-sound-server')}` }),
+    webkit: () =>
+      launchWebKit({ driverPath: found.webkit.path, python: found.webkit.python, port: basePort + 4, display: xDisplay, pulseServer, dataDir: join(work, 'webkit'), logDir }),
+  };
+
+  const started = Date.now();
+  const results = await Promise.all(
+    walks.map(async (name) => {
+      const relay = await startRelay({ port: relayPorts[name], target: basePort });
+      const t0 = Date.now();
+      /** @type {import('../e2e-engines/drivers.mjs').Driver | undefined} */
+      let driver;
+      try {
+        driver = { ...(await launch[name]()), engine: name };
+        const run = name === 'firefox-soundless' ? soundlessWalk : walk;
+        const { gaps } = await run(driver, {
+          baseUrl: relay.url,
+          network: relay,
+          allowedError,
+          knownGaps: knownGaps[name] ?? {},
+          log: (line) => console.log(`  ${line}`),
+          screenshotDir: logDir,
+        });
+        return { name, version: driver.version, ok: true, gaps, seconds: (Date.now() - t0) / 1000 };
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        return { name, version: driver?.version ?? '', ok: false, error: driver ? message : `${name}: could not start: ${message}`, gaps: [], seconds: (Date.now() - t0) / 1000 };
+      } finally {
+        await driver?.close().catch(() => {});
+        await relay.close();
+      }
+    }),
+  );
+  const total = (Date.now() - started) / 1000;
+
+  console.log('\nengine walks:');
+  for (const r of results) {
+    console.log(`  ${r.ok ? 'passed' : 'FAILED'}  ${r.name} ${r.version}  ${r.seconds.toFixed(1)} s`);
+    if (!r.ok) console.log(`    ${r.error}`);
+    for (const gap of r.gaps) console.log(`    ${gap}`);
+  }
+  console.log(`  the ${results.length} walks took ${total.toFixed(1)} s (run side by side)`);
+  const passed = results.filter((r) => r.ok).length;
+  console.log(`engines: ${passed} passed, ${results.length - passed} failed`);
+  failed = passed !== results.length;
+  if (failed) console.log(`  logs and screenshots: ${logDir}`);
+} catch (error) {
+  console.error(`engines: ${error instanceof Error ? error.message : error}`);
+  failed = true;
+} finally {
+  await stopAll();
+}
+process.exit(failed ? 1 : 0);
