@@ -17,6 +17,7 @@ export const viewport = { width: 360, height: 740 };
  * @property {(fn: Function, ...args: unknown[]) => Promise<any>} evaluate runs `fn` in the page; JSON in, JSON out
  * @property {(x: number, y: number) => Promise<void>} tap a pointer press and release at a viewport point
  * @property {(x: number, y: number, deltaY: number) => Promise<void>} wheel
+ * @property {(key: 'PageDown') => Promise<void>} key a key press to the focused element
  * @property {() => Promise<string[]>} errors uncaught errors and console errors seen so far
  * @property {(file: string) => Promise<void>} screenshot
  * @property {() => Promise<void>} close
@@ -49,6 +50,7 @@ async function puppeteerDriver(engine, browser) {
       await page.mouse.move(x, y);
       await page.mouse.wheel({ deltaY });
     },
+    key: (key) => page.keyboard.press(key),
     errors: async () => [...seen],
     screenshot: async (file) => void (await page.screenshot({ path: /** @type {`${string}.png`} */ (file) })),
     close: () => browser.close(),
@@ -126,6 +128,7 @@ export async function launchWebKit({ driverPath, python, port, display, pulseSer
     evaluate: (fn, ...args) => session.evaluate(fn.toString(), args),
     tap: (x, y) => session.tap(x, y),
     wheel: (x, y, deltaY) => session.wheel(x, y, deltaY),
+    key: (key) => session.key(key),
     errors: () => session.evaluate('() => JSON.parse(sessionStorage.getItem("__engineErrors") || "[]")', []),
     screenshot: async (file) => writeFileSync(file, await session.screenshot()),
     close: async () => {

@@ -255,13 +255,23 @@ export async function walk(driver, options) {
     );
     // A scrollbar that takes room narrows the tile grid; the area must scroll without one.
     if (area.strip !== 0) throw new StepError(`the scroll area shows a ${area.strip} px scrollbar strip`);
-    await driver.wheel(area.x, area.y, 200);
-    await until('the wheel to scroll the dashboard', () =>
+    const scrollTop = () =>
       driver.evaluate(() => {
         const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
-        return (layers[layers.length - 1]?.querySelector('main')?.scrollTop ?? 0) > 0;
-      }),
-    );
+        return layers[layers.length - 1]?.querySelector('main')?.scrollTop ?? 0;
+      });
+    await driver.wheel(area.x, area.y, 200);
+    await until('the wheel to scroll the dashboard', async () => (await scrollTop()) > 0);
+    // Back to the top, then the keyboard: Page Down from a focused tile scrolls its area.
+    await driver.evaluate(() => {
+      const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+      const main = layers[layers.length - 1]?.querySelector('main');
+      main?.scrollTo(0, 0);
+      main?.querySelector('[aria-label="Audio player"]')?.focus({ preventScroll: true });
+    });
+    await until('the dashboard back at the top', async () => (await scrollTop()) === 0);
+    await driver.key('PageDown');
+    await until('Page Down to scroll the dashboard', async () => (await scrollTop()) > 0);
   });
 
   await step('player page', async () => {

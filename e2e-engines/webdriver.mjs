@@ -88,6 +88,14 @@ export class WebDriverSession {
     });
   }
 
+  /** @param {'PageDown'} key */
+  async key(key) {
+    const value = { PageDown: '\uE00F' }[key];
+    await this.send('POST', '/actions', {
+      actions: [{ type: 'key', id: 'keyboard', actions: [{ type: 'keyDown', value }, { type: 'keyUp', value }] }],
+    });
+  }
+
   /** The page as PNG bytes. */
   async screenshot() {
     return Buffer.from(await this.send('GET', '/screenshot'), 'base64');
