@@ -38,7 +38,9 @@ async function puppeteerDriver(engine, browser) {
     const at = message.location()?.url;
     seen.push(`console error: ${message.text()}${at ? ` (${at})` : ''}`);
   });
-  page.on('pageerror', (error) => seen.push(`uncaught error: ${error instanceof Error ? error.message : String(error)}`));
+  page.on('pageerror', (error) =>
+    seen.push(`uncaught error: ${error instanceof Error ? error.message : String(error)}`),
+  );
   return {
     engine,
     version: await browser.version(),
@@ -104,15 +106,27 @@ const windowProgram = fileURLToPath(new URL('./webkit-window.py', import.meta.ur
 export async function launchWebKit({ driverPath, python, port, display, pulseServer, dataDir, logDir }) {
   rmSync(dataDir, { recursive: true, force: true });
   mkdirSync(dataDir, { recursive: true });
-  const env = { ...process.env, DISPLAY: display, PULSE_SERVER: pulseServer, GDK_BACKEND: 'x11', WEBKIT_DISABLE_COMPOSITING_MODE: '1' };
-  const driverProcess = startProcess('webkitwebdriver', driverPath, [`--port=${port}`, '--host=127.0.0.1'], { env, logDir });
+  const env = {
+    ...process.env,
+    DISPLAY: display,
+    PULSE_SERVER: pulseServer,
+    GDK_BACKEND: 'x11',
+    WEBKIT_DISABLE_COMPOSITING_MODE: '1',
+  };
+  const driverProcess = startProcess('webkitwebdriver', driverPath, [`--port=${port}`, '--host=127.0.0.1'], {
+    env,
+    logDir,
+  });
   const base = `http://127.0.0.1:${port}`;
   /** @type {WebDriverSession} */
   let session;
   try {
     await waitForDriver(base, 10_000);
     session = await WebDriverSession.create(base, {
-      'webkitgtk:browserOptions': { binary: python, args: [windowProgram, '--automation', `--size=${viewport.width}x${viewport.height}`, `--data-dir=${dataDir}`] },
+      'webkitgtk:browserOptions': {
+        binary: python,
+        args: [windowProgram, '--automation', `--size=${viewport.width}x${viewport.height}`, `--data-dir=${dataDir}`],
+      },
     });
     await session.setScriptTimeout(30_000);
   } catch (error) {

@@ -26,9 +26,16 @@ export function findEngines({ chromium }) {
   const sound = onPath('pulseaudio');
   const gtk =
     python &&
-    spawnSync(python, ['-c', "import gi; gi.require_version('Gtk', '3.0'); gi.require_version('WebKit2', '4.1'); from gi.repository import Gtk, WebKit2"], {
-      stdio: 'ignore',
-    }).status === 0;
+    spawnSync(
+      python,
+      [
+        '-c',
+        "import gi; gi.require_version('Gtk', '3.0'); gi.require_version('WebKit2', '4.1'); from gi.repository import Gtk, WebKit2",
+      ],
+      {
+        stdio: 'ignore',
+      },
+    ).status === 0;
   const webkitMissing = !driver
     ? 'WebKitWebDriver is not installed (Debian: apt-get install -y webkit2gtk-driver)'
     : !gtk
@@ -39,7 +46,11 @@ export function findEngines({ chromium }) {
           ? 'PulseAudio is not installed (Debian: apt-get install -y pulseaudio)'
           : undefined;
   return {
-    chromium: { path: chromium ?? '', python, missing: chromium ? undefined : 'no Chromium found (Debian: apt-get install -y chromium, or set CHROMIUM_PATH)' },
+    chromium: {
+      path: chromium ?? '',
+      python,
+      missing: chromium ? undefined : 'no Chromium found (Debian: apt-get install -y chromium, or set CHROMIUM_PATH)',
+    },
     firefox: {
       path: firefox ?? '',
       python,

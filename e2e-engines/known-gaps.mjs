@@ -7,6 +7,7 @@ export const knownGaps = {
       'WebKit evaluates the tag worker entry twice, and has no OPFS for the lock-screen picture',
   },
   'firefox-soundless': {
-    'Play keeps the queue and shows a message': 'the player takes a failing sound output for a broken track and drops it',
+    'Play keeps the queue and shows a message':
+      'the player takes a failing sound output for a broken track and drops it',
   },
 };

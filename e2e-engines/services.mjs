@@ -83,9 +83,22 @@ async function answers(url) {
 export async function startPreview({ outDir, port, logDir }) {
   // Another server on the port would answer in its place.
   await portIsFree(port);
-  const args = ['preview', '--configLoader', 'runner', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const args = [
+    'preview',
+    '--configLoader',
+    'runner',
+    '--outDir',
+    outDir,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+  ];
   // Vite itself rather than npx, so that stopping this process id stops the server.
-  const entry = startProcess('preview', process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), ...args], { logDir });
+  const entry = startProcess('preview', process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), ...args], {
+    logDir,
+  });
   await waitUntil(`vite preview on port ${port}`, () => answers(`http://127.0.0.1:${port}/`), 30_000, entry);
   return `http://127.0.0.1:${port}`;
 }
@@ -93,8 +106,11 @@ export async function startPreview({ outDir, port, logDir }) {
 /** An X server on a fixed display number. @param {{ display: number, logDir: string }} o */
 export async function startXvfb({ display, logDir }) {
   const socket = `/tmp/.X11-unix/X${display}`;
-  if (existsSync(`/tmp/.X${display}-lock`)) throw new Error(`display :${display} is taken (/tmp/.X${display}-lock exists)`);
-  const entry = startProcess('xvfb', 'Xvfb', [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { logDir });
+  if (existsSync(`/tmp/.X${display}-lock`))
+    throw new Error(`display :${display} is taken (/tmp/.X${display}-lock exists)`);
+  const entry = startProcess('xvfb', 'Xvfb', [`:${display}`, '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    logDir,
+  });
   await waitUntil(`Xvfb on display :${display}`, () => existsSync(socket), 10_000, entry);
   return `:${display}`;
 }
@@ -109,7 +125,12 @@ export async function startNullSink({ dir, logDir }) {
   mkdirSync(join(dir, 'runtime'), { recursive: true });
   mkdirSync(join(dir, 'home'), { recursive: true });
   const socket = join(dir, 'pulse.sock');
-  const env = { ...process.env, HOME: join(dir, 'home'), XDG_RUNTIME_DIR: join(dir, 'runtime'), XDG_CONFIG_HOME: join(dir, 'home') };
+  const env = {
+    ...process.env,
+    HOME: join(dir, 'home'),
+    XDG_RUNTIME_DIR: join(dir, 'runtime'),
+    XDG_CONFIG_HOME: join(dir, 'home'),
+  };
   delete env.PULSE_SERVER;
   const args = [
     '--daemonize=no',
@@ -132,7 +153,9 @@ export async function startNullSink({ dir, logDir }) {
 async function portIsFree(port) {
   const probe = net.createServer();
   await new Promise((resolve, reject) => {
-    probe.once('error', (error) => reject(new Error(`port ${port} is in use (${error.message}); set E2E_PORT to a free one`)));
+    probe.once('error', (error) =>
+      reject(new Error(`port ${port} is in use (${error.message}); set E2E_PORT to a free one`)),
+    );
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(undefined)));
   });
 }

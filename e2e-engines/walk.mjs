@@ -43,9 +43,12 @@ function inspect(spec) {
     // As a finger would: only the nearest scroll area moves (scrollIntoView would also shift
     // the page's clipped boxes), and only when the element is not wholly in view.
     let area = el.parentElement;
-    while (area && !(/(auto|scroll)/.test(getComputedStyle(area).overflowY) && area.scrollHeight > area.clientHeight)) area = area.parentElement;
+    while (area && !(/(auto|scroll)/.test(getComputedStyle(area).overflowY) && area.scrollHeight > area.clientHeight))
+      area = area.parentElement;
     const view = el.ownerDocument.defaultView;
-    const a = area ? area.getBoundingClientRect() : { top: 0, bottom: view ? view.innerHeight : 0, height: view ? view.innerHeight : 0 };
+    const a = area
+      ? area.getBoundingClientRect()
+      : { top: 0, bottom: view ? view.innerHeight : 0, height: view ? view.innerHeight : 0 };
     const e = el.getBoundingClientRect();
     const by = e.top + e.height / 2 - (a.top + a.height / 2);
     if (e.top < a.top || e.bottom > a.bottom) {
@@ -133,7 +136,8 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
     let previous;
     const ready = await until(`${what} to be tappable`, async () => {
       const seen = await look({ ...spec, scroll: true });
-      const still = previous && seen.found && Math.abs(seen.x - previous.x) < 0.5 && Math.abs(seen.y - previous.y) < 0.5;
+      const still =
+        previous && seen.found && Math.abs(seen.x - previous.x) < 0.5 && Math.abs(seen.y - previous.y) < 0.5;
       previous = seen;
       return seen.found && seen.visible && seen.hit && !seen.disabled && still ? seen : null;
     });
@@ -203,7 +207,9 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
         return;
       }
       await noteErrors(name);
-      const pageErrors = errors.filter((e) => !allowedError(e.text)).map((e) => `\n    page error during "${e.step}": ${e.text}`);
+      const pageErrors = errors
+        .filter((e) => !allowedError(e.text))
+        .map((e) => `\n    page error during "${e.step}": ${e.text}`);
       throw new Error(`${engine}: step "${name}" failed: ${message}${pageErrors.join('')}`, { cause: error });
     }
     if (knownGaps[name]) log(`${engine}: ${name} passes although it is listed as a known gap: take it off the list`);
@@ -237,7 +243,10 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
  */
 export async function walk(driver, options) {
   const { baseUrl, network, allowedError, knownGaps = {} } = options;
-  const { gaps, errors, until, look, tap, onRoute, label, trackTitle, playsTo, step, start, openFirstPlayer } = walker(driver, options);
+  const { gaps, errors, until, look, tap, onRoute, label, trackTitle, playsTo, step, start, openFirstPlayer } = walker(
+    driver,
+    options,
+  );
 
   await step('splash then home dashboard', () => start(baseUrl));
 
@@ -246,25 +255,36 @@ export async function walk(driver, options) {
     await onRoute('the second dashboard', routes.second);
     const area = await until('the dashboard scroll area', () =>
       driver.evaluate(() => {
-        const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+        const layers = [...document.querySelectorAll('.route-layer')].filter(
+          (l) => l.getAttribute('aria-hidden') !== 'true',
+        );
         const main = layers[layers.length - 1]?.querySelector('main');
         if (!main || main.scrollHeight <= main.clientHeight) return null;
         const box = main.getBoundingClientRect();
-        return { strip: main.offsetWidth - main.clientWidth, width: box.width, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        return {
+          strip: main.offsetWidth - main.clientWidth,
+          width: box.width,
+          x: box.left + box.width / 2,
+          y: box.top + box.height / 2,
+        };
       }),
     );
     // A scrollbar that takes room narrows the tile grid; the area must scroll without one.
     if (area.strip !== 0) throw new StepError(`the scroll area shows a ${area.strip} px scrollbar strip`);
     const scrollTop = () =>
       driver.evaluate(() => {
-        const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+        const layers = [...document.querySelectorAll('.route-layer')].filter(
+          (l) => l.getAttribute('aria-hidden') !== 'true',
+        );
         return layers[layers.length - 1]?.querySelector('main')?.scrollTop ?? 0;
       });
     await driver.wheel(area.x, area.y, 200);
     await until('the wheel to scroll the dashboard', async () => (await scrollTop()) > 0);
     // Back to the top, then the keyboard: Page Down from a focused tile scrolls its area.
     await driver.evaluate(() => {
-      const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+      const layers = [...document.querySelectorAll('.route-layer')].filter(
+        (l) => l.getAttribute('aria-hidden') !== 'true',
+      );
       const main = layers[layers.length - 1]?.querySelector('main');
       main?.scrollTo(0, 0);
       main?.querySelector('[aria-label="Audio player"]')?.focus({ preventScroll: true });
@@ -288,7 +308,9 @@ export async function walk(driver, options) {
   await step(artworkStep, async () => {
     await until('the artwork picture', () =>
       driver.evaluate(() => {
-        const img = /** @type {HTMLImageElement | null} */ (document.querySelector('.route-layer:not([aria-hidden="true"]) img[alt="Artwork"]'));
+        const img = /** @type {HTMLImageElement | null} */ (
+          document.querySelector('.route-layer:not([aria-hidden="true"]) img[alt="Artwork"]')
+        );
         return !!img && img.complete && img.naturalWidth > 0;
       }),
     );
@@ -324,10 +346,16 @@ export async function walk(driver, options) {
       const t = await trackTitle();
       return t && t !== before ? t : null;
     });
-    await until('the media session to follow', async () => (await driver.evaluate(() => navigator.mediaSession?.metadata?.title)) === next);
+    await until(
+      'the media session to follow',
+      async () => (await driver.evaluate(() => navigator.mediaSession?.metadata?.title)) === next,
+    );
     await tap('Previous', { css: '[aria-label="Previous"]' });
     await until(`the track before ("${before}") again`, async () => (await trackTitle()) === before);
-    await until('the media session to follow back', async () => (await driver.evaluate(() => navigator.mediaSession?.metadata?.title)) === before);
+    await until(
+      'the media session to follow back',
+      async () => (await driver.evaluate(() => navigator.mediaSession?.metadata?.title)) === before,
+    );
     if (!knownGaps[artworkStep]) {
       await until('the media session artwork of that track', () =>
         driver.evaluate(() => (navigator.mediaSession?.metadata?.artwork.length ?? 0) > 0),
@@ -340,7 +368,10 @@ export async function walk(driver, options) {
     await onRoute('the second dashboard', routes.second);
     await tap('the biography tile', { css: '[aria-label="Mira Solenne Biography"]' });
     await onRoute('the biography page', routes.biography);
-    await until('the biography document in the web view', async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne');
+    await until(
+      'the biography document in the web view',
+      async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne',
+    );
     // The launcher opens outside pages in a new tab; the walk notes the call instead.
     await driver.evaluate(() => {
       const w = /** @type {any} */ (window);
@@ -351,20 +382,31 @@ export async function walk(driver, options) {
     await until(`the launcher to open ${outsideLink}`, async () =>
       (await driver.evaluate(() => /** @type {any} */ (window).launchedUrls)).includes(outsideLink),
     );
-    await until('the biography to stay', async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne');
+    await until(
+      'the biography to stay',
+      async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne',
+    );
     if ((await driver.evaluate(topRoute)) !== routes.biography) throw new StepError('the app left the biography page');
   });
 
   await step('offline after a reload', async () => {
-    await until('the service worker to be active', () =>
-      driver.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated'),
-    15_000);
+    await until(
+      'the service worker to be active',
+      () =>
+        driver.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active?.state === 'activated'),
+      15_000,
+    );
     await driver.reload();
-    await until('the service worker to control the page', () => driver.evaluate(() => navigator.serviceWorker.controller !== null));
+    await until('the service worker to control the page', () =>
+      driver.evaluate(() => navigator.serviceWorker.controller !== null),
+    );
     // The home dashboard is laid out under the splash; once it is there, start-up has loaded its
     // chunks, and a reload no longer cuts loads short (an engine reports those as errors).
     await until('the home dashboard laid out', () =>
-      driver.evaluate((home) => document.querySelector(`.route-layer[data-route="${home}"] [aria-label="Dashboard button"]`) !== null, routes.home),
+      driver.evaluate(
+        (home) => document.querySelector(`.route-layer[data-route="${home}"] [aria-label="Dashboard button"]`) !== null,
+        routes.home,
+      ),
     );
     network.setOffline(true);
     try {
@@ -379,7 +421,10 @@ export async function walk(driver, options) {
 
   await step('no errors', async () => {
     const unexpected = errors.filter((e) => !allowedError(e.text));
-    if (unexpected.length) throw new StepError(`errors in the page:\n  ${unexpected.map((e) => `during "${e.step}": ${e.text}`).join('\n  ')}`);
+    if (unexpected.length)
+      throw new StepError(
+        `errors in the page:\n  ${unexpected.map((e) => `during "${e.step}": ${e.text}`).join('\n  ')}`,
+      );
   });
 
   return { gaps };
@@ -393,7 +438,10 @@ export async function walk(driver, options) {
  */
 export async function soundlessWalk(driver, options) {
   const { gaps, until, look, tap, trackTitle, step, start, openFirstPlayer } = walker(driver, options);
-  const queueLength = () => driver.evaluate(() => document.querySelectorAll('.route-layer:not([aria-hidden="true"]) [aria-label="Queue"] > li').length);
+  const queueLength = () =>
+    driver.evaluate(
+      () => document.querySelectorAll('.route-layer:not([aria-hidden="true"]) [aria-label="Queue"] > li').length,
+    );
   let tracks = 0;
   let title = '';
   await step('player page without a sound server', async () => {
@@ -412,8 +460,10 @@ export async function soundlessWalk(driver, options) {
     );
     const left = await queueLength();
     if (left !== tracks) throw new StepError(`the queue went from ${tracks} to ${left} tracks ("${message}")`);
-    if ((await trackTitle()) !== title) throw new StepError(`the page moved from "${title}" to "${await trackTitle()}" ("${message}")`);
-    if (!(await look({ css: '[aria-label="Play"]' })).found) throw new StepError('the page shows Pause although nothing plays');
+    if ((await trackTitle()) !== title)
+      throw new StepError(`the page moved from "${title}" to "${await trackTitle()}" ("${message}")`);
+    if (!(await look({ css: '[aria-label="Play"]' })).found)
+      throw new StepError('the page shows Pause although nothing plays');
   });
   return { gaps };
 }

@@ -82,7 +82,9 @@ export class WebDriverSession {
         {
           type: 'wheel',
           id: 'wheel',
-          actions: [{ type: 'scroll', duration: 0, origin: 'viewport', x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY }],
+          actions: [
+            { type: 'scroll', duration: 0, origin: 'viewport', x: Math.round(x), y: Math.round(y), deltaX: 0, deltaY },
+          ],
         },
       ],
     });
@@ -92,7 +94,16 @@ export class WebDriverSession {
   async key(key) {
     const value = { PageDown: '\uE00F' }[key];
     await this.send('POST', '/actions', {
-      actions: [{ type: 'key', id: 'keyboard', actions: [{ type: 'keyDown', value }, { type: 'keyUp', value }] }],
+      actions: [
+        {
+          type: 'key',
+          id: 'keyboard',
+          actions: [
+            { type: 'keyDown', value },
+            { type: 'keyUp', value },
+          ],
+        },
+      ],
     });
   }
 
@@ -142,8 +153,13 @@ async function command(base, method, path, body) {
     throw new Error(`WebDriver ${method} ${path}: HTTP ${response.status} ${text.slice(0, 200)}`);
   }
   const value = parsed?.value;
-  if (!response.ok || (value && typeof value === 'object' && 'error' in value && typeof value.error === 'string' && 'message' in value)) {
-    throw new Error(`WebDriver ${method} ${path}: ${value?.error ?? response.status}: ${value?.message ?? text.slice(0, 200)}`);
+  if (
+    !response.ok ||
+    (value && typeof value === 'object' && 'error' in value && typeof value.error === 'string' && 'message' in value)
+  ) {
+    throw new Error(
+      `WebDriver ${method} ${path}: ${value?.error ?? response.status}: ${value?.message ?? text.slice(0, 200)}`,
+    );
   }
   return value;
 }

@@ -48,7 +48,11 @@ if (engines.length === 0) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  const built = spawnSync('npx', ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--configLoader', 'runner', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 if (!existsSync(join(outDir, 'index.html'))) {
@@ -68,7 +72,12 @@ process.on('SIGTERM', () => void shutDown(143));
 
 // Each walk reaches the server through a relay of its own, so that one can go offline alone.
 const walks = engines.flatMap((engine) => (engine === 'firefox' ? ['firefox', 'firefox-soundless'] : [engine]));
-const relayPorts = { chromium: basePort + 1, firefox: basePort + 2, webkit: basePort + 3, 'firefox-soundless': basePort + 5 };
+const relayPorts = {
+  chromium: basePort + 1,
+  firefox: basePort + 2,
+  webkit: basePort + 3,
+  'firefox-soundless': basePort + 5,
+};
 let failed = false;
 try {
   await startPreview({ outDir, port: basePort, logDir });
@@ -80,9 +89,18 @@ try {
     chromium: () => launchChromium({ executablePath: found.chromium.path, args: chromiumArgs }),
     firefox: () => launchFirefox({ executablePath: found.firefox.path, pulseServer }),
     // A socket that is not there: no sound server at all, whatever the machine runs.
-    'firefox-soundless': () => launchFirefox({ executablePath: found.firefox.path, pulseServer: `unix:${join(work, 'no-sound-server')}` }),
+    'firefox-soundless': () =>
+      launchFirefox({ executablePath: found.firefox.path, pulseServer: `unix:${join(work, 'no-sound-server')}` }),
     webkit: () =>
-      launchWebKit({ driverPath: found.webkit.path, python: found.webkit.python, port: basePort + 4, display: xDisplay, pulseServer, dataDir: join(work, 'webkit'), logDir }),
+      launchWebKit({
+        driverPath: found.webkit.path,
+        python: found.webkit.python,
+        port: basePort + 4,
+        display: xDisplay,
+        pulseServer,
+        dataDir: join(work, 'webkit'),
+        logDir,
+      }),
   };
 
   const started = Date.now();
@@ -106,7 +124,14 @@ try {
         return { name, version: driver.version, ok: true, gaps, seconds: (Date.now() - t0) / 1000 };
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
-        return { name, version: driver?.version ?? '', ok: false, error: driver ? message : `${name}: could not start: ${message}`, gaps: [], seconds: (Date.now() - t0) / 1000 };
+        return {
+          name,
+          version: driver?.version ?? '',
+          ok: false,
+          error: driver ? message : `${name}: could not start: ${message}`,
+          gaps: [],
+          seconds: (Date.now() - t0) / 1000,
+        };
       } finally {
         await driver?.close().catch(() => {});
         await relay.close();
