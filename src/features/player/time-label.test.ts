@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { standardDurationText, timeLabel } from './time-label';
+import { labelOfText, labelPattern, standardDurationText, timeLabel } from './time-label';
 
 describe('standardDurationText', () => {
   it.each([
@@ -17,6 +17,9 @@ describe('timeLabel', () => {
   it.each([
     [0, '00:00'],
     [5000, '00:05'],
+    // positions a playing engine reports, with their fractions
+    [2015, '00:02'],
+    [3996, '00:03'],
     [205_120, '03:25'],
     [59 * 60_000 + 59_999, '59:59'],
     [3_600_000, '1:00:00'],
@@ -28,5 +31,37 @@ describe('timeLabel', () => {
     [-3_723_000, '02:03'],
   ])('%d ms → %s', (ms, label) => {
     expect(timeLabel(ms)).toBe(label);
+  });
+});
+
+describe('labelOfText', () => {
+  it.each([
+    ['0:00:02.015000', '00:02'],
+    ['-0:00:01.000000', '00:01'],
+    ['-1:02:03.000000', '02:03'],
+    ['01:02:03.000000', '01:02:03'],
+    ['00:02:03.500000', '02:03'],
+    ['12:00:00.000000', '12:00:00'],
+    // no minutes and seconds before a fraction: the whole text
+    ['0:00:02', '0:00:02'],
+    ['junk', 'junk'],
+  ])('%s → %s', (text, label) => {
+    expect(labelOfText(text)).toBe(label);
+  });
+
+  it('anchors only outside groups, which every engine matches alike', () => {
+    // "^" inside a group (outside a character class) is what WebKit fails to match from a later position.
+    let depth = 0;
+    let inClass = false;
+    const source = labelPattern.source;
+    for (let i = 0; i < source.length; i += 1) {
+      const c = source[i];
+      if (c === '\\') i += 1;
+      else if (inClass) inClass = c !== ']';
+      else if (c === '[') inClass = true;
+      else if (c === '(') depth += 1;
+      else if (c === ')') depth -= 1;
+      else if (c === '^') expect(depth, `"^" at ${i} of ${source}`).toBe(0);
+    }
   });
 });

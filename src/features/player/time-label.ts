@@ -17,12 +17,20 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-// Cuts the standard text to minutes and seconds, keeping the hours only when there are any.
-// The sign of a negative value falls outside the match, so overshooting remaining time reads 00:01.
-const labelPattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
+// Minutes and seconds before the fraction, with the hours in front only when the text starts with
+// hours that are not zero; the sign of a negative value falls outside, so overshooting remaining
+// time reads 00:01. The hours are a branch of their own rather than an optional group that begins
+// with "^": WebKit never matches such a group at a later start position, so "(^h:)?mm:ss" finds no
+// match at all in "0:00:02.015000" there.
+export const labelPattern = /^(?:(0*[1-9]\d*:\d{2}:\d{2})|.*?(\d{2}:\d{2}))\.\d+$/;
+
+/** The label of a standard duration text; the whole text when it has no minutes and seconds. */
+export function labelOfText(text: string): string {
+  const match = labelPattern.exec(text);
+  return match ? (match[1] ?? match[2]) : text;
+}
 
 /** A seek-bar time label: 00:05, 03:25, 1:02:03. */
 export function timeLabel(ms: number): string {
-  const text = standardDurationText(ms);
-  return labelPattern.exec(text)?.[1] ?? text;
+  return labelOfText(standardDurationText(ms));
 }
