@@ -12,7 +12,7 @@ function fakeCaches(room = Number.POSITIVE_INFINITY) {
       const bytes = (await response.arrayBuffer()).byteLength;
       if (bytes > room) throw new DOMException('Quota exceeded', 'QuotaExceededError');
       room -= bytes;
-      entries.set(url, new Response(new Uint8Array(bytes), { status: 200 }));
+      entries.set(url, new Response(new Uint8Array(bytes), { status: response.status, headers: response.headers }));
     },
   };
   const opened: string[] = [];
@@ -26,7 +26,7 @@ function fakeCaches(room = Number.POSITIVE_INFINITY) {
 }
 
 /** A 200 answer of `size` bytes in 1000-byte chunks; with `breakAt`, the body fails after that many chunks. */
-function answer(size: number, breakAt?: number): Response {
+function answer(size: number, breakAt?: number, headers: Record<string, string> = {}, status = 200): Response {
   let sent = 0;
   let chunks = 0;
   const body = new ReadableStream<Uint8Array>({
@@ -39,8 +39,12 @@ function answer(size: number, breakAt?: number): Response {
       controller.enqueue(new Uint8Array(n));
     },
   });
-  return new Response(body, { status: 200, headers: { 'content-length': String(size) } });
+  return new Response(body, { status, headers: { 'content-length': String(size), ...headers } });
 }
+
+/** A 206 answer of `size` bytes that says it holds `range` of the file. */
+const partial = (size: number, range: string) =>
+  answer(size, undefined, { 'content-range': range, 'content-type': 'audio/mpeg' }, 206);
 
 function tracks(caches: CacheStorage, respond: (url: string) => Response) {
   const fetched: string[] = [];
@@ -73,6 +77,8 @@ describe('CacheOfflineTracks', () => {
     ['the body breaks off', () => answer(5000, 2), TypeError, Number.POSITIVE_INFINITY],
     ['the server refuses', () => new Response('no', { status: 404 }), Error, Number.POSITIVE_INFINITY],
     ['the device is full', () => answer(5000), StorageFullError, 4000],
+    ['the answer is a part of the file', () => partial(1000, 'bytes 0-999/5000'), Error, Number.POSITIVE_INFINITY],
+    ['the answer is a later part', () => partial(1000, 'bytes 4000-4999/5000'), Error, Number.POSITIVE_INFINITY],
   ])('leaves no entry when %s', async (_name, respond, errorType, room) => {
     const { caches, entries } = fakeCaches(room);
     const { offline } = tracks(caches, respond);
@@ -80,6 +86,18 @@ describe('CacheOfflineTracks', () => {
       errorType,
     );
     expect(entries.size).toBe(0);
+  });
+
+  it('keeps a 206 answer that covers the whole file as a whole file', async () => {
+    // Firefox answers from its media cache this way once the audio element has read the track.
+    const { caches, entries } = fakeCaches();
+    const { offline } = tracks(caches, () => partial(2500, 'bytes 0-2499/2500'));
+    await offline.download('asset:///a.mp3', new AbortController().signal, () => {});
+    const kept = entries.get('https://app.example/a.mp3');
+    expect(kept?.status).toBe(200);
+    expect(kept?.headers.get('content-range')).toBeNull();
+    expect(kept?.headers.get('content-length')).toBe('2500');
+    expect(kept?.headers.get('content-type')).toBe('audio/mpeg');
   });
 
   it('fetches a played track once however often it is asked to keep it, and not at all once kept', async () => {

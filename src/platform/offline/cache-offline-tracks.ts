@@ -70,13 +70,14 @@ export class CacheOfflineTracks implements OfflineTracks {
     const cache = await this.deps.caches.open(trackCacheName);
     if (await cache.match(url)) return;
     const response = await this.deps.fetch(url, { signal });
-    if (response.status !== 200) {
+    const headers = wholeFileHeaders(response);
+    if (headers === null) {
       void response.body?.cancel();
       throw new Error(`The server answered ${response.status}`);
     }
     const body = await readAll(response, onBytes);
     try {
-      await cache.put(url, new Response(body, { status: 200, headers: response.headers }));
+      await cache.put(url, new Response(body, { status: 200, headers }));
     } catch (error) {
       if (error instanceof Error && error.name === 'QuotaExceededError') throw new StorageFullError();
       throw error;
@@ -87,6 +88,22 @@ export class CacheOfflineTracks implements OfflineTracks {
     const path = id.startsWith('asset:///') ? `${this.deps.assetBase}${id.slice('asset:///'.length)}` : id;
     return new URL(path, globalThis.location?.href).href;
   }
+}
+
+/**
+ * The headers to keep a whole file under, or null when the answer is not the whole file. Firefox
+ * answers a plain fetch of a track its audio element has read with a 206 from its media cache;
+ * one that covers every byte (bytes 0-(n-1)/n) is the whole file all the same.
+ */
+function wholeFileHeaders(response: Response): Headers | null {
+  if (response.status === 200) return response.headers;
+  if (response.status !== 206) return null;
+  const range = /^bytes 0-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
+  if (range === null || Number(range[1]) + 1 !== Number(range[2])) return null;
+  const headers = new Headers(response.headers);
+  headers.delete('content-range');
+  headers.set('content-length', range[2]);
+  return headers;
 }
 
 async function readAll(response: Response, onBytes: (received: number) => void): Promise<Blob> {
