@@ -4,7 +4,7 @@ import { systemClock, type Clock } from '../../platform/clock/port';
 import { defaultPlaybackState } from '../../platform/media-service/port';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
-import { MediaServiceClient } from './media-service-client';
+import { ClientClosedError, MediaServiceClient, unlessClosed } from './media-service-client';
 import { controlsView, playlistView } from './media-views';
 import { PlayableItem } from '../service/playable-item';
 
@@ -155,6 +155,23 @@ describe('MediaServiceClient connection and start', () => {
       'seek(0, 1)',
       'seek(0, 0)',
     ]);
+  });
+
+  it('fails the commands still unanswered at close with ClientClosedError, which unlessClosed drops', async () => {
+    // A host that never answers: every command is still on its way when the page closes its client.
+    const silent = { open: () => ({ postMessage: () => {}, close: () => {}, onmessage: null }) };
+    const client = new MediaServiceClient({
+      connection: silent as unknown as ConstructorParameters<typeof MediaServiceClient>[0]['connection'],
+      clock: systemClock,
+      lifecycle: new FakeLifecycle(),
+    });
+    const pending = [client.customAction('loadBackgroundImage', 'file:///t/a.jpg'), client.stop()];
+    const dropped = pending.map((p) => p.catch(unlessClosed));
+    client.close();
+    for (const p of pending) await expect(p).rejects.toBeInstanceOf(ClientClosedError);
+    for (const p of dropped) await expect(p).resolves.toBeUndefined();
+    // Any other failure still reaches whoever (or whatever handler) is left to see it.
+    expect(() => unlessClosed(new Error('The task failed'))).toThrow('The task failed');
   });
 });
 

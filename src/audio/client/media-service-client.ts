@@ -28,6 +28,22 @@ export interface MediaServiceClientDeps {
 type Request = Exclude<ClientMessage, { kind: 'close' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
 
+/** What a command still unanswered when its client is closed fails with. */
+export class ClientClosedError extends Error {
+  constructor() {
+    super('The media service client was closed');
+    this.name = 'ClientClosedError';
+  }
+}
+
+/**
+ * For the catch of a command nobody waits for: a page that closed its client while the command
+ * was on its way has left and needs no answer; any other failure goes on to the uncaught-error handler.
+ */
+export function unlessClosed(error: unknown): void {
+  if (!(error instanceof ClientClosedError)) throw error;
+}
+
 /**
  * The screen's only way to audio: commands and custom actions to the player task, and the
  * service's streams. `connect`, `disconnect` and `start` run one after another in request order;
@@ -163,7 +179,7 @@ export class MediaServiceClient {
     this.port?.postMessage({ kind: 'close' } satisfies ClientMessage);
     this.port?.close();
     this.port = null;
-    for (const reply of this.replies.values()) reply.reject(new Error('The media service client was closed'));
+    for (const reply of this.replies.values()) reply.reject(new ClientClosedError());
     this.replies.clear();
   }
 

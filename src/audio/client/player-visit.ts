@@ -8,7 +8,7 @@ import { ArtworkLoader } from './artwork-loader';
 import { ArtworkRepository, type ArtworkRepositoryDeps } from './artwork-repository';
 import { AudioErrorWatcher } from './audio-error-watcher';
 import { openConnectionScope } from './media-connection-scope';
-import type { MediaServiceClient } from './media-service-client';
+import { unlessClosed, type MediaServiceClient } from './media-service-client';
 import { requestPlay } from './play-request';
 import { TrackLoader } from './track-loader';
 import { TrackRepository } from './track-repository';
@@ -40,10 +40,14 @@ export class PlayerVisit {
   constructor(private readonly deps: PlayerVisitDeps) {
     const { client } = deps;
     this.closeScope = openConnectionScope({ client, lifecycle: deps.lifecycle, onBack: deps.onBack });
-    void client.stop();
+    void client.stop().catch(unlessClosed);
     this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks, deps.offline));
     this.artworkLoader = new ArtworkLoader(
-      new ArtworkRepository({ ...deps.artwork, customAction: (name, argument) => client.customAction(name, argument) }),
+      new ArtworkRepository({
+        ...deps.artwork,
+        // The picture is handed over after it is written, when the page may have closed its client.
+        customAction: (name, argument) => client.customAction(name, argument).catch(unlessClosed),
+      }),
       client,
     );
     this.errorWatcher = new AudioErrorWatcher(client.customEvents$);
@@ -54,7 +58,7 @@ export class PlayerVisit {
           void this.startService(state.items.filter((item) => item.playable !== false));
       }),
       this.artworkLoader.states.subscribe((state) => {
-        if (state.kind === 'ArtworkLoading') void client.customAction('setBackgroundImageToNull');
+        if (state.kind === 'ArtworkLoading') void client.customAction('setBackgroundImageToNull').catch(unlessClosed);
       }),
     ];
     void this.trackLoader.load();
