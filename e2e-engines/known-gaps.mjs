@@ -2,10 +2,6 @@
 // reported and does not fail the run; one that passes asks to be taken off this list.
 /** @type {Record<string, Record<string, string>>} */
 export const knownGaps = {
-  webkit: {
-    'artwork on the page and in the media session':
-      'WebKit evaluates the tag worker entry twice, and has no OPFS for the lock-screen picture',
-  },
   'firefox-soundless': {
     'Play keeps the queue and shows a message':
       'the player takes a failing sound output for a broken track and drops it',

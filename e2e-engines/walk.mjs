@@ -97,6 +97,7 @@ const seconds = (label) => label.split(':').reduce((t, p) => t * 60 + Number(p),
 export class StepError extends Error {}
 
 const artworkStep = 'artwork on the page and in the media session';
+const offlineStep = 'offline after a reload';
 
 /**
  * @typedef {{ baseUrl: string, network: { setOffline(v: boolean): void }, allowedError: (text: string) => boolean,
@@ -182,6 +183,20 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
     if (!mmss.test(remaining)) throw new StepError(`the remaining-time label reads "${remaining}", not mm:ss`);
   }
 
+  /**
+   * Whether an error of the page fails the walk. While the network is off, the browser's own
+   * report of a load that the network refused (a track not kept offline) is the answer expected.
+   * @param {{ step: string, text: string }} e
+   */
+  const unexpectedError = (e) =>
+    !allowedError(e.text) &&
+    !(
+      e.step === offlineStep &&
+      /^console error: Failed to load resource: net::ERR_(CONNECTION_[A-Z]+|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE)\b/.test(
+        e.text,
+      )
+    );
+
   /** Errors of the page, each with the step during which it was first seen. */
   const errors = [];
   async function noteErrors(name) {
@@ -208,7 +223,7 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
       }
       await noteErrors(name);
       const pageErrors = errors
-        .filter((e) => !allowedError(e.text))
+        .filter((e) => unexpectedError(e))
         .map((e) => `\n    page error during "${e.step}": ${e.text}`);
       throw new Error(`${engine}: step "${name}" failed: ${message}${pageErrors.join('')}`, { cause: error });
     }
@@ -233,7 +248,22 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
     await until('the player controls', async () => (await look({ css: '[aria-label="Play"]' })).found);
   }
 
-  return { engine, gaps, errors, until, look, tap, onRoute, label, trackTitle, playsTo, step, start, openFirstPlayer };
+  return {
+    engine,
+    gaps,
+    errors,
+    unexpectedError,
+    until,
+    look,
+    tap,
+    onRoute,
+    label,
+    trackTitle,
+    playsTo,
+    step,
+    start,
+    openFirstPlayer,
+  };
 }
 
 /**
@@ -242,11 +272,22 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
  * @returns {Promise<{ gaps: string[] }>}
  */
 export async function walk(driver, options) {
-  const { baseUrl, network, allowedError, knownGaps = {} } = options;
-  const { gaps, errors, until, look, tap, onRoute, label, trackTitle, playsTo, step, start, openFirstPlayer } = walker(
-    driver,
-    options,
-  );
+  const { baseUrl, network, knownGaps = {} } = options;
+  const {
+    gaps,
+    errors,
+    unexpectedError,
+    until,
+    look,
+    tap,
+    onRoute,
+    label,
+    trackTitle,
+    playsTo,
+    step,
+    start,
+    openFirstPlayer,
+  } = walker(driver, options);
 
   await step('splash then home dashboard', () => start(baseUrl));
 
@@ -389,7 +430,7 @@ export async function walk(driver, options) {
     if ((await driver.evaluate(topRoute)) !== routes.biography) throw new StepError('the app left the biography page');
   });
 
-  await step('offline after a reload', async () => {
+  await step(offlineStep, async () => {
     await until(
       'the service worker to be active',
       () =>
@@ -408,6 +449,16 @@ export async function walk(driver, options) {
         routes.home,
       ),
     );
+    // A track is kept for offline once it has played; the walk played the first one.
+    await until('the played track to be kept for offline', () =>
+      driver.evaluate(async (folder) => {
+        for (const name of await caches.keys()) {
+          const keys = await (await caches.open(name)).keys();
+          if (keys.some((r) => r.url.includes(folder) && r.url.endsWith('.mp3'))) return true;
+        }
+        return false;
+      }, `/downloaded_assets${routes.firstPlayer}/`),
+    );
     network.setOffline(true);
     try {
       await driver.reload();
@@ -420,7 +471,7 @@ export async function walk(driver, options) {
   });
 
   await step('no errors', async () => {
-    const unexpected = errors.filter((e) => !allowedError(e.text));
+    const unexpected = errors.filter((e) => unexpectedError(e));
     if (unexpected.length)
       throw new StepError(
         `errors in the page:\n  ${unexpected.map((e) => `during "${e.step}": ${e.text}`).join('\n  ')}`,
