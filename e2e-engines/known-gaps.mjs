@@ -1,9 +1,4 @@
 // Steps that an engine is known to fail until the fix is on main. A listed step that fails is
 // reported and does not fail the run; one that passes asks to be taken off this list.
 /** @type {Record<string, Record<string, string>>} */
-export const knownGaps = {
-  'firefox-soundless': {
-    'Play keeps the queue and shows a message':
-      'the player takes a failing sound output for a broken track and drops it',
-  },
-};
+export const knownGaps = {};

@@ -515,6 +515,7 @@ export async function soundlessWalk(driver, options) {
       throw new StepError(`the page moved from "${title}" to "${await trackTitle()}" ("${message}")`);
     if (!(await look({ css: '[aria-label="Play"]' })).found)
       throw new StepError('the page shows Pause although nothing plays');
+    options.log?.(`${driver.engine}: the page says "${message}"; the queue keeps its ${tracks} tracks`);
   });
   return { gaps };
 }
