@@ -27,7 +27,8 @@ export const labelPattern = /^(?:(0*[1-9]\d*:\d{2}:\d{2})|.*?(\d{2}:\d{2}))\.\d+
 /** The label of a standard duration text; the whole text when it has no minutes and seconds. */
 export function labelOfText(text: string): string {
   const match = labelPattern.exec(text);
-  return match ? (match[1] ?? match[2]) : text;
+  // One of the two branches matched; with neither (no match at all) the label is the whole text.
+  return match?.[1] ?? match?.[2] ?? text;
 }
 
 /** A seek-bar time label: 00:05, 03:25, 1:02:03. */

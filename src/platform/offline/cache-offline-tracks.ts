@@ -99,10 +99,13 @@ function wholeFileHeaders(response: Response): Headers | null {
   if (response.status === 200) return response.headers;
   if (response.status !== 206) return null;
   const range = /^bytes 0-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
-  if (range === null || Number(range[1]) + 1 !== Number(range[2])) return null;
+  // Without a range that names the last byte and the size, the answer is no whole file.
+  const last = range?.[1];
+  const size = range?.[2];
+  if (last === undefined || size === undefined || Number(last) + 1 !== Number(size)) return null;
   const headers = new Headers(response.headers);
   headers.delete('content-range');
-  headers.set('content-length', range[2]);
+  headers.set('content-length', size);
   return headers;
 }
 
