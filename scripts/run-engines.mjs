@@ -28,20 +28,18 @@ const allowedError = (/** @type {string} */ text) => text.includes(usageHost);
 
 const wanted = (process.env.ENGINES ?? 'chromium,firefox,webkit').split(',').map((e) => e.trim());
 const found = findEngines({ chromium: chromiumPath() });
-const engines = wanted.filter((name) => {
-  const problem = found[name]?.missing;
-  if (!found[name]) {
-    console.error(`Unknown engine "${name}" in ENGINES.`);
-    process.exit(2);
-  }
-  if (!problem) return true;
-  if (ci) {
-    console.error(`engines: ${name} is needed under CI but ${problem}`);
-    process.exit(1);
-  }
-  console.log(`engines: skipping ${name}: ${problem}`);
-  return false;
-});
+const unknown = wanted.filter((name) => !(name in found));
+if (unknown.length) {
+  console.error(`engines: unknown engine ${unknown.join(', ')} in ENGINES (chromium, firefox, webkit)`);
+  process.exit(2);
+}
+const skipped = wanted.flatMap((name) => (found[name].missing ? [`${name}: ${found[name].missing}`] : []));
+if (skipped.length && ci) {
+  console.error(`engines: under CI every engine must run, but\n  ${skipped.join('\n  ')}`);
+  process.exit(1);
+}
+for (const line of skipped) console.log(`engines: skipping ${line}`);
+const engines = wanted.filter((name) => !found[name].missing);
 if (engines.length === 0) {
   console.log('engines: no engine to walk');
   process.exit(0);
@@ -146,6 +144,7 @@ try {
     if (!r.ok) console.log(`    ${r.error}`);
     for (const gap of r.gaps) console.log(`    ${gap}`);
   }
+  for (const line of skipped) console.log(`  skipped ${line}`);
   console.log(`  the ${results.length} walks took ${total.toFixed(1)} s (run side by side)`);
   const passed = results.filter((r) => r.ok).length;
   console.log(`engines: ${passed} passed, ${results.length - passed} failed`);
