@@ -90,6 +90,8 @@ export async function launchFirefox({ executablePath, pulseServer }) {
       'browser.safebrowsing.phishing.enabled': false,
       'network.captive-portal-service.enabled': false,
       'network.connectivity-service.enabled': false,
+      // Sound goes to the PulseAudio server named, never to a sound card the machine may have.
+      'media.cubeb.backend': 'pulse',
     },
   });
   return puppeteerDriver('firefox', browser);

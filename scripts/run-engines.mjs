@@ -101,39 +101,49 @@ try {
       }),
   };
 
+  /** One walk in a fresh browser. @param {keyof typeof launch} name */
+  async function walkOnce(name) {
+    const relay = await startRelay({ port: relayPorts[name], target: basePort });
+    const t0 = Date.now();
+    /** @type {import('../e2e-engines/drivers.mjs').Driver | undefined} */
+    let driver;
+    try {
+      driver = { ...(await launch[name]()), engine: name };
+      const run = name === 'firefox-soundless' ? soundlessWalk : walk;
+      const { gaps } = await run(driver, {
+        baseUrl: relay.url,
+        network: relay,
+        allowedError,
+        knownGaps: knownGaps[name] ?? {},
+        log: (line) => console.log(`  ${line}`),
+        screenshotDir: logDir,
+      });
+      return { name, version: driver.version, ok: true, gaps, seconds: (Date.now() - t0) / 1000, retried: '' };
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      return {
+        name,
+        version: driver?.version ?? '',
+        ok: false,
+        error: driver ? message : `${name}: could not start: ${message}`,
+        gaps: [],
+        seconds: (Date.now() - t0) / 1000,
+        retried: '',
+      };
+    } finally {
+      await driver?.close().catch(() => {});
+      await relay.close();
+    }
+  }
+
   const started = Date.now();
   const results = await Promise.all(
     walks.map(async (name) => {
-      const relay = await startRelay({ port: relayPorts[name], target: basePort });
-      const t0 = Date.now();
-      /** @type {import('../e2e-engines/drivers.mjs').Driver | undefined} */
-      let driver;
-      try {
-        driver = { ...(await launch[name]()), engine: name };
-        const run = name === 'firefox-soundless' ? soundlessWalk : walk;
-        const { gaps } = await run(driver, {
-          baseUrl: relay.url,
-          network: relay,
-          allowedError,
-          knownGaps: knownGaps[name] ?? {},
-          log: (line) => console.log(`  ${line}`),
-          screenshotDir: logDir,
-        });
-        return { name, version: driver.version, ok: true, gaps, seconds: (Date.now() - t0) / 1000 };
-      } catch (error) {
-        const message = error instanceof Error ? error.message : String(error);
-        return {
-          name,
-          version: driver?.version ?? '',
-          ok: false,
-          error: driver ? message : `${name}: could not start: ${message}`,
-          gaps: [],
-          seconds: (Date.now() - t0) / 1000,
-        };
-      } finally {
-        await driver?.close().catch(() => {});
-        await relay.close();
-      }
+      const first = await walkOnce(name);
+      // Under CI a failed walk gets one more go, as the Playwright tests do; the first failure is printed.
+      if (first.ok || !ci) return first;
+      console.log(`  ${name}: walking once more after: ${first.error}`);
+      return { ...(await walkOnce(name)), retried: first.error ?? '' };
     }),
   );
   const total = (Date.now() - started) / 1000;
@@ -142,6 +152,7 @@ try {
   for (const r of results) {
     console.log(`  ${r.ok ? 'passed' : 'FAILED'}  ${r.name} ${r.version}  ${r.seconds.toFixed(1)} s`);
     if (!r.ok) console.log(`    ${r.error}`);
+    else if (r.retried) console.log(`    passed on the second walk; the first failed: ${r.retried}`);
     for (const gap of r.gaps) console.log(`    ${gap}`);
   }
   for (const line of skipped) console.log(`  skipped ${line}`);
