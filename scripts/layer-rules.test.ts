@@ -57,7 +57,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
     expect(await ruleIds('src/ui-kit/held-back-interceptor.ts', code)).toContain('import-x/no-cycle');
   });
 
-  it('the rules that need types run: a floating promise and a switch that misses a case are reported', async () => {
+  it('the rules that need types run: a floating promise, a switch that misses a case and a needless check are reported', async () => {
     // Linted as the text of a file of the tree, so that it is part of the typed program.
     const code = [
       "import type { PageKind } from '../config/page-config';",
@@ -70,11 +70,13 @@ describe('layer rules', { timeout: 60_000 }, () => {
       '}',
       "void probe('about');",
       "probe('about');",
+      "export const named = (name: string) => name ?? 'none';",
       '',
     ].join('\n');
     const ids = await ruleIds('src/ui-kit/next-task.ts', code);
     expect(ids).toContain('@typescript-eslint/no-floating-promises');
     expect(ids).toContain('@typescript-eslint/switch-exhaustiveness-check');
+    expect(ids).toContain('@typescript-eslint/no-unnecessary-condition');
   });
 
   it('imports that follow the layering pass', async () => {

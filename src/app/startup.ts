@@ -48,6 +48,7 @@ export function main(runtime: Runtime, screen: StartupScreen): Promise<void> {
  */
 async function reportConfigError(config: AppConfig, crash: Platform['crash'], error: unknown): Promise<void> {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the configuration failed its check, so a record may be missing
     if (!config.crashReporting?.dsn) return;
     await initCrashReporting(config, crash, () => {});
     configureCrashScope(config, crash);

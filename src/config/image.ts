@@ -17,5 +17,6 @@ export function containImage(path: string): ImageRef {
 
 /** The URL of a packaged asset, relative to the app's base. */
 export function assetUrl(path: string): string {
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- outside a Vite build (the builder's scripts) the base is not set
   return `${import.meta.env.BASE_URL ?? '/'}${path}`;
 }

@@ -74,6 +74,7 @@ export class NavigationCoordinator {
       if (l.beforeNavigate(target, continuation)) takenOver = true;
     }
     if (!takenOver) continuation();
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a listener may have run the continuation at once
     else if (!ran) releaseBack = this.backHold?.();
   }
 }

@@ -36,6 +36,7 @@ function toPlayableItem(track: AudioTrack, id: string, playable: boolean): Playa
   return new PlayableItem({
     id,
     album: '',
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a generated configuration may leave the title out
     title: track.metadata.title ?? fileNameOf(track.path),
     artist: track.metadata.secondTitle,
     playable,

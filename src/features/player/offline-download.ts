@@ -84,6 +84,7 @@ export class OfflineDownload extends StateHolder<OfflineDownloadState> {
           this.emit({ kind: 'downloading', kept, total, received: received + bytes, bytesNeeded }),
         );
       } catch (error) {
+        // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a cancel may come while the download is awaited
         if (signal.aborted) return;
         this.emit({ kind: error instanceof StorageFullError ? 'storageFull' : 'failed', kept, total });
         return;

@@ -4,7 +4,7 @@ import { AdLoadError, CreativeSource, adErrorCodes, type CreativeSourceOptions }
 const record = { headline: 'Test ad: one', image: 'native-1.svg' };
 
 function sourceWith(
-  files: Record<string, () => Response | Promise<Response>>,
+  files: Partial<Record<string, () => Response | Promise<Response>>>,
   extra: Partial<CreativeSourceOptions> = {},
 ) {
   const requested: string[] = [];

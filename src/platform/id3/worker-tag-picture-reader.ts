@@ -54,6 +54,7 @@ export class WorkerTagPictureReader implements TagPictureReader {
     const worker = this.createWorker();
     worker.onmessage = (event: MessageEvent<TagWorkerAnswer>) => this.answer(event.data);
     worker.onerror = (event) => {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the error events of some workers carry no preventDefault
       event.preventDefault?.();
       this.fail(new Error(event.message || 'The tag worker failed'));
     };

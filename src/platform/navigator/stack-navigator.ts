@@ -131,7 +131,6 @@ export class StackNavigator implements AppNavigator {
   }
 
   private updateDepth(): void {
-    if (!this.stack) return;
     const live = new Set(this.entries.map((e) => e.id));
     const held = this.interceptors.filter((r) => r.holds && live.has(r.routeId)).length;
     const next = this.entries.length - 1 + held;

@@ -48,6 +48,7 @@ export class CacheOfflineTracks implements OfflineTracks {
   }
 
   async storage(): Promise<{ usage: number; quota: number } | null> {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- older browsers lack these storage calls
     const estimate = await this.deps.storage?.estimate?.();
     if (estimate?.quota === undefined) return null;
     return { usage: estimate.usage ?? 0, quota: estimate.quota };
@@ -55,6 +56,7 @@ export class CacheOfflineTracks implements OfflineTracks {
 
   async persist(): Promise<boolean> {
     try {
+      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- older browsers lack these storage calls
       return (await this.deps.storage?.persist?.()) ?? false;
     } catch {
       return false;
@@ -86,6 +88,7 @@ export class CacheOfflineTracks implements OfflineTracks {
 
   private urlOf(id: string): string {
     const path = id.startsWith('asset:///') ? `${this.deps.assetBase}${id.slice('asset:///'.length)}` : id;
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a worker or Node has no location
     return new URL(path, globalThis.location?.href).href;
   }
 }

@@ -56,12 +56,14 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
     const link = linkOf(event.sourceElement ?? null);
     hooks.navigationStarted(link && link.href === url ? writtenUrl(link) : url);
   };
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has the Navigation API
   navigation?.addEventListener('navigate', onNavigate);
 
   // On the window in the bubbling phase, so that the document's own handlers run first.
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
     const link = linkOf(event.target);
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has the Navigation API
     if (!link || (navigation && !leavesFrame(link))) return;
     // javascript: links run in the page and load no document.
     if (link.href.trim().toLowerCase().startsWith('javascript:')) return;
@@ -72,6 +74,7 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
 
   const observer = hooks.inlineMediaPlayback ? keepVideosInline(win, doc) : undefined;
   return () => {
+    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has the Navigation API
     navigation?.removeEventListener('navigate', onNavigate);
     win.removeEventListener('click', onClick);
     observer?.disconnect();
