@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 
 // Lints probe sources at real paths of the tree with the repository's own configuration, so a
 // change that silences the layer rules (a lost resolver, a renamed folder) fails here.
+// typescript-eslint takes CI=true for a one-pass lint of the files on disk and then never sees a
+// probe's text; these probes are linted as text, under CI as well.
+process.env.TSESTREE_SINGLE_RUN = 'false';
 const eslint = new ESLint({ cwd: process.cwd() });
 
 async function ruleIds(filePath: string, code: string): Promise<string[]> {
