@@ -1,5 +1,6 @@
 // Benchmarks: builds the production app once, serves it, and runs every bench/*.bench.mjs against it.
-// Each benchmark prints its figures with their targets; nothing here fails on a figure.
+// Each benchmark prints its figures with their targets; one that exits with 2 missed a target, and
+// the run then fails after every benchmark has printed.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -73,7 +74,10 @@ try {
   for (const file of files) {
     console.log(`\n## ${file.replace('.bench.mjs', '')}`);
     const status = spawnSync('node', [join('bench', file)], { stdio: 'inherit', env }).status;
-    if (status !== 0) {
+    if (status === 2) {
+      failed = true;
+      console.error(`${file}: figures missed their targets`);
+    } else if (status !== 0) {
       failed = true;
       console.error(`${file} could not run (exit ${status})`);
     }

@@ -1,0 +1,585 @@
+// What a listener meets with a real catalogue, beside a bare <audio> page served by the same server
+// in the same run: a real pointer tap to sound, bytes and time to the first usable screen and to
+// the player, a generated 1,000-track catalogue (full-length-size files), busy time while playing
+// and the work done while hidden. Each figure is printed with its target; a missed target fails
+// the benchmark (exit 2) after every figure is printed.
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { launch, routeOutside } from './lib.mjs';
+
+const basePort = Number(process.env.BENCH_PORT ?? 4390);
+const demoPort = Number(process.env.BENCH_CATALOGUE_PORT ?? basePort + 2);
+const cataloguePort = demoPort + 1;
+const trackCount = Number(process.env.BENCH_CATALOGUE_TRACKS ?? 1000);
+const trackBytes = 4 * 1024 * 1024;
+const reps = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const routes = {
+  second: '/dashboard_1626183484_0eef51e093',
+  bigPlayer: '/audioplayer_1626186581_ba757a8d26',
+  smallPlayer: '/audioplayer_1626186827_a3dd37cf37',
+};
+
+// ---- The generated catalogue: the demo app with its first player page holding `trackCount` tracks.
+// Each track is a small stub in the app folder (so the folder check sees an mp3) that the server
+// below answers with the demo's longest track repeated to 4 MB, so nothing large is built or kept.
+const folder = resolve('.tmp/bench-catalogue');
+const catalogueDist = resolve('dist-bench-catalogue');
+const sourceTrack = readFileSync(
+  'apps/demo/assets/downloaded_assets/audioplayer_1626186581_ba757a8d26/file_1626186581310.mp3',
+);
+const padded = Buffer.alloc(trackBytes);
+for (let at = 0; at < trackBytes; at += sourceTrack.length)
+  sourceTrack.copy(padded, at, 0, Math.min(sourceTrack.length, trackBytes - at));
+const trackPath = (i) => `downloaded_assets/catalogue/track-${String(i + 1).padStart(4, '0')}.mp3`;
+
+function buildCatalogue() {
+  rmSync(folder, { recursive: true, force: true });
+  cpSync('apps/demo', folder, { recursive: true });
+  const app = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8'));
+  app.$schema = resolve('schema/app.schema.json');
+  const page = app.pages.find((p) => p.route === routes.bigPlayer);
+  page.tracks = Array.from({ length: trackCount }, (_, i) => ({
+    source: 'assets',
+    path: trackPath(i),
+    title: `Track ${String(i + 1).padStart(4, '0')}`,
+    secondTitle: `Catalogue artist ${i % 37}`,
+  }));
+  writeFileSync(join(folder, 'app.json'), JSON.stringify(app));
+  mkdirSync(join(folder, 'assets/downloaded_assets/catalogue'), { recursive: true });
+  const stub = sourceTrack.subarray(0, 4096);
+  for (let i = 0; i < trackCount; i += 1) writeFileSync(join(folder, 'assets', trackPath(i)), stub);
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--configLoader', 'runner', '--outDir', catalogueDist, '--emptyOutDir', '--logLevel', 'error'],
+    { stdio: 'inherit', env: { ...process.env, APP_DIR: folder } },
+  );
+  if (built.status !== 0) throw new Error('the catalogue build failed');
+}
+
+// ---- One static server per build, with the bare page and the full-length tracks beside the app.
+const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
+<button id="play" style="width:96px;height:96px;margin:200px 132px">Play</button>
+<script>
+const audio = new Audio('/${trackPath(0)}');
+audio.preload = 'auto';
+window.benchAudio = audio;
+document.getElementById('play').addEventListener('click', () => (audio.paused ? audio.play() : audio.pause()));
+</script>`;
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function serve(dir, port) {
+  const counter = { bytes: 0 };
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let body;
+    let type;
+    if (path === '/bare-audio.html') {
+      body = Buffer.from(bareHtml);
+      type = 'text/html';
+    } else if (/^\/downloaded_assets\/catalogue\/track-\d+\.mp3$/.test(path)) {
+      body = padded;
+      type = 'audio/mpeg';
+    } else {
+      let file = join(dir, path);
+      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+      if (extname(path) !== '' && !existsSync(join(dir, path))) {
+        res.statusCode = 404;
+        return res.end();
+      }
+      body = readFileSync(file);
+      type = types[extname(file)] ?? 'application/octet-stream';
+    }
+    res.setHeader('Content-Type', type);
+    res.setHeader('Accept-Ranges', 'bytes');
+    res.setHeader('Cache-Control', 'no-cache');
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    let start = 0;
+    let end = body.length - 1;
+    if (range && (range[1] || range[2])) {
+      start = range[1] ? Number(range[1]) : Math.max(0, body.length - Number(range[2]));
+      end = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+      res.statusCode = 206;
+      res.setHeader('Content-Range', `bytes ${start}-${end}/${body.length}`);
+    }
+    res.setHeader('Content-Length', String(end - start + 1));
+    if (req.method === 'HEAD') return res.end();
+    const slice = body.subarray(start, end + 1);
+    counter.bytes += slice.length;
+    res.end(slice);
+  });
+  return new Promise((ok) =>
+    server.listen(port, '127.0.0.1', () => ok({ server, counter, url: `http://127.0.0.1:${port}` })),
+  );
+}
+
+// ---- Recording.
+const results = [];
+let missed = 0;
+function report(name, value, unit, target, pass, extra = '') {
+  const v = typeof value === 'number' ? value.toFixed(value < 10 ? 2 : 0) : String(value);
+  const verdict = pass === null ? '' : pass ? 'ok' : 'MISSED';
+  if (pass === false) missed += 1;
+  results.push(name);
+  console.log(
+    `${name.padEnd(58)} ${v.padStart(9)} ${unit.padEnd(3)} target ${String(target).padEnd(16)} ${verdict.padEnd(6)} ${extra}`,
+  );
+}
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// In the page before its scripts: the time of each pointerdown and of each "playing" of any audio element.
+function watchTaps() {
+  window.benchTap = { down: 0, playing: 0 };
+  addEventListener('pointerdown', (e) => (window.benchTap.down = e.timeStamp), true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function patched() {
+    if (!this.benchWatched) {
+      this.benchWatched = true;
+      this.addEventListener('playing', (e) => (window.benchTap.playing = e.timeStamp));
+    }
+    return play.call(this);
+  };
+}
+
+async function throttle(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+async function tapCenter(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Median time from the pointerdown of a real tap on `button` to the element's "playing", `reps` times. */
+async function tapToPlaying(page, button, pauseAfter) {
+  const times = [];
+  for (let i = 0; i < reps; i += 1) {
+    await page.evaluate(() => (window.benchTap.playing = 0));
+    await tapCenter(page, button());
+    await page.waitForFunction(() => window.benchTap.playing > 0, null, { timeout: 15000 });
+    times.push(await page.evaluate(() => window.benchTap.playing - window.benchTap.down));
+    await pauseAfter(i);
+  }
+  return median(times);
+}
+
+const browser = await launch();
+const demo = await serve(resolve(process.env.BENCH_DIST ?? 'dist'), demoPort);
+buildCatalogue();
+const catalogue = await serve(catalogueDist, cataloguePort);
+
+async function newPage(base, { serviceWorkers = 'block' } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers });
+  await routeOutside(context, { splashDelayMin: 500, splashDelayMax: 500, isEnabled: false });
+  await context.addInitScript(watchTaps);
+  const page = await context.newPage();
+  page.on('crash', () => console.error('the page crashed'));
+  if (process.env.BENCH_VERBOSE) page.on('console', (m) => console.error('page:', m.text()));
+  return { context, page, base };
+}
+
+async function closeAd(page) {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function toSecondDashboard(page, base) {
+  await page.goto(base + '/');
+  await page.getByRole('button', { name: 'Dashboard button' }).click({ timeout: 30000 });
+  await closeAd(page);
+  await page.locator(`[data-route="${routes.second}"]`).waitFor({ timeout: 30000 });
+}
+
+/** Taps the player tile; resolves the time from the tap to the Play button painted and to its first track ready. */
+async function openPlayerTimed(page, route, firstTitle) {
+  const tile = page.locator(`[data-route="${routes.second}"]`).getByRole('button', { name: 'Audio player' });
+  const which = route === routes.bigPlayer ? 0 : 1;
+  const watching = page.evaluate(
+    ({ route, firstTitle }) =>
+      new Promise((resolve) => {
+        const out = { painted: 0, ready: 0 };
+        const look = () => {
+          const layer = document.querySelector(`[data-route="${route}"]`);
+          const play = layer?.querySelector('button[aria-label="Play"]');
+          if (!out.painted && play) out.painted = performance.now();
+          const ring = layer?.querySelector('[data-testid="play-ring"]');
+          const titled = [...(layer?.querySelectorAll('h2') ?? [])].some((h) => h.textContent === firstTitle);
+          if (out.painted && !out.ready && ring?.getAttribute('data-spinning') === 'false' && titled)
+            out.ready = performance.now();
+          if (out.ready) resolve({ ...out, down: window.benchTap.down });
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { route, firstTitle },
+  );
+  watching.catch(() => undefined);
+  await tapCenter(page, tile.nth(which));
+  const t = await watching;
+  await closeAd(page);
+  return { painted: t.painted - t.down, ready: t.ready - t.painted };
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function busyShare(page, seconds) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const before = await read();
+  await page.waitForTimeout(seconds * 1000);
+  const share = ((await read()) - before) / seconds;
+  await cdp.detach();
+  return share;
+}
+
+/** gzip bytes of the JS and CSS the page has fetched from the server so far. */
+function scriptBytes(urls, dir) {
+  let sum = 0;
+  for (const url of new Set(urls)) {
+    const path = new URL(url).pathname;
+    if (!/\.(js|css)$/.test(path)) continue;
+    const file = join(dir, path);
+    if (existsSync(file)) sum += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return sum;
+}
+
+try {
+  // ---- Tap to "playing": first play and resume, by a real pointer tap, 1x and 4x, bare page beside.
+  for (const rate of [1, 4]) {
+    const bare = await newPage(catalogue.url);
+    await bare.page.goto(`${catalogue.url}/bare-audio.html`);
+    await bare.page.waitForFunction(() => window.benchAudio.readyState >= 4);
+    const bareCdp = await throttle(bare.page, rate);
+    const button = () => bare.page.locator('#play');
+    const bareFirst = await tapToPlaying(bare.page, button, async () => {
+      await bare.page.reload();
+      await bare.page.waitForFunction(() => window.benchAudio.readyState >= 4);
+    });
+    const bareResume = await tapToPlaying(bare.page, button, async () => {
+      await bare.page.evaluate(() => window.benchAudio.pause());
+    });
+    await bareCdp.detach();
+    await bare.context.close();
+
+    const app = await newPage(catalogue.url);
+    await toSecondDashboard(app.page, catalogue.url);
+    const player = app.page.locator(`[data-route="${routes.smallPlayer}"]`);
+    await openPlayerTimed(app.page, routes.smallPlayer, await firstTitleOf(routes.smallPlayer));
+    const cdp = await throttle(app.page, rate);
+    const play = () => player.getByRole('button', { name: /^(Play|Pause)$/ });
+    const pauseButton = player.getByRole('button', { name: 'Pause', exact: true });
+    const ready = () =>
+      app.page.waitForFunction(
+        (route) =>
+          document.querySelector(`[data-route="${route}"] [data-testid="play-ring"]`)?.getAttribute('data-spinning') ===
+          'false',
+        routes.smallPlayer,
+      );
+    // First play: each run on a new visit of the page, its first track prepared and never played.
+    const first = await tapToPlaying(app.page, play, async () => {
+      await pauseButton.click();
+      await app.page.goBack();
+      await closeAd(app.page);
+      await app.page.locator(`[data-route="${routes.second}"]`).waitFor();
+      await openPlayerTimed(app.page, routes.smallPlayer, await firstTitleOf(routes.smallPlayer));
+      await ready();
+    });
+    const resume = await tapToPlaying(app.page, play, async () => {
+      await pauseButton.click();
+      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await app.page.waitForTimeout(200);
+    });
+    await cdp.detach();
+    await app.context.close();
+    report(
+      `tap → "playing", first play, ${rate}x (bare ${bareFirst.toFixed(1)} ms)`,
+      first,
+      'ms',
+      '≤ 1.5x bare',
+      first <= 1.5 * bareFirst,
+      `${(first / bareFirst).toFixed(2)}x bare`,
+    );
+    report(
+      `tap → "playing", resume, ${rate}x (bare ${bareResume.toFixed(1)} ms)`,
+      resume,
+      'ms',
+      '≤ 1.5x bare',
+      resume <= 1.5 * bareResume,
+      `${(resume / bareResume).toFixed(2)}x bare`,
+    );
+  }
+
+  // ---- Bytes and time at 4x to the first usable screen (the splash's button) and to the player ready.
+  {
+    const bare = await newPage(demo.url);
+    const bareUrls = [];
+    bare.page.on('request', (r) => bareUrls.push(r.url()));
+    await throttle(bare.page, 4);
+    await bare.page.goto(`${demo.url}/bare-audio.html`);
+    const bareTime = await bare.page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
+    );
+    await bare.context.close();
+
+    const { context, page } = await newPage(demo.url);
+    const urls = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await throttle(page, 4);
+    await page.goto(demo.url + '/');
+    const button = page.getByRole('button', { name: 'Dashboard button' });
+    await button.waitFor({ timeout: 30000 });
+    const usable = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+    const usableBytes = scriptBytes(urls, resolve(process.env.BENCH_DIST ?? 'dist'));
+    await button.click();
+    await closeAd(page);
+    await page.locator(`[data-route="${routes.second}"]`).waitFor();
+    const sinceStart = await page.evaluate(() => performance.now());
+    const opened = await openPlayerTimed(page, routes.bigPlayer, await firstTitleOf(routes.bigPlayer, 'demo'));
+    const playerBytes = scriptBytes(urls, resolve(process.env.BENCH_DIST ?? 'dist'));
+    await context.close();
+    report(
+      'first usable screen, gzip JS+CSS (bare: 0)',
+      usableBytes / 1024,
+      'KB',
+      '≤ 150 KB',
+      usableBytes <= 150 * 1024,
+    );
+    report(
+      `first usable screen at 4x (bare page ${bareTime.toFixed(0)} ms)`,
+      usable,
+      'ms',
+      'report',
+      null,
+      `${(usable / bareTime).toFixed(1)}x bare`,
+    );
+    report('player ready, gzip JS+CSS', playerBytes / 1024, 'KB', '≤ 190 KB', playerBytes <= 190 * 1024);
+    report(
+      'player ready at 4x: tap → Play painted → first track ready',
+      opened.painted + opened.ready,
+      'ms',
+      'report',
+      null,
+      `(dashboard shown at ${sinceStart.toFixed(0)} ms)`,
+    );
+  }
+
+  // ---- The catalogue: page open and first track ready at 4x, small page and 1,000-track page.
+  for (const route of [routes.smallPlayer, routes.bigPlayer]) {
+    const { context, page } = await newPage(catalogue.url);
+    await toSecondDashboard(page, catalogue.url);
+    await throttle(page, 4);
+    const tracks = route === routes.bigPlayer ? trackCount : 9;
+    const t = await openPlayerTimed(page, route, await firstTitleOf(route));
+    report(`${tracks} tracks, 4x: tap → Play painted`, t.painted, 'ms', '≤ 300 ms', t.painted <= 300);
+    report(`${tracks} tracks, 4x: Play painted → first track ready`, t.ready, 'ms', '≤ 300 ms', t.ready <= 300);
+    if (route === routes.bigPlayer) {
+      // Playlist open: from the tap to the panel fully open, and the longest frame on the way.
+      const player = page.locator(`[data-route="${route}"]`);
+      const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
+      const watching = page.evaluate(
+        (route) =>
+          new Promise((resolve) => {
+            let last = performance.now();
+            let longest = 0;
+            const look = (now) => {
+              longest = Math.max(longest, now - last);
+              last = now;
+              const panel = document.querySelector(`[data-route="${route}"] [data-testid="playlist-panel"]`);
+              const list = panel?.firstElementChild;
+              if (window.benchTap.down && panel && list && panel.clientHeight >= list.clientHeight - 1)
+                resolve({ open: now - window.benchTap.down, longest });
+              else requestAnimationFrame(look);
+            };
+            window.benchTap.down = 0;
+            requestAnimationFrame(look);
+          }),
+        route,
+      );
+      watching.catch(() => undefined);
+      await tapCenter(page, toggle);
+      const open = await watching;
+      report(`${tracks} tracks, 4x: playlist open (tap → fully open)`, open.open, 'ms', '≤ 250 ms', open.open <= 250);
+      report(`${tracks} tracks, 4x: playlist open, longest frame`, open.longest, 'ms', '≤ 50 ms', open.longest <= 50);
+    }
+    await context.close();
+  }
+
+  // ---- Heap per track: the 1,000-track page against the 9-track page, each in a fresh page.
+  {
+    const heaps = {};
+    for (const route of [routes.smallPlayer, routes.bigPlayer]) {
+      const { context, page } = await newPage(catalogue.url);
+      await toSecondDashboard(page, catalogue.url);
+      await openPlayerTimed(page, route, await firstTitleOf(route));
+      await page.waitForTimeout(500);
+      heaps[route] = await heapUsed(page);
+      await context.close();
+    }
+    const perTrack = (heaps[routes.bigPlayer] - heaps[routes.smallPlayer]) / (trackCount - 9);
+    report(
+      `heap after opening the ${trackCount}-track page`,
+      heaps[routes.bigPlayer] / 1024 / 1024,
+      'MB',
+      'report',
+      null,
+      `9-track page ${(heaps[routes.smallPlayer] / 1024 / 1024).toFixed(1)} MB`,
+    );
+    report('heap growth per track', perTrack / 1024, 'KB', '≤ 2 KB', perTrack <= 2048);
+  }
+
+  // ---- First visit with the service worker: everything the server sends until the worker has installed.
+  {
+    const { context, page } = await newPage(catalogue.url, { serviceWorkers: 'allow' });
+    catalogue.counter.bytes = 0;
+    await page.goto(catalogue.url + '/');
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+      null,
+      { timeout: 60000 },
+    );
+    await page.waitForTimeout(3000);
+    const bytes = catalogue.counter.bytes;
+    await context.close();
+    report(
+      `first visit of the ${trackCount}-track catalogue, bytes downloaded`,
+      bytes / 1024 / 1024,
+      'MB',
+      '≤ 3 MB',
+      bytes <= 3 * 1024 * 1024,
+    );
+  }
+
+  // ---- Busy while playing at 4x on a full-length track, and the work done while hidden.
+  {
+    const bare = await newPage(catalogue.url);
+    await bare.page.goto(`${catalogue.url}/bare-audio.html`);
+    await bare.page.evaluate(() => window.benchAudio.play());
+    await throttle(bare.page, 4);
+    await bare.page.waitForTimeout(1000);
+    const bareBusy = await busyShare(bare.page, 8);
+    await bare.context.close();
+
+    const { context, page } = await newPage(catalogue.url);
+    await context.addInitScript(countHiddenWork);
+    await toSecondDashboard(page, catalogue.url);
+    const player = page.locator(`[data-route="${routes.bigPlayer}"]`);
+    await openPlayerTimed(page, routes.bigPlayer, await firstTitleOf(routes.bigPlayer));
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await throttle(page, 4);
+    await page.waitForTimeout(1000);
+    const busy = await busyShare(page, 8);
+    report(
+      `busy while playing, 4x (bare ${(bareBusy * 100).toFixed(2)} %)`,
+      busy * 100,
+      '%',
+      '≤ 1.2x bare',
+      busy <= 1.2 * bareBusy,
+      `${(busy / bareBusy).toFixed(2)}x bare`,
+    );
+    await page.evaluate(() => window.benchHide(true));
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.benchHidden.reset());
+    const hiddenBusy = await busyShare(page, 5);
+    const hidden = await page.evaluate(() => window.benchHidden.counts());
+    await context.close();
+    report('hidden, playing, 5 s: timer callbacks', hidden.timers, '', '0', hidden.timers === 0);
+    report('hidden, playing, 5 s: animation frames', hidden.frames, '', '0', hidden.frames === 0);
+    report('hidden, playing, 5 s: MessageChannel tasks', hidden.messages, '', '0', hidden.messages === 0);
+    report('hidden, playing, 5 s: busy', hiddenBusy * 100, '%', 'report', null);
+  }
+} finally {
+  await browser.close();
+  demo.server.close();
+  catalogue.server.close();
+}
+if (missed > 0) {
+  console.log(`\n${missed} of ${results.length} figures missed their targets`);
+  process.exit(2);
+}
+
+/** The first track title of a player page in the demo or the catalogue. */
+async function firstTitleOf(route, which = 'catalogue') {
+  if (route === routes.bigPlayer && which === 'catalogue') return 'Track 0001';
+  const app = JSON.parse(readFileSync('apps/demo/app.json', 'utf8'));
+  return app.pages.find((p) => p.route === route).tracks[0].title;
+}
+
+// In the page: a hidden switch and counters of timer callbacks, frames and port messages while hidden.
+function countHiddenWork() {
+  let hidden = false;
+  const c = { timers: 0, frames: 0, messages: 0 };
+  Object.defineProperty(Document.prototype, 'visibilityState', {
+    get: () => (hidden ? 'hidden' : 'visible'),
+    configurable: true,
+  });
+  Object.defineProperty(Document.prototype, 'hidden', { get: () => hidden, configurable: true });
+  window.benchHide = (value) => {
+    hidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  window.benchHidden = {
+    reset: () => Object.assign(c, { timers: 0, frames: 0, messages: 0 }),
+    counts: () => ({ ...c }),
+  };
+  const wrap = (name, key) => {
+    const original = window[name].bind(window);
+    window[name] = (cb, ...rest) =>
+      original(
+        (...args) => {
+          if (hidden) c[key] += 1;
+          return typeof cb === 'function' ? cb(...args) : undefined;
+        },
+        ...rest,
+      );
+  };
+  wrap('setTimeout', 'timers');
+  wrap('setInterval', 'timers');
+  wrap('requestAnimationFrame', 'frames');
+  const descriptor = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  Object.defineProperty(MessagePort.prototype, 'onmessage', {
+    configurable: true,
+    get() {
+      return descriptor.get.call(this);
+    },
+    set(listener) {
+      descriptor.set.call(
+        this,
+        listener === null
+          ? null
+          : (event) => {
+              if (hidden) c.messages += 1;
+              return listener.call(this, event);
+            },
+      );
+    },
+  });
+}
