@@ -63,8 +63,12 @@ function buildCatalogue() {
 const bareHtml = `<!doctype html><meta name="viewport" content="width=device-width">
 <button id="play" style="width:96px;height:96px;margin:200px 132px">Play</button>
 <script>
-const audio = new Audio('/${trackPath(0)}');
+const audio = document.createElement('audio');
+audio.src = '/${trackPath(0)}';
 audio.preload = 'auto';
+// The element's own controls, so the bare page also shows the position as it plays.
+audio.controls = true;
+document.body.append(audio);
 window.benchAudio = audio;
 document.getElementById('play').addEventListener('click', () => (audio.paused ? audio.play() : audio.pause()));
 </script>`;
