@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ReporterConfig } from '../../config/app-config';
-import { systemClock } from '../../platform/clock/port';
+import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeHttpClient, httpResponse, type FakeAnswer } from '../../platform/testing/fake-http';
 import { UsageReporter, pingIntervalMs } from './usage-reporter';
 import { outsideCallTimeoutMs } from './call-timeout';
@@ -20,7 +20,7 @@ function setup(answer: (url: string) => FakeAnswer = () => httpResponse('{}'), c
   const reporter = new UsageReporter(
     { serviceUrl: 'https://usage.example.com/', appKey, signingKey: testSigningKey, enabled: true, ...config },
     interstitials,
-    { http, clock: systemClock, random: () => 0.5, log: (line) => lines.push(line) },
+    { http, clock, random: () => 0.5, log: (line) => lines.push(line) },
   );
   const delays: number[] = [];
   return {
@@ -35,13 +35,10 @@ function setup(answer: (url: string) => FakeAnswer = () => httpResponse('{}'), c
 
 const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-});
+let clock: FakeClock;
 
-afterEach(() => {
-  vi.useRealTimers();
+beforeEach(() => {
+  clock = new FakeClock(now);
 });
 
 describe('ping url', () => {
@@ -57,10 +54,10 @@ describe('ping url', () => {
   it('marks the ping after a pause and a resume as a return, and a timer-driven ping as neither', async () => {
     const { http, reporter } = setup();
     await reporter.ping();
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await clock.advanceAsync(pingIntervalMs);
     reporter.onLifecycle('paused');
     reporter.onLifecycle('resumed');
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(http.requests.map((u) => [query(u).l, query(u).f])).toEqual([
       ['1', '0'],
       ['0', '0'],
@@ -250,12 +247,12 @@ describe('ping timer', () => {
     let fail = false;
     const { http, reporter } = setup(() => (fail ? new Error('offline') : httpResponse('{}')));
     await reporter.ping();
-    await vi.advanceTimersByTimeAsync(pingIntervalMs - 1);
+    await clock.advanceAsync(pingIntervalMs - 1);
     expect(http.requests).toHaveLength(1);
     fail = true;
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advanceAsync(1);
     expect(http.requests).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await clock.advanceAsync(pingIntervalMs);
     expect(http.requests).toHaveLength(3);
   });
 
@@ -263,24 +260,24 @@ describe('ping timer', () => {
     const { http, reporter } = setup();
     await reporter.ping();
     reporter.onLifecycle('paused');
-    await vi.advanceTimersByTimeAsync(3 * pingIntervalMs);
+    await clock.advanceAsync(3 * pingIntervalMs);
     expect(http.requests).toHaveLength(1);
     reporter.onLifecycle('inactive');
     reporter.onLifecycle('detached');
     expect(http.requests).toHaveLength(1);
     reporter.onLifecycle('resumed');
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await clock.advanceAsync(pingIntervalMs);
     expect(http.requests).toHaveLength(3);
   });
 
   it('keeps a single chain of pings when a resume comes without a pause', async () => {
     const { http, reporter } = setup();
     await reporter.ping();
-    await vi.advanceTimersByTimeAsync(1000);
+    await clock.advanceAsync(1000);
     reporter.onLifecycle('resumed');
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(http.requests).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
+    await clock.advanceAsync(2 * pingIntervalMs);
     expect(http.requests).toHaveLength(4);
   });
 
@@ -292,20 +289,20 @@ describe('ping timer', () => {
     release();
     await inFlight;
     http.answer(() => httpResponse('{}'));
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await clock.advanceAsync(pingIntervalMs);
     expect(http.requests).toHaveLength(2);
   });
   it('gives up on a ping that never answers, logs it and still arms the next ping', async () => {
     const { http, lines, reporter } = setup(() => new Promise(() => {}));
     let ended = false;
     void reporter.ping().then(() => (ended = true));
-    await vi.advanceTimersByTimeAsync(outsideCallTimeoutMs - 1);
+    await clock.advanceAsync(outsideCallTimeoutMs - 1);
     expect(ended).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await clock.advanceAsync(1);
     expect(ended).toBe(true);
     expect(lines[1]).toBe(`Error: Ping timed out after ${outsideCallTimeoutMs} ms`);
     http.answer(() => httpResponse('{"isEnabled": false}'));
-    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    await clock.advanceAsync(pingIntervalMs);
     expect(http.requests).toHaveLength(2);
     expect(reporter.isEnabled).toBe(false);
   });
