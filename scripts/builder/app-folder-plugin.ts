@@ -1,7 +1,8 @@
 /**
  * Builds the runtime for one app folder: checks the folder (failing with every error, printing the
- * warnings), compiles its app.json in as the module "virtual:app-document", and serves (dev) or
- * writes (build) its assets/ beside the runtime's own public files.
+ * warnings), compiles its app.json in as the module "virtual:app-document" with each audio-player
+ * page's track list as a chunk of its own, and serves (dev) or writes (build) its assets/ beside
+ * the runtime's own public files.
  */
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
@@ -12,6 +13,7 @@ import { readBuildSettings } from '../../src/config/build-settings';
 import { checkAppFolder, formatFindings } from './check-app';
 
 export const appDocumentModule = 'virtual:app-document';
+const trackListModule = 'virtual:app-tracks/tracks-';
 
 /** The demo app's folder, which `npm start` and `npm run build` use. */
 export const demoAppFolder = 'apps/demo';
@@ -67,15 +69,52 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Compiles an app folder's app.json in as "virtual:app-document", and nothing more. */
-export function appDocumentPlugin(dir: string): Plugin {
-  const documentPath = join(resolve(dir), 'app.json');
+type DocumentHooks = Required<Pick<Plugin, 'resolveId' | 'load'>>;
+
+/**
+ * The modules of an app document: "virtual:app-document" is the document without the audio-player
+ * pages' track lists (left empty), and exports `trackChunks`, which fetches each page's list
+ * ("virtual:app-tracks/tracks-<page index>") as a chunk of its own. A 1,000-track page thus costs start-up
+ * nothing; the player page fetches its list when it opens.
+ */
+function appDocumentModules(documentPath: string): DocumentHooks {
+  const read = (watch: (file: string) => void): AppDocument => {
+    watch(documentPath);
+    return JSON.parse(readFileSync(documentPath, 'utf8')) as AppDocument;
+  };
+  const split = (doc: AppDocument) =>
+    doc.pages.flatMap((p, i) => (p.kind === 'audioPlayer' && p.tracks.length > 0 ? [i] : []));
   return {
-    name: 'app-document',
     resolveId(id) {
-      return id === appDocumentModule ? documentPath : undefined;
+      if (id === appDocumentModule || id.startsWith(trackListModule)) return `\0${id}`;
+      return undefined;
+    },
+    load(id) {
+      if (id === `\0${appDocumentModule}`) {
+        const doc = read((file) => this.addWatchFile(file));
+        const lifted = new Set(split(doc));
+        const pages = doc.pages.map((p, i) => (p.kind === 'audioPlayer' && lifted.has(i) ? { ...p, tracks: [] } : p));
+        const chunks = [...lifted].map((i) => `  ${i}: () => import(${JSON.stringify(trackListModule + i)}),`);
+        return [
+          `export default ${JSON.stringify({ ...doc, pages })};`,
+          `export const trackChunks = {\n${chunks.join('\n')}\n};`,
+          '',
+        ].join('\n');
+      }
+      if (id.startsWith(`\0${trackListModule}`)) {
+        const index = Number(id.slice(trackListModule.length + 1));
+        const page = read((file) => this.addWatchFile(file)).pages[index];
+        if (page?.kind !== 'audioPlayer') throw new AppFolderError(`app.json has no audio-player page at ${index}`);
+        return `export default ${JSON.stringify(page.tracks)};\n`;
+      }
+      return undefined;
     },
   };
+}
+
+/** Compiles an app folder's app.json in as "virtual:app-document" (with its track chunks), and nothing more. */
+export function appDocumentPlugin(dir: string): Plugin {
+  return { name: 'app-document', ...appDocumentModules(join(resolve(dir), 'app.json')) };
 }
 
 export function appFolderPlugin(app: PreparedApp): Plugin {
@@ -83,9 +122,7 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
   const documentPath = join(app.dir, 'app.json');
   return {
     name: 'app-folder',
-    resolveId(id) {
-      return id === appDocumentModule ? documentPath : undefined;
-    },
+    ...appDocumentModules(documentPath),
     configureServer(server) {
       server.watcher.add(documentPath);
       // Packaged files answer by path, with byte ranges for seeking in tracks.

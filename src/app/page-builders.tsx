@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import type { PageBuilders } from '../config/page-factory';
 import type {
   AboutPageConfig,
@@ -18,7 +18,11 @@ type PageComponent<C> = ComponentType<{ config: C }>;
 class PageChunk<C> {
   private current: LazyExoticComponent<PageComponent<C>>;
 
-  constructor(private readonly load: () => Promise<PageComponent<C>>) {
+  /** `data` fetches what a page needs besides the code (a player's track list), beside the code. */
+  constructor(
+    private readonly load: () => Promise<PageComponent<C>>,
+    readonly data: (config: C) => Promise<unknown> | undefined = () => undefined,
+  ) {
     this.current = this.fresh();
   }
 
@@ -47,8 +51,9 @@ const chunks = {
   dashboard: new PageChunk<DashboardPageConfig>(() =>
     import('../features/dashboard/dashboard-page').then((m) => m.DashboardPage),
   ),
-  audioPlayer: new PageChunk<AudioPlayerPageConfig>(() =>
-    import('../features/player/audio-player-page').then((m) => m.AudioPlayerPage),
+  audioPlayer: new PageChunk<AudioPlayerPageConfig>(
+    () => import('../features/player/audio-player-page').then((m) => m.AudioPlayerPage),
+    (config) => (config.tracksLoaded ? undefined : config.loadTracks()),
   ),
   custom: new PageChunk<CustomPageConfig>(() =>
     import('../features/web-content/custom-page').then((m) => m.CustomPage),
@@ -68,6 +73,9 @@ export function prefetchPages(): void {
 function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
   const { crash } = usePlatform();
   const [Page, setPage] = useState(() => chunk.component);
+  // Held here, outside the suspending part, so a draw after the data failed shows the notice
+  // instead of fetching again; "Try again" starts a fresh fetch.
+  const [data, setData] = useState(() => chunk.data(config));
   return (
     <ErrorBoundary
       onError={(error) => void crash.captureException(error)}
@@ -76,16 +84,24 @@ function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
           message="This page could not be shown."
           onRetry={() => {
             setPage(() => chunk.retry());
+            setData(() => chunk.data(config));
             retry();
           }}
         />
       )}
     >
       <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
-        <Page config={config} />
+        <WhenReady data={data}>
+          <Page config={config} />
+        </WhenReady>
       </Suspense>
     </ErrorBoundary>
   );
+}
+
+function WhenReady({ data, children }: { data: Promise<unknown> | undefined; children: ReactNode }) {
+  if (data) use(data);
+  return children;
 }
 
 function page<C>(chunk: PageChunk<C>, config: C): ReactNode {

@@ -1,5 +1,10 @@
 declare module 'virtual:app-document' {
-  /** The app.json of the app folder being built; the build has checked it against the schema. */
+  /**
+   * The app.json of the app folder being built; the build has checked it against the schema.
+   * Each audio-player page's track list is left out of it (empty) and compiled as a chunk of its
+   * own, named in `trackChunks` by the page's index.
+   */
   const document: import('./app-document').AppDocument;
+  export const trackChunks: import('./app-document').TrackChunks;
   export default document;
 }

@@ -171,6 +171,12 @@ export interface TrackDoc {
   readonly id?: string;
 }
 
+/**
+ * The track lists a build fetches with their pages, by the page's index in `pages`. The document
+ * compiled into start-up leaves those pages' `tracks` empty.
+ */
+export type TrackChunks = Readonly<Record<number, () => Promise<{ readonly default: readonly TrackDoc[] }>>>;
+
 export interface AudioPlayerPageDoc extends PageDocBase {
   readonly kind: 'audioPlayer';
   readonly tracks: readonly TrackDoc[];

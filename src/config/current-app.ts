@@ -1,4 +1,4 @@
-import document from 'virtual:app-document';
+import document, { trackChunks } from 'virtual:app-document';
 import { lazy } from './lazy';
 import { loadAppDocument } from './load-app-document';
 
@@ -6,4 +6,4 @@ import { loadAppDocument } from './load-app-document';
  * The configuration this build runs: the app.json of the app folder the build was given (the demo
  * by default), compiled in and turned into the records on first access.
  */
-export const appConfig = lazy(() => loadAppDocument(document).appConfig());
+export const appConfig = lazy(() => loadAppDocument(document, undefined, trackChunks).appConfig());

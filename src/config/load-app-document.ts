@@ -12,6 +12,8 @@ import type {
   ShapeDoc,
   TextStyleDoc,
   TileDoc,
+  TrackDoc,
+  TrackChunks,
 } from './app-document';
 import { readBuildSettings, type BuildSettings } from './build-settings';
 import type { Color } from './color';
@@ -38,7 +40,7 @@ import {
   type ShapeStyle,
   type ThemePalette,
 } from './theme';
-import { AudioSourceType, type AudioTrack } from './tracks';
+import { AudioSourceType, PageTracks, type AudioTrack } from './tracks';
 
 /** The records of one app document, each made on first access and shared afterwards. */
 export interface LoadedApp {
@@ -131,7 +133,7 @@ function appBarOf(doc: NonNullable<AppDocument['themes'][string]['appBar']>): Ap
   return bar;
 }
 
-function trackOf(t: (AppDocument['pages'][number] & { kind: 'audioPlayer' })['tracks'][number]): AudioTrack {
+function trackOf(t: TrackDoc): AudioTrack {
   const metadata =
     t.id === undefined
       ? { title: t.title, secondTitle: t.secondTitle }
@@ -149,7 +151,11 @@ function trackOf(t: (AppDocument['pages'][number] & { kind: 'audioPlayer' })['tr
  * drawer is one instance. The document is trusted to have passed the build's check; ad units
  * whose id is unusable are left out (the build warns about them).
  */
-export function loadAppDocument(doc: AppDocument, settings: () => BuildSettings = readBuildSettings): LoadedApp {
+export function loadAppDocument(
+  doc: AppDocument,
+  settings: () => BuildSettings = readBuildSettings,
+  trackChunks: TrackChunks = {},
+): LoadedApp {
   const memo = <K, V>(make: (key: K) => V) => {
     const made = new Map<K, V>();
     return (key: K): V => {
@@ -216,6 +222,13 @@ export function loadAppDocument(doc: AppDocument, settings: () => BuildSettings 
     nativePlacements: p.nativePlacements ? { placements: [...p.nativePlacements] } : undefined,
   });
 
+  // A page whose list the build split off fetches it with the page; the others have it here.
+  const tracksOf = (p: PageDoc & { kind: 'audioPlayer' }): PageTracks => {
+    const chunk = trackChunks[doc.pages.indexOf(p)];
+    if (!chunk) return PageTracks.of(p.tracks.map(trackOf));
+    return PageTracks.fetchedFrom(chunk, () => chunk().then((m) => m.default.map(trackOf)));
+  };
+
   const pageOfDoc = memo((p: PageDoc): AnyPageConfig => {
     switch (p.kind) {
       case 'dashboard':
@@ -233,7 +246,7 @@ export function loadAppDocument(doc: AppDocument, settings: () => BuildSettings 
       case 'audioPlayer':
         return new AudioPlayerPageConfig({
           ...commonFields(p),
-          tracks: p.tracks.map(trackOf),
+          tracks: tracksOf(p),
           flagE: p.flagE,
           allowNotificationSound: p.allowNotificationSound,
           allowAlarmSound: p.allowAlarmSound,

@@ -1,6 +1,6 @@
 import type { ImageRef } from './image';
 import type { AppTheme } from './theme';
-import type { TrackList } from './tracks';
+import { PageTracks, type TrackList } from './tracks';
 import type { DashboardItem, DashboardItemRef } from './dashboard-items';
 import { valueEquals } from '../state/value-equals';
 
@@ -132,7 +132,8 @@ export class DashboardPageConfig extends PageConfig {
 }
 
 export interface AudioPlayerPageFields extends PageConfigFields {
-  readonly tracks: TrackList;
+  /** The list itself, or a list the page fetches when it opens (see `loadTracks`). */
+  readonly tracks: TrackList | PageTracks;
   readonly flagE: boolean;
   readonly allowNotificationSound: boolean;
   readonly allowAlarmSound: boolean;
@@ -140,15 +141,49 @@ export interface AudioPlayerPageFields extends PageConfigFields {
   readonly flagG: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface AudioPlayerPageConfig extends Omit<AudioPlayerPageFields, 'actions'> {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface AudioPlayerPageConfig extends Omit<AudioPlayerPageFields, 'actions' | 'tracks'> {
+  /**
+   * The page's tracks. A list that is fetched with the page is readable once `loadTracks` has
+   * resolved (the page builder waits for it before drawing the page); reading it before throws.
+   */
+  readonly tracks: TrackList;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AudioPlayerPageConfig extends PageConfig {
   readonly kind = 'audioPlayer' as const;
+  readonly #tracks: PageTracks;
 
   constructor(fields: AudioPlayerPageFields) {
     super(fields);
+    const source = fields.tracks instanceof PageTracks ? fields.tracks : PageTracks.of(fields.tracks);
+    this.#tracks = source;
+    const route = fields.route;
+    // An own, enumerable field as before, so a copy of the record ({ ...page }) carries the list.
+    Object.defineProperty(this, 'tracks', {
+      enumerable: true,
+      configurable: false,
+      get: (): TrackList => {
+        const list = source.loaded;
+        if (!list) throw new Error(`The tracks of "${route}" are read before they were loaded.`);
+        return list;
+      },
+    });
+  }
+
+  /** Whether `tracks` can be read now. */
+  get tracksLoaded(): boolean {
+    return this.#tracks.loaded !== undefined;
+  }
+
+  /** Resolves with the tracks, fetching them on the first call when they come with the page. */
+  loadTracks(): Promise<TrackList> {
+    return this.#tracks.load();
+  }
+
+  protected override comparedValue(field: string): unknown {
+    return field === 'tracks' ? this.#tracks : super.comparedValue(field);
   }
 
   protected static override readonly notCompared: readonly string[] = ['allowNotificationSound', 'allowAlarmSound'];
