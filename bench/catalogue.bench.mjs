@@ -342,6 +342,7 @@ try {
   }
 
   // ---- Bytes and time at 4x to the first usable screen (the splash's button) and to the player ready.
+  let demoUsableBytes = 0;
   {
     const bare = await newPage(demo.url);
     const bareUrls = [];
@@ -362,6 +363,7 @@ try {
     await button.waitFor({ timeout: 30000 });
     const usable = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
     const usableBytes = scriptBytes(urls, resolve(process.env.BENCH_DIST ?? 'dist'));
+    demoUsableBytes = usableBytes;
     await button.click();
     await closeAd(page);
     await page.locator(`[data-route="${routes.second}"]`).waitFor();
@@ -392,6 +394,26 @@ try {
       'report',
       null,
       `(dashboard shown at ${sinceStart.toFixed(0)} ms)`,
+    );
+  }
+
+  // ---- The catalogue's start-up bytes: a long track list loads with its page, so it costs the
+  // first screen nothing beyond the demo's.
+  {
+    const { context, page } = await newPage(catalogue.url);
+    const urls = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await page.goto(catalogue.url + '/');
+    await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 30000 });
+    const usableBytes = scriptBytes(urls, catalogueDist);
+    await context.close();
+    report(
+      `first usable screen, ${trackCount}-track catalogue, gzip JS+CSS`,
+      usableBytes / 1024,
+      'KB',
+      '≤ 150 KB',
+      usableBytes <= 150 * 1024,
+      `${((usableBytes - demoUsableBytes) / 1024).toFixed(1)} KB beyond the demo`,
     );
   }
 
