@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { untilServiceWorkerControls } from './service-worker-support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -39,11 +40,7 @@ test.describe('installable offline app', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
-      .toBe('activated');
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await untilServiceWorkerControls(page);
 
     let player = await openPlayerPage(page);
     await player.getByRole('button', { name: 'Play', exact: true }).click();

@@ -10,6 +10,7 @@ import {
   playAndAdvance,
   routes,
 } from './reliability-support';
+import { untilServiceWorkerControls } from './service-worker-support';
 
 // The custom page's packaged documents, replaced here by small fixtures that show one fault each.
 const folder = '/downloaded_assets/custompage_1626187660_3ea1138cbe';
@@ -219,12 +220,7 @@ test.describe('web view offline', () => {
   test('offline, links to what is not a packaged document show the packaged error page', async ({ page, context }) => {
     await routeUsageService(page);
     await page.goto('/test-entry.html?config=webPages');
-    await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
-      .toBe('activated');
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await untilServiceWorkerControls(page, { register: true });
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();

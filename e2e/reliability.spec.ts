@@ -11,6 +11,7 @@ import {
   positionSeconds,
   routes,
 } from './reliability-support';
+import { untilServiceWorkerControls } from './service-worker-support';
 
 // Interstitials are made to fail to load here, so that no ad holds a navigation in these runs.
 const entry = '/test-entry.html?config=noSplash&adFail=interstitial';
@@ -81,11 +82,7 @@ test.describe('reliability', () => {
       const errors = collectErrors(page);
       await answerUsageService(page);
       await page.goto('/');
-      await expect
-        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
-        .toBe('activated');
-      await page.reload();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await untilServiceWorkerControls(page);
       // Online: the second track of the page plays, and so is kept whole for offline use.
       await openSecondDashboard(page);
       let player = await openPlayer(page, 1);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startCrashIngest } from './report-crash-ingest';
 import { routeUsageService } from './report-usage-routing';
+import { untilServiceWorkerControls } from './service-worker-support';
 
 const customRoute = '/custompage_1626187660_3ea1138cbe';
 const secondDashboard = '/dashboard_1626183484_0eef51e093';
@@ -128,13 +129,7 @@ test.describe('custom page offline', () => {
   }) => {
     await routeUsageService(page);
     await page.goto('/test-entry.html?config=webPages');
-    // The test entry does not install the app's service worker itself.
-    await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
-      .toBe('activated');
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await untilServiceWorkerControls(page, { register: true });
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
