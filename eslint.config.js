@@ -33,6 +33,77 @@ const featureZones = features.map((feature) => ({
   message: 'Features do not import each other; src/app wires them together.',
 }));
 
+// Components style themselves in a CSS module beside them; run-time values reach that CSS as
+// custom properties through cssVars(). The files below still use the component library or inline
+// styles and are being moved over; remove a file from the list once it follows the rule.
+const legacyStyling = [
+  'src/app/config-error-screen.tsx',
+  'src/app/navigator-view.tsx',
+  'src/app/root-app.tsx',
+  'src/app/update-prompt.tsx',
+  'src/features/about/about-page.tsx',
+  'src/features/ads/ad-view-box.tsx',
+  'src/features/ads/banner-strip.tsx',
+  'src/features/ads/native-ad-card.tsx',
+  'src/features/ads/native-ad-slot-view.tsx',
+  'src/features/dashboard/dashboard-grid.tsx',
+  'src/features/dashboard/dashboard-header.tsx',
+  'src/features/dashboard/dashboard-page.tsx',
+  'src/features/dashboard/dashboard-tiles.tsx',
+  'src/features/player/artwork-layer.tsx',
+  'src/features/player/audio-player-page.tsx',
+  'src/features/player/control-row.tsx',
+  'src/features/player/hint-label.tsx',
+  'src/features/player/offline-download-action.tsx',
+  'src/features/player/play-pause-button.tsx',
+  'src/features/player/play-pause-icon.tsx',
+  'src/features/player/player-layout.tsx',
+  'src/features/player/player-snacks.tsx',
+  'src/features/player/player-theme.tsx',
+  'src/features/player/playlist-panel.tsx',
+  'src/features/player/seek-bar.tsx',
+  'src/features/player/set-as-sound-action.tsx',
+  'src/features/player/sleep-timer-button.tsx',
+  'src/features/player/speed-menu.tsx',
+  'src/features/player/timer-picker.tsx',
+  'src/features/player/title-block.tsx',
+  'src/features/player/track-load-error-view.tsx',
+  'src/features/search/search-bar.tsx',
+  'src/features/search/search-results.tsx',
+  'src/features/splash/splash-screen.tsx',
+  'src/features/web-content/custom-page.tsx',
+  'src/ui-kit/app-bar-actions.tsx',
+  'src/ui-kit/app-bar.tsx',
+  'src/ui-kit/drawer.tsx',
+  'src/ui-kit/page-frame.tsx',
+  'src/ui-kit/page-icon.tsx',
+  'src/ui-kit/mui-theme.ts',
+  'src/ui-kit/progress-ring.tsx',
+];
+
+const stylingRules = {
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        { group: ['@mui/*', '@emotion/*'], message: 'Style components in their CSS module (see src/ui-kit).' },
+      ],
+    },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "JSXAttribute[name.name='sx']",
+      message: 'Style components in their CSS module.',
+    },
+    {
+      selector:
+        "JSXAttribute[name.name='style'] > JSXExpressionContainer > :not(CallExpression[callee.name='cssVars'])",
+      message: 'Style components in their CSS module; hand run-time values over with cssVars().',
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'apps/*/assets', '.tmp'],
@@ -101,6 +172,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: legacyStyling,
+    rules: stylingRules,
   },
   {
     // Tests may reach across layers for fakes and fixtures; the probe test lints its own files.

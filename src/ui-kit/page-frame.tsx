@@ -7,6 +7,8 @@ import type { DisabledPromptHolder } from './disabled-prompt';
 import { HeldBackInterceptor } from './held-back-interceptor';
 import { imageBackground } from './image-style';
 import { toMuiTheme } from './mui-theme';
+import { cssVars } from './css-vars';
+import { themeVariables } from './theme-variables';
 import { PageAppBar } from './app-bar';
 import { AppDrawer } from './drawer';
 import { EdgeSwipe } from './drawer-edge-swipe';
@@ -130,7 +132,11 @@ export function PageScaffold({
         <div
           ref={frameRef}
           className="page-frame"
-          style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor), ...imageBackground(page.backgroundImage) }}
+          style={{
+            ...cssVars(themeVariables(theme)),
+            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+            ...imageBackground(page.backgroundImage),
+          }}
         >
           <div className="page-content">{children}</div>
           {page.showBanner && <BannerStrip page={page} />}

@@ -4,10 +4,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { cssColor, type Color } from '../../config/color';
 import type { NativeAdOptionsMap } from '../../platform/ads-sdk/port';
-import { materialGlyph } from '../../ui-kit/material-glyphs';
+import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
 import { overlayOf, type NativeAdSlot } from './native-ad-slot';
-
-const FailureIcon = materialGlyph(0xe139);
 
 function useSlotState(slot: NativeAdSlot) {
   return useSyncExternalStore(
@@ -32,7 +30,9 @@ function FailurePlaceholder({ color }: { color: string }) {
         gap: '8px',
       }}
     >
-      <FailureIcon sx={{ color }} />
+      <Box component="span" sx={{ color, display: 'inline-flex' }}>
+        <MaterialGlyph codePoint={materialCodePoints.cancel} size={24} />
+      </Box>
       <Typography sx={{ fontSize: 16, color }}>Ad failed to load</Typography>
     </Box>
   );

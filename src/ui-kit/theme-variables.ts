@@ -1,0 +1,62 @@
+import { cssColor } from '../config/color';
+import { resolveFontFamily } from '../config/fonts';
+import type { AppTheme, TextThemeKey } from '../config/theme';
+import type { CssVariables } from './css-vars';
+import { textStyleVariables } from './text-style-css';
+
+export const textVariants: readonly TextThemeKey[] = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+];
+
+/**
+ * A page's theme as the custom properties the kit's and the features' CSS read. The page frame sets
+ * them on its root, so everything on the page, overlays included, inherits its page's theme.
+ *
+ * - `--color-primary`, `--color-on-primary`: the theme's primary colour (app bar, buttons; the
+ *   surface colour on a dark theme) and the colour on it;
+ * - `--color-palette-primary`, `--color-on-palette-primary`: the colour scheme's own primary;
+ * - `--color-accent`, `--color-on-accent`; `--color-error`, `--color-on-error`;
+ * - `--color-background` (the page), `--color-surface` (cards, sheets, menus), `--color-dialog`;
+ * - `--color-text`, `--color-text-secondary`, `--color-divider`, `--color-scheme` (light or dark);
+ * - `--radius` (cards' corners), `--font-family`;
+ * - per text variant, where the theme sets them: `--text-<variant>-font`, `-size`, `-weight`, `-color`.
+ */
+export function themeVariables(theme: AppTheme): CssVariables {
+  const p = theme.palette;
+  const dark = theme.brightness === 'dark';
+  const vars: Record<`--${string}`, string | undefined> = {
+    '--color-scheme': theme.brightness,
+    '--color-primary': cssColor(theme.primaryColor),
+    '--color-on-primary': cssColor(theme.onPrimarySurfaceColor),
+    '--color-palette-primary': cssColor(p.primary),
+    '--color-on-palette-primary': cssColor(p.onPrimary),
+    '--color-accent': cssColor(theme.accentColor),
+    '--color-on-accent': cssColor(p.onSecondary),
+    '--color-background': cssColor(theme.scaffoldBackgroundColor),
+    '--color-surface': cssColor(theme.cardColor),
+    '--color-dialog': cssColor(theme.dialogBackgroundColor),
+    '--color-text': cssColor(p.onBackground),
+    '--color-text-secondary': dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
+    '--color-divider': cssColor(theme.dividerColor),
+    '--color-error': cssColor(theme.errorColor),
+    '--color-on-error': cssColor(p.onError),
+    '--radius': `${theme.cardShape?.radius ?? 4}px`,
+    '--font-family': resolveFontFamily('Roboto'),
+  };
+  for (const variant of textVariants) {
+    Object.assign(vars, textStyleVariables(`--text-${variant}`, theme.textTheme?.[variant]));
+  }
+  return vars;
+}
