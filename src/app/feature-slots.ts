@@ -5,15 +5,18 @@ import { SearchResultsLayer } from '../features/search/search-results';
 import type { FeatureSlots } from '../ui-kit/slots';
 
 type SearchModule = typeof import('../features/search/search-pages');
-let matcher: SearchModule | null = null;
-let loading: Promise<SearchModule> | null = null;
 
-/** The matcher (and its approximate-search library) loads with the first query, not at start-up. */
-const searchPages: FeatureSlots['searchPages'] = (query, app) => {
-  if (matcher !== null) return matcher.searchPages(query, app);
-  loading ??= import('../features/search/search-pages').then((module) => (matcher = module));
-  return loading.then((module) => module.searchPages(query, app));
-};
-
-/** The features that fill the shell's ad spots and page search. */
-export const featureSlots: FeatureSlots = { BannerStrip, NativeAdCard, SearchBar, SearchResultsLayer, searchPages };
+/**
+ * The features that fill the shell's ad spots and page search. The matcher (and its approximate
+ * search library) loads with the first query, not at start-up, and is kept by the slots made here.
+ */
+export function createFeatureSlots(): FeatureSlots {
+  let matcher: SearchModule | null = null;
+  let loading: Promise<SearchModule> | null = null;
+  const searchPages: FeatureSlots['searchPages'] = (query, app) => {
+    if (matcher !== null) return matcher.searchPages(query, app);
+    loading ??= import('../features/search/search-pages').then((module) => (matcher = module));
+    return loading.then((module) => module.searchPages(query, app));
+  };
+  return { BannerStrip, NativeAdCard, SearchBar, SearchResultsLayer, searchPages };
+}

@@ -12,7 +12,6 @@ import { InterstitialHost } from '../features/ads/interstitial-host';
 import { AdsRuntimeContext } from '../features/ads/ads-context';
 import { PlayerRuntimeContext } from '../features/player/player-runtime';
 import { FeatureSlotsContext } from '../ui-kit/slots';
-import { featureSlots } from './feature-slots';
 import type { Runtime } from './runtime';
 
 // The reload offer is rare, so its snack bar code loads only when a new version waits.
@@ -85,7 +84,7 @@ export function RootApp({ runtime, builders }: RootAppProps) {
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <PageBuildersContext.Provider value={builders}>
-          <FeatureSlotsContext.Provider value={featureSlots}>
+          <FeatureSlotsContext.Provider value={runtime.featureSlots}>
             <ShellRuntimeContext.Provider value={runtime}>
               <AdsRuntimeContext.Provider value={runtime}>
                 <PlayerRuntimeContext.Provider value={runtime}>

@@ -10,6 +10,8 @@ import { UsageReporter } from '../features/reporting/usage-reporter';
 import { DisabledPromptHolder } from '../ui-kit/disabled-prompt';
 import { NavigationCoordinator } from '../ui-kit/navigation-coordinator';
 import type { Platform } from '../ui-kit/platform';
+import type { FeatureSlots } from '../ui-kit/slots';
+import { createFeatureSlots } from './feature-slots';
 
 export interface RuntimeOptions {
   /** Builds the app's configuration; called once, on the first read of `config`. */
@@ -34,6 +36,7 @@ export class Runtime {
   private sleepTimerMade?: SleepTimer;
   private disabledPromptMade?: DisabledPromptHolder;
   private reporterMade?: UsageReporter;
+  private featureSlotsMade?: FeatureSlots;
 
   constructor(
     readonly platform: Platform,
@@ -83,6 +86,11 @@ export class Runtime {
   /** The sleep timer outlives the player page that started it. */
   get sleepTimer(): SleepTimer {
     return (this.sleepTimerMade ??= new SleepTimer(this.platform.clock));
+  }
+
+  /** What the features put into the shell's slots, with the search matcher once it has loaded. */
+  get featureSlots(): FeatureSlots {
+    return (this.featureSlotsMade ??= createFeatureSlots());
   }
 
   get disabledPrompt(): DisabledPromptHolder {

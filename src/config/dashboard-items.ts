@@ -25,15 +25,9 @@ export function insetsAll(v: number): Insets {
   return { left: v, top: v, right: v, bottom: v };
 }
 
-let keySeq = 0;
-/** A fresh identity key for an item that was given none. */
-function freshKey(): string {
-  keySeq += 1;
-  return `item-${keySeq}`;
-}
-
 export interface DashboardButtonFields {
-  readonly key?: string;
+  /** The item's identity among its page's tiles; the document names every tile by one. */
+  readonly key: string;
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly margin: Insets;
@@ -52,10 +46,8 @@ export interface DashboardButtonFields {
 
 // Each item's fields are declared once, in its `...Fields` interface; the class takes them over by
 // declaration merging and the constructor assigns them from its input in one step.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface DashboardButtonItem extends Omit<DashboardButtonFields, 'key'> {
-  readonly key: string;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface DashboardButtonItem extends DashboardButtonFields {}
 
 /** A grid tile that opens a page. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -64,13 +56,13 @@ export class DashboardButtonItem {
   readonly span: TileSpan;
 
   constructor(fields: DashboardButtonFields) {
-    Object.assign(this, fields, { key: fields.key ?? freshKey() });
+    Object.assign(this, fields);
     this.span = { columnSpan: fields.columnSpan, rowSpan: fields.rowSpan };
   }
 }
 
 export interface NativeAdCardFields {
-  readonly key?: string;
+  readonly key: string;
   readonly dashboard: DashboardPageConfig;
   readonly span: TileSpan;
   readonly cardColor: Color;
@@ -79,10 +71,8 @@ export interface NativeAdCardFields {
   readonly margin: Insets;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface NativeAdCardItem extends Omit<NativeAdCardFields, 'key'> {
-  readonly key: string;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface NativeAdCardItem extends NativeAdCardFields {}
 
 /** A grid card that shows a native ad over its picture. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -90,7 +80,7 @@ export class NativeAdCardItem {
   readonly kind = 'nativeAdCard' as const;
 
   constructor(fields: NativeAdCardFields) {
-    Object.assign(this, fields, { key: fields.key ?? freshKey() });
+    Object.assign(this, fields);
   }
 }
 
