@@ -1,5 +1,5 @@
 import type { Preferences } from '../platform/preferences/port';
-import { debugPrint } from '../platform/log';
+import { noDebugLog, type DebugLog } from '../platform/log';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
@@ -13,13 +13,14 @@ export async function runLaunchNotice(
   notice: LaunchNotice | undefined,
   preferences: Preferences,
   afterNextFrame: (callback: () => void) => void,
+  log: DebugLog = noDebugLog,
 ): Promise<void> {
   if (!notice) return;
   let shown = false;
   try {
     shown = (await preferences.getBool(launchNoticeShownKey)) === true;
   } catch (error) {
-    debugPrint(String(error));
+    log(String(error));
   }
   if (shown) return;
   afterNextFrame(notice.show);

@@ -67,8 +67,8 @@ export function RootApp({ runtime, builders }: RootAppProps) {
 
   useEffect(() => {
     runtime.disabledPrompt.set(config.disabledPromptB);
-    void runLaunchNotice(undefined, platform.preferences, (cb) => requestAnimationFrame(() => cb()));
-  }, [runtime, config, platform.preferences]);
+    void runLaunchNotice(undefined, platform.preferences, (cb) => requestAnimationFrame(() => cb()), platform.debugLog);
+  }, [runtime, config, platform.preferences, platform.debugLog]);
 
   // The splash-delay stream closes when the root really goes away, not on the unmount and
   // remount with which development mode checks effects (the ref outlives that check).

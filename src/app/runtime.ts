@@ -72,7 +72,7 @@ export class Runtime {
   }
 
   get banners(): BannerManager {
-    return (this.bannersMade ??= new BannerManager(this.platform.adsSdk, this.platform.random));
+    return (this.bannersMade ??= new BannerManager(this.platform.adsSdk, this.platform.random, this.platform.debugLog));
   }
 
   get nativeAds(): NativeAdManager {

@@ -1,5 +1,6 @@
 import { FakeOfflineTracks } from '../platform/testing/fake-offline-tracks';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { noDebugLog } from '../platform/log';
 import { demoAppConfig } from '../config/demo/demo-app';
 import { UsageReporter } from '../features/reporting/usage-reporter';
 import { createRuntime } from './runtime';
@@ -68,6 +69,7 @@ function platformWith(log: string[], device = new FakeDeviceInfo()) {
     webView: new FakeWebViewFactory(),
     adsSdk: new FakeAdsSdk(),
     ringtone: new FakeRingtone(),
+    debugLog: noDebugLog,
     clock: systemClock,
     appUpdates: noAppUpdates,
     mediaService: { open: () => fakeMessageChannel().port2 },

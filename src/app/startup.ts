@@ -1,6 +1,5 @@
 import type { AppConfig } from '../config/app-config';
 import { validateAppConfig } from '../config/validate';
-import { setDebugPrint } from '../platform/log';
 import { setUpAds } from '../features/ads/set-up-ads';
 import { configureCrashScope, initCrashReporting } from '../features/reporting/crash-reporting';
 import type { Platform } from '../ui-kit/platform';
@@ -22,7 +21,6 @@ export const minimumAdSdkLevel = 20;
 
 /** The entry point: returns at once; the rest runs on the event loop. */
 export function main(runtime: Runtime, screen: StartupScreen): Promise<void> {
-  setDebugPrint(() => {});
   let config: AppConfig | undefined;
   try {
     // Building the configuration starts the ad SDK.

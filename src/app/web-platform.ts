@@ -1,4 +1,5 @@
 import { systemRandom } from '../platform/random/port';
+import { noDebugLog } from '../platform/log';
 import type { Platform } from '../ui-kit/platform';
 import { PlayerTask } from '../audio/service/player-task';
 import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
@@ -30,7 +31,9 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
   const channels = new WebMethodChannels();
   registerBrowserAnalyticsChannel(channels);
   const deviceInfo = overrides.deviceInfo ?? new WebDeviceInfo();
-  const tempDir = new OpfsTempDirectory();
+  // Release builds print no debug messages; a developer may pass `consoleDebugLog` here.
+  const debugLog = overrides.debugLog ?? noDebugLog;
+  const tempDir = new OpfsTempDirectory(undefined, undefined, undefined, debugLog);
   const audioSession = new WebAudioSession();
   const offlineTracks =
     overrides.offlineTracks ??
@@ -41,6 +44,7 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
       storage: navigator.storage ?? null,
       isOnline: () => navigator.onLine,
       assetBase: import.meta.env.BASE_URL,
+      log: debugLog,
     });
   return {
     crash,
@@ -64,18 +68,21 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
           audioSession,
           isAndroid: deviceInfo.isAndroid,
           connectivity: browserConnectivity,
+          log: debugLog,
         }),
       tempDir,
       isIOS: deviceInfo.isIOS,
       assetBase: import.meta.env.BASE_URL,
       appIcons: appIcons.map(({ src, sizes, type }) => ({ src, sizes, type })),
       offlineTracks,
+      log: debugLog,
     }),
     offlineTracks,
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     tagReader: new WorkerTagPictureReader(),
     tempDir,
     random: systemRandom,
+    debugLog,
     createNavigator: (routeNames, initialRoute) => {
       const navigator = new StackNavigator(routeNames, initialRoute);
       bindBrowserHistory(navigator);

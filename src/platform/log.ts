@@ -1,15 +1,13 @@
-/** Debug messages; start-up replaces the sink with a no-op so release builds print nothing. */
-type Sink = (message: string) => void;
+/**
+ * Where debug messages go: a developer's aid. Objects that write them take one in their
+ * dependencies and write nothing without it; the app passes `noDebugLog`, so release builds
+ * print nothing.
+ */
+export type DebugLog = (message: string) => void;
 
-let debugSink: Sink = (message) => console.debug(message);
+export const noDebugLog: DebugLog = () => {};
 
-export function debugPrint(message: string): void {
-  debugSink(message);
-}
-
-export function setDebugPrint(sink: Sink): void {
-  debugSink = sink;
-}
+export const consoleDebugLog: DebugLog = (message) => console.debug(message);
 
 /** The plain console channel: stays on after start-up (the usage reporter writes here). */
 export function print(message: string): void {

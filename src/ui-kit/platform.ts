@@ -18,6 +18,7 @@ import type { SystemUi } from '../platform/system-ui/port';
 import type { UrlLauncher } from '../platform/url-launcher/port';
 import type { WebViewFactory } from '../platform/web-view/port';
 import type { RandomSource } from '../platform/random/port';
+import type { DebugLog } from '../platform/log';
 
 /** The platform's ports as the app sees them; main.tsx (or a test) chooses the adapters. */
 export interface Platform {
@@ -34,6 +35,8 @@ export interface Platform {
   readonly ringtone: RingtonePlugin;
   readonly clock: Clock;
   readonly random: RandomSource;
+  /** Where debug messages go; the app's platform passes `noDebugLog`. */
+  readonly debugLog: DebugLog;
   readonly appUpdates: AppUpdates;
   /** The background media service; the screen reaches it only through a MediaServiceClient. */
   readonly mediaService: MediaServiceConnection;

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../../platform/log';
+import { describe, expect, it } from 'vitest';
 import { imageMimeOf } from '../../platform/id3/image-kind';
 import { readTagPicture } from '../../platform/id3/read-tag-picture';
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
@@ -104,9 +103,6 @@ async function settlesWithin<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 describe('reading artwork from damaged tags', () => {
-  beforeAll(() => setDebugPrint(() => {}));
-  afterAll(() => setDebugPrint((message) => console.debug(message)));
-
   it('ends every one of 1000 mutated and truncated tags in an image or absent, without throwing or hanging', async () => {
     const outcomes = { picture: 0, absent: 0 };
     const item = new PlayableItem({ id: 'asset:///t.mp3', album: '', title: 'T' });

@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readTagPicture } from '../../platform/id3/read-tag-picture';
-import { setDebugPrint } from '../../platform/log';
 import {
   defaultPlaybackState,
   type ServicePlaybackState,
@@ -83,8 +82,6 @@ const summary = (states: ArtworkState[]) =>
         ? `loaded ${s.itemId.slice(-5)}`
         : s.kind,
   );
-
-beforeAll(() => setDebugPrint(() => {}));
 
 describe('ArtworkLoader', () => {
   it('loads at the first ready after the start, saves the picture and hands its URI to the task', async () => {

@@ -1,6 +1,6 @@
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { ServicePlaybackState } from '../../platform/media-service/port';
-import { debugPrint } from '../../platform/log';
+import { noDebugLog, type DebugLog } from '../../platform/log';
 import { EventHolder } from '../../state/event-holder';
 import { isWebAddress, type ArtworkRepository } from './artwork-repository';
 import type { PlayableItem } from '../service/playable-item';
@@ -39,12 +39,13 @@ export class ArtworkLoader extends EventHolder<ArtworkEvent, ArtworkState> {
   constructor(
     private readonly repository: ArtworkRepository,
     private readonly service: ArtworkServiceView,
+    log: DebugLog = noDebugLog,
   ) {
     super(
       { kind: 'ArtworkInitial' },
       (event, emit) => (event.kind === 'ArtworkStart' ? this.onStart(emit) : this.onItemReady(emit)),
       // An asset that cannot be loaded leaves the state as it is.
-      (error) => debugPrint(`Artwork event failed: ${String(error)}`),
+      (error) => log(`Artwork event failed: ${String(error)}`),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { AssetReader } from '../../platform/assets/port';
 import type { TagMetadata, TagPictureReader } from '../../platform/id3/port';
-import { debugPrint } from '../../platform/log';
+import type { DebugLog } from '../../platform/log';
 import { RefusedPathError, type TempDirectory } from '../../platform/temp-dir/port';
 import type { PlayableItem } from '../service/playable-item';
 import { readTagBytes } from './tag-bytes';
@@ -10,6 +10,8 @@ export interface ArtworkRepositoryDeps {
   readonly tagReader: TagPictureReader;
   readonly tempDir: TempDirectory;
   readonly customAction: (name: string, argument?: unknown) => Promise<void>;
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 export function isWebAddress(id: string): boolean {
@@ -27,7 +29,7 @@ export class ArtworkRepository {
     try {
       return (await this.readTagPicture(bytes))?.artwork ?? null;
     } catch (error) {
-      debugPrint(`No picture read: ${String(error)}`);
+      this.deps.log?.(`No picture read: ${String(error)}`);
       return null;
     }
   }
@@ -46,12 +48,12 @@ export class ArtworkRepository {
     const path = `${directory}/image${title}.jpg`;
     void this.deps.tempDir.writeFile(path, bytes).then(
       () => {
-        debugPrint(`PTH: ${path}`);
+        this.deps.log?.(`PTH: ${path}`);
         return this.deps.customAction('loadBackgroundImage', `file:///${path}`);
       },
       (error: unknown) => {
         if (!(error instanceof RefusedPathError)) throw error;
-        debugPrint(String(error));
+        this.deps.log?.(String(error));
       },
     );
   }

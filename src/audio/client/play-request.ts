@@ -1,5 +1,5 @@
 import type { Clock } from '../../platform/clock/port';
-import { debugPrint } from '../../platform/log';
+import type { DebugLog } from '../../platform/log';
 import type { MediaServiceClient } from './media-service-client';
 import type { TrackLoader } from './track-loader';
 
@@ -18,12 +18,13 @@ export async function requestPlay(deps: {
   readonly trackLoader: TrackLoader;
   readonly clock: Clock;
   readonly onPlayFailed: (message: string) => void;
+  readonly log?: DebugLog;
 }): Promise<void> {
   const { client } = deps;
   if (client.playbackState.processingState === 'none') {
     await deps.trackLoader.load();
     await new Promise<void>((resolve) => deps.clock.setTimeout(resolve, restartDelayMs));
-    await client.play().catch((error: unknown) => debugPrint(`Play after restart failed: ${String(error)}`));
+    await client.play().catch((error: unknown) => deps.log?.(`Play after restart failed: ${String(error)}`));
     return;
   }
   try {

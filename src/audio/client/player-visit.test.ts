@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioSourceType, type AudioTrack } from '../../config/tracks';
 import { systemClock } from '../../platform/clock/port';
-import { setDebugPrint } from '../../platform/log';
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
@@ -42,7 +41,6 @@ function setUp() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setDebugPrint(() => {});
 });
 afterEach(() => vi.useRealTimers());
 

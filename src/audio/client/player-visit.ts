@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { TrackList } from '../../config/tracks';
 import type { Clock } from '../../platform/clock/port';
 import type { AppLifecycle } from '../../platform/lifecycle/port';
-import { debugPrint } from '../../platform/log';
+import { noDebugLog, type DebugLog } from '../../platform/log';
 import type { OfflineTracks } from '../../platform/offline/port';
 import { ArtworkLoader } from './artwork-loader';
 import { ArtworkRepository, type ArtworkRepositoryDeps } from './artwork-repository';
@@ -23,6 +23,8 @@ export interface PlayerVisitDeps {
   readonly lifecycle: AppLifecycle;
   /** See `ConnectionScopeDeps.onBack`. */
   readonly onBack?: (listener: () => void) => () => void;
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 /**
@@ -38,17 +40,19 @@ export class PlayerVisit {
   private readonly closeScope: () => void;
 
   constructor(private readonly deps: PlayerVisitDeps) {
-    const { client } = deps;
+    const { client, log = noDebugLog } = deps;
     this.closeScope = openConnectionScope({ client, lifecycle: deps.lifecycle, onBack: deps.onBack });
     void client.stop().catch(unlessClosed);
-    this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks, deps.offline));
+    this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks, deps.offline), log);
     this.artworkLoader = new ArtworkLoader(
       new ArtworkRepository({
         ...deps.artwork,
         // The picture is handed over after it is written, when the page may have closed its client.
         customAction: (name, argument) => client.customAction(name, argument).catch(unlessClosed),
+        log,
       }),
       client,
+      log,
     );
     this.errorWatcher = new AudioErrorWatcher(client.customEvents$);
     this.subscriptions = [
@@ -71,6 +75,7 @@ export class PlayerVisit {
       trackLoader: this.trackLoader,
       clock: this.deps.clock,
       onPlayFailed,
+      log: this.deps.log,
     });
   }
 
@@ -86,7 +91,7 @@ export class PlayerVisit {
     try {
       if (await this.deps.client.start(items)) this.artworkLoader.add({ kind: 'ArtworkStart' });
     } catch (error) {
-      debugPrint(`The media service did not start: ${String(error)}`);
+      this.deps.log?.(`The media service did not start: ${String(error)}`);
     }
   }
 }

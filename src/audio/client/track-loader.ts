@@ -1,5 +1,5 @@
 import { StateHolder } from '../../state/state-holder';
-import { debugPrint } from '../../platform/log';
+import { noDebugLog, type DebugLog } from '../../platform/log';
 import type { PlayableItem } from '../service/playable-item';
 import type { TrackRepository } from './track-repository';
 
@@ -33,7 +33,10 @@ const networkErrorNames = new Set(['TimeoutError', 'NotFoundError', 'NotReadable
 
 /** The player page's track list while it loads. `load` never fails: failures become `TracksError`. */
 export class TrackLoader extends StateHolder<TrackLoaderState> {
-  constructor(private readonly repository: TrackRepository) {
+  constructor(
+    private readonly repository: TrackRepository,
+    private readonly log: DebugLog = noDebugLog,
+  ) {
     super({ kind: 'TracksInitial' });
   }
 
@@ -49,7 +52,7 @@ export class TrackLoader extends StateHolder<TrackLoaderState> {
       if (error instanceof Error && networkErrorNames.has(error.name)) {
         this.emit(networkError);
       } else {
-        debugPrint(`Loading the tracks failed: ${String(error)}`);
+        this.log(`Loading the tracks failed: ${String(error)}`);
         this.emit(genericTracksError);
       }
     }

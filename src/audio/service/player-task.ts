@@ -19,7 +19,7 @@ import type {
   StartParams,
 } from '../../platform/media-service/port';
 import { alwaysOnline, type Connectivity } from '../../platform/connectivity/port';
-import { debugPrint } from '../../platform/log';
+import type { DebugLog } from '../../platform/log';
 import { playListOf, plainRule } from './audio-source';
 import { PlayableItem, indexOfItem } from './playable-item';
 
@@ -52,6 +52,8 @@ export interface PlayerTaskDeps {
   readonly isAndroid: boolean;
   /** Tells when a lost connection is back; without it a stalled track waits for Play. */
   readonly connectivity?: Connectivity;
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 /** A track that failed through no fault of its own, kept in the queue until it can be loaded again. */
@@ -80,6 +82,8 @@ export class PlayerTask implements BackgroundTask {
   private wantsPlayback = false;
   private stall: Stall | null = null;
   private stopWatchingConnection: (() => void) | null = null;
+
+  private readonly log = (message: string): void => this.deps.log?.(message);
 
   constructor(private readonly deps: PlayerTaskDeps) {
     this.engine = deps.engine;
@@ -119,7 +123,7 @@ export class PlayerTask implements BackgroundTask {
         this.handleError(error);
         return;
       }
-      debugPrint(`The play list could not be set: ${String(error)}`);
+      this.log(`The play list could not be set: ${String(error)}`);
       void this.onStop();
     }
   }
@@ -148,7 +152,7 @@ export class PlayerTask implements BackgroundTask {
     try {
       await this.engine.play();
     } catch (error) {
-      debugPrint(`Play failed: ${String(error)}`);
+      this.log(`Play failed: ${String(error)}`);
     }
   }
 
@@ -173,7 +177,7 @@ export class PlayerTask implements BackgroundTask {
     const index = indexOfItem(this.queue, id);
     if (index < 0) return;
     this.skipState = index > (this.engine.currentIndex ?? -1) ? 'skippingToNext' : 'skippingToPrevious';
-    this.engine.seek(0, index).catch((error: unknown) => debugPrint(`Skip failed: ${String(error)}`));
+    this.engine.seek(0, index).catch((error: unknown) => this.log(`Skip failed: ${String(error)}`));
   }
 
   onSkipToNext(): Promise<void> {
@@ -237,7 +241,7 @@ export class PlayerTask implements BackgroundTask {
     try {
       uri = new URL(argument);
     } catch {
-      debugPrint(`Not an artwork URI: ${argument}`);
+      this.log(`Not an artwork URI: ${argument}`);
       return;
     }
     if (fileNameOf(argument) !== `image${item.title}.jpg`) return;
@@ -275,7 +279,7 @@ export class PlayerTask implements BackgroundTask {
       failure === 'source' ? () => this.removeFailedItem(error.index) : () => this.stallOn(error.index, failure);
     this.errorChain = this.errorChain
       .then(step)
-      .catch((e: unknown) => debugPrint(`Track error handling failed: ${String(e)}`));
+      .catch((e: unknown) => this.log(`Track error handling failed: ${String(e)}`));
   }
 
   private async removeFailedItem(failedIndex: number | null): Promise<void> {
@@ -332,9 +336,9 @@ export class PlayerTask implements BackgroundTask {
           this.handleError(error);
           return;
         }
-        if (this.wantsPlayback) await this.engine.play().catch((e: unknown) => debugPrint(`Play failed: ${String(e)}`));
+        if (this.wantsPlayback) await this.engine.play().catch((e: unknown) => this.log(`Play failed: ${String(e)}`));
       })
-      .catch((e: unknown) => debugPrint(`Loading the track again failed: ${String(e)}`));
+      .catch((e: unknown) => this.log(`Loading the track again failed: ${String(e)}`));
     return this.errorChain;
   }
 

@@ -1,23 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BannerAdUnit } from '../../config/ad-units';
 import type { PageConfig } from '../../config/page-config';
-import { setDebugPrint } from '../../platform/log';
 import { FakeAdsSdk } from '../../platform/testing/fake-ads-sdk';
 import { BannerManager } from './banner-manager';
 
 const page = (showBanner: boolean, bannerPlacements: string[]) =>
   ({ showBanner, bannerPlacements }) as Partial<PageConfig> as PageConfig;
 
-function managerWith(unitCount: number, random = () => 0) {
+function managerWith(unitCount: number, random = () => 0, log?: (line: string) => void) {
   const sdk = new FakeAdsSdk();
-  const manager = new BannerManager(sdk, random);
+  const manager = new BannerManager(sdk, random, log);
   manager.adopt(
     Array.from({ length: unitCount }, (_, i) => new BannerAdUnit(`ca-app-pub-0000000000000000/000000000${i}`)),
   );
   return { sdk, manager };
 }
-
-afterEach(() => setDebugPrint(() => {}));
 
 describe('bannerFor', () => {
   it.each([
@@ -33,9 +30,12 @@ describe('bannerFor', () => {
 
   it('makes a loading 320 × 50 non-personalised banner of a random unit, each time it is asked', () => {
     const lines: string[] = [];
-    setDebugPrint((line) => lines.push(line));
     const draws = [0.7, 0.2];
-    const { sdk, manager } = managerWith(2, () => draws.shift() ?? 0);
+    const { sdk, manager } = managerWith(
+      2,
+      () => draws.shift() ?? 0,
+      (line) => lines.push(line),
+    );
     const first = manager.bannerFor(page(true, ['adMobBanner']));
     const second = manager.bannerFor(page(true, ['adMobBanner']));
     expect(first).toMatchObject({ width: 320, height: 50 });

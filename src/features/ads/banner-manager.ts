@@ -2,7 +2,7 @@ import type { BannerAdUnit, BannerUnitManager } from '../../config/ad-units';
 import type { PageConfig } from '../../config/page-config';
 import type { NavigationListener } from '../../ui-kit/navigation-coordinator';
 import { standardBannerSize, type AdsSdk, type BannerAd } from '../../platform/ads-sdk/port';
-import { debugPrint } from '../../platform/log';
+import { noDebugLog, type DebugLog } from '../../platform/log';
 import type { RandomSource } from '../../platform/random/port';
 import { bannerMayAppear, pickAtRandom } from './ad-placements';
 
@@ -21,6 +21,7 @@ export class BannerManager implements NavigationListener, BannerUnitManager {
   constructor(
     private readonly sdk: AdsSdk,
     private readonly random: RandomSource,
+    private readonly log: DebugLog = noDebugLog,
   ) {}
 
   /** Takes the configured units; each new strip picks one of them. */
@@ -39,7 +40,7 @@ export class BannerManager implements NavigationListener, BannerUnitManager {
   bannerFor(page: PageConfig): BannerView | undefined {
     if (this.units.length === 0 || !bannerMayAppear(page)) return undefined;
     const unit = pickAtRandom(this.units, this.random);
-    debugPrint(`AdmobBanner _personalizedAds is ${unit.personalizedAds}`);
+    this.log(`AdmobBanner _personalizedAds is ${unit.personalizedAds}`);
     const ad = this.sdk.createBanner({
       adUnitId: unit.adUnitId,
       size: standardBannerSize,

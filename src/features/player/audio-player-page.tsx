@@ -8,7 +8,6 @@ import type { AppTheme } from '../../config/theme';
 import type { TrackList } from '../../config/tracks';
 import type { AppNavigator } from '../../platform/navigator/port';
 import { defaultStartOptions } from '../../platform/media-service/port';
-import { debugPrint } from '../../platform/log';
 import { PlayerLayout } from './player-layout';
 import { usePlayerKeys } from './player-keys-hook';
 import { stepTarget, type PlayerKeyAction } from './player-keys';
@@ -60,7 +59,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
         showMessage: snacks.showMessage,
         showError: snacks.showError,
       },
-      log: debugPrint,
+      log: platform.debugLog,
     });
   };
 

@@ -1,3 +1,4 @@
+import type { DebugLog } from '../../platform/log';
 import type { Subscription } from 'rxjs';
 import { MediaServiceClient } from '../../audio/client/media-service-client';
 import { PlayerVisit } from '../../audio/client/player-visit';
@@ -21,6 +22,7 @@ export interface PlayerPorts {
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
   readonly offlineTracks: OfflineTracks;
+  readonly debugLog: DebugLog;
 }
 
 /** The objects a player page owns for one visit; every control of the page reads them from here. */
@@ -63,6 +65,7 @@ export function openPlayerScope({ ports, tracks, showError, onBack }: PlayerScop
     clock: ports.clock,
     lifecycle: ports.lifecycle,
     onBack,
+    log: ports.debugLog,
   });
   const panel = new AnimationController(200, animationFrameTicker);
   const errors: Subscription = visit.errorWatcher.states.subscribe((state) => {

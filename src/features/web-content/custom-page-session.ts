@@ -6,7 +6,7 @@ import {
   type WebViewParams,
   type WebViewSettings,
 } from '../../platform/web-view/port';
-import { debugPrint } from '../../platform/log';
+import type { DebugLog } from '../../platform/log';
 import { decideLink, type LinkContext } from './decide-link';
 
 /** The runtime's own notice, shown in the web view in place of a document that failed to load. */
@@ -30,6 +30,8 @@ export interface CustomPageDeps extends LinkContext {
   reportError(error: unknown): void;
   /** Told while a document loads, for the page's progress bar. */
   loadingChanged?(loading: boolean): void;
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 export interface CustomPageSession {
@@ -62,7 +64,7 @@ export function customPageSession(deps: CustomPageDeps): CustomPageSession {
   const onLoadError = (c: WebViewController, error: WebViewLoadError) => {
     // Loading the error page again after it failed itself would only fail again, without end.
     if (error.url === packagedFileUrl(errorPageAsset)) {
-      debugPrint(`The error page could not be loaded: ${error.code} ${error.message}`);
+      deps.log?.(`The error page could not be loaded: ${error.code} ${error.message}`);
       return;
     }
     void c.loadFile(errorPageAsset);

@@ -10,7 +10,7 @@ export const cannotOpenLinkText = 'No app can open this link';
 /** A packaged HTML document in a web view, inside the common page frame. */
 export function CustomPage({ config }: { config: CustomPageConfig }) {
   const appConfig = useAppConfig();
-  const { webView, urlLauncher, crash } = usePlatform();
+  const { webView, urlLauncher, crash, debugLog } = usePlatform();
   const { entry, navigator } = useRoute();
   const { navigation } = useShellRuntime();
   const box = useRef<HTMLDivElement>(null);
@@ -40,6 +40,7 @@ export function CustomPage({ config }: { config: CustomPageConfig }) {
         void crash.captureException(error);
       },
       loadingChanged: setLoading,
+      log: debugLog,
     });
     const view = webView.create(session.webViewParams);
     view.attach(container);
@@ -48,7 +49,18 @@ export function CustomPage({ config }: { config: CustomPageConfig }) {
       removeInterceptor();
       view.detach();
     };
-  }, [config.htmlAsset, config.title, appConfig, navigation, navigator, entry.id, webView, urlLauncher, crash]);
+  }, [
+    config.htmlAsset,
+    config.title,
+    appConfig,
+    navigation,
+    navigator,
+    entry.id,
+    webView,
+    urlLauncher,
+    crash,
+    debugLog,
+  ]);
 
   return (
     <PageFrame page={config}>

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { debugPrint } from '../log';
+import type { DebugLog } from '../log';
 import {
   AudioPlatformError,
   type AudioEngine,
@@ -51,6 +51,8 @@ export interface HtmlAudioEngineDeps {
    * that cannot be reached; without it, a failure while online counts as the source's.
    */
   readonly probe?: (url: string) => Promise<Reachability>;
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 // A source whose end comes this much before its announced duration was cut short.
@@ -92,7 +94,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element = deps.element;
     this.element.preload = 'auto';
     this.element.loop = false;
-    this.preloader = new NextSourcePreloader(deps.fetchBlob, deps.createObjectURL, deps.revokeObjectURL);
+    this.preloader = new NextSourcePreloader(deps.fetchBlob, deps.createObjectURL, deps.revokeObjectURL, deps.log);
     this.listeners = [
       ['loadedmetadata', () => this.onMetadata()],
       ['durationchange', () => this.onMetadata()],
@@ -273,7 +275,9 @@ export class HtmlAudioEngine implements AudioEngine {
     if (!source) throw new RangeError(`No source ${index} in a list of ${this.sources.length}`);
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
     if (this.wantsToPlay) {
-      this.element.play().catch((error: unknown) => debugPrint(`Playing source ${index} failed: ${String(error)}`));
+      this.element
+        .play()
+        .catch((error: unknown) => this.deps.log?.(`Playing source ${index} failed: ${String(error)}`));
     }
   }
 
@@ -346,7 +350,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const duration = this.lastDuration;
     const position = this.element.currentTime * 1000;
     if (duration === null || position >= duration - endedEarlyToleranceMs) return;
-    debugPrint(`Source ${index} ended at ${Math.round(position)} ms of ${Math.round(duration)} ms`);
+    this.deps.log?.(`Source ${index} ended at ${Math.round(position)} ms of ${Math.round(duration)} ms`);
     this.notices.next({ kind: 'endedEarly', index, position, duration });
   }
 

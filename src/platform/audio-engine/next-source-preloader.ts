@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import { noDebugLog, type DebugLog } from '../log';
 
 /** Fetches a whole file; resolves null when the server does not answer it with 200. */
 export type FetchBlob = (url: string, signal: AbortSignal) => Promise<Blob | null>;
@@ -38,6 +38,7 @@ export class NextSourcePreloader {
     private readonly fetchBlob: FetchBlob,
     private readonly createObjectURL: (blob: Blob) => string,
     private readonly revokeObjectURL: (url: string) => void,
+    private readonly log: DebugLog = noDebugLog,
   ) {}
 
   preload(index: number, uri: string, url: string): void {
@@ -50,7 +51,7 @@ export class NextSourcePreloader {
         if (this.pending === entry && blob !== null) entry.url = this.createObjectURL(blob);
       },
       (error: unknown) => {
-        if (this.pending === entry) debugPrint(`Preloading ${uri} failed: ${String(error)}`);
+        if (this.pending === entry) this.log(`Preloading ${uri} failed: ${String(error)}`);
       },
     );
   }

@@ -1,6 +1,6 @@
 import type { Clock } from '../clock/port';
 import type { AudioEngine } from '../audio-engine/port';
-import { debugPrint } from '../log';
+import type { DebugLog } from '../log';
 import type { MediaSessionBridge } from './media-session-bridge';
 import {
   defaultPlaybackState,
@@ -28,6 +28,8 @@ export interface MediaServiceHostDeps {
   /** The wall clock's time. */
   readonly now: Clock['now'];
   readonly createChannel?: () => { port1: MessagePortLike; port2: MessagePortLike };
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 interface Client {
@@ -218,7 +220,7 @@ export class MediaServiceHost implements MediaServiceConnection {
     try {
       await run.engine.dispose();
     } catch (error) {
-      debugPrint(`Disposing the engine failed: ${String(error)}`);
+      this.deps.log?.(`Disposing the engine failed: ${String(error)}`);
     }
     if (this.run !== run) return;
     this.run = null;

@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import type { DebugLog } from '../log';
 import type { MediaItemMap, ServicePlaybackState } from './port';
 
 /** The part of the browser's Media Session the bridge drives. */
@@ -31,6 +31,8 @@ export interface MediaSessionBridgeDeps {
   readonly isIOS: boolean;
   /** What the lock screen shows for an item without a picture of its own: the app's icons. */
   readonly fallbackArtwork: readonly MediaImage[];
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 const actions: readonly MediaSessionAction[] = [
@@ -121,7 +123,7 @@ export class MediaSessionBridge {
     try {
       this.deps.session.setActionHandler(action, handler);
     } catch {
-      debugPrint(`This browser has no media session action ${action}`);
+      this.deps.log?.(`This browser has no media session action ${action}`);
     }
   }
 
@@ -151,7 +153,7 @@ export class MediaSessionBridge {
         position: position / 1000,
       });
     } catch (error) {
-      debugPrint(`Position state refused: ${String(error)}`);
+      this.deps.log?.(`Position state refused: ${String(error)}`);
     }
   }
 
@@ -161,7 +163,7 @@ export class MediaSessionBridge {
     try {
       blob = await this.deps.readArtwork(artUri);
     } catch (error) {
-      debugPrint(`Artwork ${artUri} could not be read: ${String(error)}`);
+      this.deps.log?.(`Artwork ${artUri} could not be read: ${String(error)}`);
     }
     if (request !== this.artworkRequest || blob === null) return;
     this.replaceArtworkUrl(this.deps.createObjectURL(blob));

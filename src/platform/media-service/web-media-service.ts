@@ -1,3 +1,4 @@
+import type { DebugLog } from '../log';
 import { systemClock } from '../clock/port';
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
@@ -18,6 +19,8 @@ export interface WebMediaServiceOptions {
   readonly appIcons: readonly MediaImage[];
   /** Keeps each track once it plays, so that it plays offline afterwards. */
   readonly offlineTracks?: Pick<OfflineTracks, 'keep'>;
+  /** Where the service's debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 /** The media service of the browser: one audio element for the app's life, the page's Media Session. */
@@ -38,6 +41,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
           revokeObjectURL: (url) => URL.revokeObjectURL(url),
           isIOS: options.isIOS,
           fallbackArtwork: options.appIcons,
+          log: options.log,
         });
   return new MediaServiceHost({
     createEngine: () => {
@@ -52,10 +56,12 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         onSourcePlaying: (uri) => options.offlineTracks?.keep(uri),
         isOnline: () => navigator.onLine,
         probe: probeSource,
+        log: options.log,
       });
     },
     createTask: options.createTask,
     session: bridge,
     now: () => systemClock.now(),
+    log: options.log,
   });
 }

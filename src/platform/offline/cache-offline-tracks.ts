@@ -1,4 +1,4 @@
-import { debugPrint } from '../log';
+import type { DebugLog } from '../log';
 import { StorageFullError, trackCacheName, type OfflineTracks } from './port';
 
 export interface CacheOfflineTracksDeps {
@@ -9,6 +9,8 @@ export interface CacheOfflineTracksDeps {
   readonly isOnline: () => boolean;
   /** The app's base URL; "asset:///<path>" is kept as <base><path>. */
   readonly assetBase: string;
+  /** Where debug messages go; none are written without it. */
+  readonly log?: DebugLog;
 }
 
 /** Offline tracks in the browser's Cache Storage; the service worker answers the audio element from it. */
@@ -33,7 +35,7 @@ export class CacheOfflineTracks implements OfflineTracks {
     if (this.underWay.has(url)) return;
     this.underWay.add(url);
     void this.store(url, new AbortController().signal, () => {})
-      .catch((error: unknown) => debugPrint(`Keeping ${url} for offline play failed: ${String(error)}`))
+      .catch((error: unknown) => this.deps.log?.(`Keeping ${url} for offline play failed: ${String(error)}`))
       .finally(() => this.underWay.delete(url));
   }
 

@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { setDebugPrint } from '../log';
+import { describe, expect, it } from 'vitest';
 import { images } from '../testing/tag-fixtures';
 import { OpfsTempDirectory, type FileSystemStorage } from './opfs-temp-directory';
 
@@ -53,8 +52,6 @@ const second = images.png(90);
 const read = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
 
 describe('OpfsTempDirectory', () => {
-  beforeAll(() => setDebugPrint(() => {}));
-
   it('hands out reads that stay readable, with their own bytes, after the file is written again', async () => {
     const { storage, files } = fakeStorage();
     const dir = new OpfsTempDirectory(storage, 'tmp', true);

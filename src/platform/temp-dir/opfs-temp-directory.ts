@@ -1,5 +1,5 @@
 import { imageMimeOf } from '../id3/image-kind';
-import { debugPrint } from '../log';
+import { noDebugLog, type DebugLog } from '../log';
 import { fileNameInDirectory } from './file-name';
 import type { TempDirectory } from './port';
 
@@ -23,6 +23,7 @@ export class OpfsTempDirectory implements TempDirectory {
     private readonly directoryName = 'tmp',
     private readonly canWrite: boolean = typeof FileSystemFileHandle !== 'undefined' &&
       'createWritable' in FileSystemFileHandle.prototype,
+    private readonly log: DebugLog = noDebugLog,
   ) {}
 
   async path(): Promise<string> {
@@ -37,7 +38,7 @@ export class OpfsTempDirectory implements TempDirectory {
         this.inMemory.delete(path);
         return;
       } catch (error) {
-        debugPrint(`${path} kept in memory: ${String(error)}`);
+        this.log(`${path} kept in memory: ${String(error)}`);
       }
     }
     this.inMemory.set(path, blobOf(bytes.slice()));
