@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { systemClock, type Clock } from '../../platform/clock/port';
 import { defaultPlaybackState } from '../../platform/media-service/port';
+import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
 import { ClientClosedError, MediaServiceClient, unlessClosed } from './media-service-client';
@@ -18,15 +18,15 @@ async function settle(): Promise<void> {
 }
 
 function setUp(options: { durationMs?: number; hidden?: boolean } = {}) {
-  const rig = mediaServiceRig({ durationMs: options.durationMs });
+  // The host stamps its updates with the same clock that the client's position stream reads.
+  const clock = new FakeClock(1_000_000);
+  const rig = mediaServiceRig({ durationMs: options.durationMs, now: () => clock.now() });
   const lifecycle = new FakeLifecycle();
   const periods: number[] = [];
-  const clock: Clock = {
-    ...systemClock,
-    setInterval: (cb, ms) => {
-      periods.push(ms);
-      return systemClock.setInterval(cb, ms);
-    },
+  const setInterval = clock.setInterval.bind(clock);
+  clock.setInterval = (cb, ms) => {
+    periods.push(ms);
+    return setInterval(cb, ms);
   };
   const client = new MediaServiceClient({
     connection: rig.host,
@@ -34,7 +34,7 @@ function setUp(options: { durationMs?: number; hidden?: boolean } = {}) {
     lifecycle,
     isPageHidden: () => options.hidden ?? false,
   });
-  return { ...rig, client, lifecycle, periods };
+  return { ...rig, client, lifecycle, periods, clock };
 }
 
 async function playing(options: { durationMs?: number; hidden?: boolean } = {}) {
@@ -45,14 +45,6 @@ async function playing(options: { durationMs?: number; hidden?: boolean } = {}) 
   await settle();
   return t;
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_000_000);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
 
 describe('MediaServiceClient connection and start', () => {
   it('shows the not-running defaults and has no running value before it has connected', async () => {
@@ -102,8 +94,8 @@ describe('MediaServiceClient connection and start', () => {
   });
 
   it('a client connecting later gets the running service replayed', async () => {
-    const { client, host, lifecycle } = await playing();
-    const late = new MediaServiceClient({ connection: host, clock: systemClock, lifecycle });
+    const { client, host, lifecycle, clock } = await playing();
+    const late = new MediaServiceClient({ connection: host, clock, lifecycle });
     await late.connect();
     expect(late.currentItem?.title).toBe('Song a');
     expect(late.playbackState.playing).toBe(true);
@@ -162,7 +154,7 @@ describe('MediaServiceClient connection and start', () => {
     const silent = { open: () => ({ postMessage: () => {}, close: () => {}, onmessage: null }) };
     const client = new MediaServiceClient({
       connection: silent as unknown as ConstructorParameters<typeof MediaServiceClient>[0]['connection'],
-      clock: systemClock,
+      clock: new FakeClock(),
       lifecycle: new FakeLifecycle(),
     });
     const pending = [client.customAction('loadBackgroundImage', 'file:///t/a.jpg'), client.stop()];
@@ -183,13 +175,13 @@ describe('MediaServiceClient position stream', () => {
   ])(
     'refreshes a %i ms item every %i ms while playing, carrying the position forward by the speed',
     async (duration, period) => {
-      const { client, periods } = await playing({ durationMs: duration });
+      const { client, periods, clock } = await playing({ durationMs: duration });
       await client.setSpeed(2);
       await settle();
       const values: number[] = [];
       const sub = client.position$.subscribe((p) => values.push(p));
       expect(periods.at(-1)).toBe(period);
-      vi.advanceTimersByTime(period * 3);
+      clock.advance(period * 3);
       expect(values.at(-1)).toBe(period * 3 * 2);
       expect(new Set(values).size).toBe(values.length);
       sub.unsubscribe();
@@ -197,34 +189,34 @@ describe('MediaServiceClient position stream', () => {
   );
 
   it("runs no timer while paused, and the position is the state's", async () => {
-    const { client } = await playing();
+    const { client, clock } = await playing();
     await client.pause();
     await settle();
     const values: number[] = [];
     const sub = client.position$.subscribe((p) => values.push(p));
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(1000);
+    expect(clock.pendingTimers).toBe(0);
+    clock.advance(1000);
     expect(values).toEqual([0]);
     sub.unsubscribe();
   });
 
   it('runs no timer at all while the page is hidden, and catches up on return', async () => {
-    const { client, lifecycle } = await playing({ hidden: true });
+    const { client, lifecycle, clock } = await playing({ hidden: true });
     const values: number[] = [];
     const sub = client.position$.subscribe((p) => values.push(p));
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(5000);
+    expect(clock.pendingTimers).toBe(0);
+    clock.advance(5000);
     expect(values).toEqual([0]);
     lifecycle.emit('resumed');
     expect(values.at(-1)).toBe(5000);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(clock.pendingTimers).toBe(1);
     lifecycle.emit('paused');
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pendingTimers).toBe(0);
     sub.unsubscribe();
   });
 
   it('shows the requested position while a seek is under way', async () => {
-    const { client, lastEngine } = await playing();
+    const { client, lastEngine, clock } = await playing();
     const engine = lastEngine();
     let finish = () => {};
     engine.seek = (position: number) =>
@@ -238,9 +230,9 @@ describe('MediaServiceClient position stream', () => {
     const sub = client.position$.subscribe((p) => values.push(p));
     const seeking = client.seekTo(42000);
     await settle();
-    vi.advanceTimersByTime(500);
+    clock.advance(500);
     expect(values.at(-1)).toBe(42000);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pendingTimers).toBe(0);
     finish();
     await engine.pause();
     await seeking;
@@ -250,11 +242,11 @@ describe('MediaServiceClient position stream', () => {
   });
 
   it('stops its timer when the last listener leaves', async () => {
-    const { client } = await playing();
+    const { client, clock } = await playing();
     const sub = client.position$.subscribe(() => {});
-    expect(vi.getTimerCount()).toBe(1);
+    expect(clock.pendingTimers).toBe(1);
     sub.unsubscribe();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(clock.pendingTimers).toBe(0);
   });
 });
 

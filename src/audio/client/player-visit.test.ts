@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AudioSourceType, type AudioTrack } from '../../config/tracks';
-import { systemClock } from '../../platform/clock/port';
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
+import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
@@ -21,9 +21,10 @@ async function settle(): Promise<void> {
 }
 
 function setUp() {
-  const rig = mediaServiceRig();
+  const clock = new FakeClock(1_000_000);
+  const rig = mediaServiceRig({ now: () => clock.now() });
   const lifecycle = new FakeLifecycle();
-  const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle });
+  const client = new MediaServiceClient({ connection: rig.host, clock, lifecycle });
   const visit = (names: string[]) =>
     new PlayerVisit({
       client,
@@ -33,16 +34,11 @@ function setUp() {
         tagReader: { readTagPicture: async () => null },
         tempDir: new FakeTempDirectory(),
       },
-      clock: systemClock,
+      clock,
       lifecycle,
     });
-  return { ...rig, client, lifecycle, visit };
+  return { ...rig, client, lifecycle, visit, clock };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => vi.useRealTimers());
 
 describe('PlayerVisit', () => {
   it('starts the service paused at the first track of its queue', async () => {
@@ -55,19 +51,19 @@ describe('PlayerVisit', () => {
   });
 
   it('stops the service of another page and starts its own queue', async () => {
-    const { client, visit } = setUp();
+    const { client, visit, clock } = setUp();
     const first = visit(['a', 'b']);
     await settle();
     await first.play(() => {});
     first.close();
     visit(['x', 'y', 'z']);
     await settle();
-    await vi.advanceTimersByTimeAsync(600);
+    await clock.advanceAsync(600);
     expect(client.queue?.map((i) => i.title)).toEqual(['x', 'y', 'z']);
   });
 
   it('restarts the queue with the play control once the service has ended', async () => {
-    const { client, visit, lastEngine } = setUp();
+    const { client, visit, lastEngine, clock } = setUp();
     const page = visit(['a', 'b']);
     await settle();
     await client.stop();
@@ -77,7 +73,7 @@ describe('PlayerVisit', () => {
     await settle();
     expect(page.trackLoader.state.kind).toBe('TracksLoaded');
     expect(client.playbackState.playing).toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
+    await clock.advanceAsync(500);
     await playing;
     await settle();
     expect(lastEngine().calls).toContain('play');

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../testing/fake-clock';
 import { AdLoadError, CreativeSource, adErrorCodes, type CreativeSourceOptions } from './ad-creatives';
 
 const record = { headline: 'Test ad: one', image: 'native-1.svg' };
@@ -21,7 +22,9 @@ function sourceWith(
     failKinds: new Set(),
     createObjectUrl: () => `blob:${++made}`,
     revokeObjectUrl: (url) => revoked.push(url),
-    setTimeout: (cb, ms) => setTimeout(cb, ms),
+    setTimeout: () => {
+      throw new Error('No wait was asked for');
+    },
     ...extra,
   });
   return { source, requested, revoked };
@@ -85,21 +88,20 @@ describe('CreativeSource', () => {
   });
 
   it('fails a kind it was told to fail without a request, after the delay', async () => {
-    vi.useFakeTimers();
-    try {
-      const { source, requested } = sourceWith({}, { delayMs: 500, failKinds: new Set(['banner']) });
-      let settled = false;
-      const failure = source.load('banner', { nonPersonalizedAds: true }).catch((e: unknown) => {
-        settled = true;
-        return e;
-      });
-      await vi.advanceTimersByTimeAsync(499);
-      expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(await failure).toMatchObject({ code: adErrorCodes.noFill });
-      expect(requested).toEqual([]);
-    } finally {
-      vi.useRealTimers();
-    }
+    const clock = new FakeClock();
+    const { source, requested } = sourceWith(
+      {},
+      { delayMs: 500, failKinds: new Set(['banner']), setTimeout: (cb, ms) => clock.setTimeout(cb, ms) },
+    );
+    let settled = false;
+    const failure = source.load('banner', { nonPersonalizedAds: true }).catch((e: unknown) => {
+      settled = true;
+      return e;
+    });
+    await clock.advanceAsync(499);
+    expect(settled).toBe(false);
+    await clock.advanceAsync(1);
+    expect(await failure).toMatchObject({ code: adErrorCodes.noFill });
+    expect(requested).toEqual([]);
   });
 });

@@ -1,21 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../testing/fake-clock';
 import { SentryCrashReporter, sdkLoadTimeoutMs } from './sentry-crash-reporter';
-
-afterEach(() => vi.useRealTimers());
 
 describe('SentryCrashReporter without its SDK code', () => {
   it.each([
     ['fails to load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
     ['never arrives', () => new Promise<never>(() => {})],
   ])('when the chunk %s, starts the app with reporting off and says so once', async (_, loadSdk) => {
-    vi.useFakeTimers();
+    const clock = new FakeClock();
     const lines: string[] = [];
-    const reporter = new SentryCrashReporter({ loadSdk, warn: (line) => lines.push(line) });
+    const reporter = new SentryCrashReporter({ loadSdk, warn: (line) => lines.push(line), clock });
     const runner = vi.fn();
     const init = reporter.init((o) => (o.dsn = 'https://key@ingest.example.com/7'), runner);
-    await vi.advanceTimersByTimeAsync(sdkLoadTimeoutMs);
+    await clock.advanceAsync(sdkLoadTimeoutMs);
     await init;
-    await vi.advanceTimersByTimeAsync(0);
+    await clock.advanceAsync(0);
     expect(runner).toHaveBeenCalledOnce();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Crash reporting is off: its code could not be loaded/);

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock/port';
 import { fetchWithTimeout } from '../http/fetch-with-timeout';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from './port';
 
@@ -10,6 +11,8 @@ export interface SentryCrashReporterOptions {
   /** Loads the SDK's code (its own chunk). */
   readonly loadSdk?: () => Promise<Sentry>;
   readonly warn?: (line: string) => void;
+  /** Times the wait for the SDK's code; the system clock by default. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -23,8 +26,10 @@ export class SentryCrashReporter implements CrashReporter {
   private sentry?: Sentry;
   private readonly loadSdk: () => Promise<Sentry>;
   private readonly warn: (line: string) => void;
+  private readonly clock: Clock;
 
   constructor(options: SentryCrashReporterOptions = {}) {
+    this.clock = options.clock ?? systemClock;
     this.loadSdk = options.loadSdk ?? (() => import('./sentry-sdk'));
     this.warn = options.warn ?? ((line) => console.warn(line));
   }
@@ -51,9 +56,9 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   private async loadWithin(ms: number): Promise<Sentry | undefined> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timer: unknown;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`not loaded within ${ms} ms`)), ms);
+      timer = this.clock.setTimeout(() => reject(new Error(`not loaded within ${ms} ms`)), ms);
     });
     try {
       return await Promise.race([this.loadSdk(), timeout]);
@@ -61,7 +66,7 @@ export class SentryCrashReporter implements CrashReporter {
       this.warn(`Crash reporting is off: its code could not be loaded (${String(error)})`);
       return undefined;
     } finally {
-      clearTimeout(timer);
+      this.clock.clearTimeout(timer);
     }
   }
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../testing/fake-clock';
 import { buildId3Tag, pictureFrame, textFrame, withAudio } from '../testing/id3-tag-builder';
 import { images } from '../testing/tag-fixtures';
 import { readTagPicture } from './read-tag-picture';
@@ -38,6 +39,7 @@ const tagged = withAudio(buildId3Tag(3, [pictureFrame(picture)]));
 function setUp() {
   const workers: FakeWorker[] = [];
   let hang = false;
+  const clock = new FakeClock();
   const reader = new WorkerTagPictureReader(
     () => {
       const worker = new FakeWorker(() => hang);
@@ -45,14 +47,12 @@ function setUp() {
       return worker as unknown as Worker;
     },
     { callTimeoutMs: 1000, idleMs: 5000 },
+    clock,
   );
-  return { reader, workers, hangFromNowOn: (value: boolean) => (hang = value) };
+  return { reader, workers, clock, hangFromNowOn: (value: boolean) => (hang = value) };
 }
 
 describe('WorkerTagPictureReader', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('answers bytes without an ID3v2 header at once, without starting a worker', async () => {
     const t = setUp();
     expect(await t.reader.readTagPicture(withAudio(new Uint8Array(0)))).toBeNull();
@@ -87,7 +87,7 @@ describe('WorkerTagPictureReader', () => {
     const first = t.reader.readTagPicture(tagged);
     const second = t.reader.readTagPicture(tagged);
     const settled = Promise.allSettled([first, second]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await t.clock.advanceAsync(1000);
     expect((await settled).map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(t.workers[0].terminated).toBe(true);
     t.hangFromNowOn(false);
@@ -107,10 +107,10 @@ describe('WorkerTagPictureReader', () => {
   it('ends an idle worker and starts one again for the next tag', async () => {
     const t = setUp();
     await t.reader.readTagPicture(tagged);
-    await vi.advanceTimersByTimeAsync(4000);
+    await t.clock.advanceAsync(4000);
     await t.reader.readTagPicture(tagged);
     expect(t.workers[0].terminated).toBe(false);
-    await vi.advanceTimersByTimeAsync(5000);
+    await t.clock.advanceAsync(5000);
     expect(t.workers[0].terminated).toBe(true);
     await t.reader.readTagPicture(tagged);
     expect(t.workers.length).toBe(2);

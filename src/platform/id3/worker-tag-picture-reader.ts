@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../clock/port';
 import type { TagMetadata, TagPictureReader } from './port';
 import { startsWithId3 } from './tag-header';
 import type { TagWorkerAnswer, TagWorkerRequest } from './worker-protocol';
@@ -10,7 +11,7 @@ const idleMs = 60_000;
 interface PendingCall {
   readonly resolve: (result: TagMetadata | null) => void;
   readonly reject: (error: Error) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer: unknown;
 }
 
 /**
@@ -22,21 +23,25 @@ export class WorkerTagPictureReader implements TagPictureReader {
   private worker: Worker | null = null;
   private readonly pending = new Map<number, PendingCall>();
   private nextId = 1;
-  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private idleTimer: unknown;
 
   constructor(
     private readonly createWorker: () => Worker = () =>
       new Worker(new URL('./id3-worker.ts', import.meta.url), { type: 'module' }),
     private readonly timing: { readonly callTimeoutMs: number; readonly idleMs: number } = { callTimeoutMs, idleMs },
+    private readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'> = systemClock,
   ) {}
 
   readTagPicture(bytes: Uint8Array): Promise<TagMetadata | null> {
     if (!startsWithId3(bytes)) return Promise.resolve(null);
-    clearTimeout(this.idleTimer);
+    this.clock.clearTimeout(this.idleTimer);
     const worker = this.startedWorker();
     const id = this.nextId++;
     return new Promise<TagMetadata | null>((resolve, reject) => {
-      const timer = setTimeout(() => this.fail(new Error('Reading the tag took too long')), this.timing.callTimeoutMs);
+      const timer = this.clock.setTimeout(
+        () => this.fail(new Error('Reading the tag took too long')),
+        this.timing.callTimeoutMs,
+      );
       this.pending.set(id, { resolve, reject, timer });
       const copy = bytes.slice();
       const request: TagWorkerRequest = { id, bytes: copy };
@@ -66,13 +71,13 @@ export class WorkerTagPictureReader implements TagPictureReader {
     const call = this.pending.get(answer.id);
     if (call === undefined) return;
     this.pending.delete(answer.id);
-    clearTimeout(call.timer);
+    this.clock.clearTimeout(call.timer);
     if (!answer.ok) call.reject(new Error(answer.message));
     else
       call.resolve(
         answer.artwork === null ? null : { artwork: answer.artwork, ...(answer.mime ? { mime: answer.mime } : {}) },
       );
-    if (this.pending.size === 0) this.idleTimer = setTimeout(() => this.endWorker(), this.timing.idleMs);
+    if (this.pending.size === 0) this.idleTimer = this.clock.setTimeout(() => this.endWorker(), this.timing.idleMs);
   }
 
   /** A failed or hung worker may hold every call waiting on it: all of them fail and the next tag starts a new worker. */
@@ -81,13 +86,13 @@ export class WorkerTagPictureReader implements TagPictureReader {
     this.pending.clear();
     this.endWorker();
     for (const call of calls) {
-      clearTimeout(call.timer);
+      this.clock.clearTimeout(call.timer);
       call.reject(error);
     }
   }
 
   private endWorker(): void {
-    clearTimeout(this.idleTimer);
+    this.clock.clearTimeout(this.idleTimer);
     this.worker?.terminate();
     this.worker = null;
   }

@@ -47,7 +47,8 @@ export function mediaServiceRig(options: { isIOS?: boolean; now?: Clock['now']; 
     createTask: (engine, service) =>
       new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false }),
     session: bridge,
-    now: options.now ?? (() => Date.now()),
+    // A clock that stands still unless the test hands in its own.
+    now: options.now ?? (() => 0),
     createChannel: fakeMessageChannel,
   });
   return { host, engines, failing, session, tempDir, objectUrls, lastEngine: () => engines[engines.length - 1] };
