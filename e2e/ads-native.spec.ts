@@ -5,7 +5,7 @@ const second = '/dashboard_1626183484_0eef51e093';
 
 const layer = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const nativeCards = (page: Page) =>
-  layer(page, second).locator('.dashboard-grid').getByRole('group', { name: 'Advertisement' });
+  layer(page, second).locator('[data-dashboard-grid]').getByRole('group', { name: 'Advertisement' });
 
 async function openSecondDashboard(page: Page, query: string) {
   // 0.99: no interstitial before the fifth navigation.
@@ -60,17 +60,17 @@ test('a card whose creative request fails is removed and the tiles below move up
   const cards = nativeCards(page);
   await expect(cards).toHaveCount(4);
   // Tiles keep their element when the list changes, so a handle follows the first player's button.
-  const firstPlayerButton = (await layer(page, second).locator('.grid-tile').nth(3).elementHandle())!;
+  const firstPlayerButton = (await layer(page, second).locator('[data-grid-tile]').nth(3).elementHandle())!;
   await expect(
-    layer(page, second).locator('.grid-tile').nth(3).getByRole('button', { name: 'Audio player' }),
+    layer(page, second).locator('[data-grid-tile]').nth(3).getByRole('button', { name: 'Audio player' }),
   ).toBeVisible();
   const before = (await firstPlayerButton.boundingBox())!;
-  const secondPlayerTile = (await layer(page, second).locator('.grid-tile').nth(1).boundingBox())!;
+  const secondPlayerTile = (await layer(page, second).locator('[data-grid-tile]').nth(1).boundingBox())!;
 
   failRequests = true;
   release();
   await expect(cards).toHaveCount(3);
-  await expect(layer(page, second).locator('.grid-tile')).toHaveCount(6);
+  await expect(layer(page, second).locator('[data-grid-tile]')).toHaveCount(6);
   await expect.poll(async () => (await firstPlayerButton.boundingBox())!.y).toBeLessThan(before.y);
   // It now sits directly under the second audio player's button.
   expect(Math.round((await firstPlayerButton.boundingBox())!.y)).toBe(

@@ -5,9 +5,9 @@ const second = '[data-route="/dashboard_1626183484_0eef51e093"]';
 
 /** Every tile's box relative to its grid, and what it holds. */
 async function tiles(layer: Locator) {
-  return layer.locator('.dashboard-grid').evaluate((grid) => {
+  return layer.locator('[data-dashboard-grid]').evaluate((grid) => {
     const g = grid.getBoundingClientRect();
-    return [...grid.querySelectorAll<HTMLElement>(':scope > .grid-tile')].map((t) => {
+    return [...grid.querySelectorAll<HTMLElement>(':scope > [data-grid-tile]')].map((t) => {
       const r = t.getBoundingClientRect();
       const button = t.querySelector('button');
       return {
@@ -37,7 +37,7 @@ test.describe('dashboards', () => {
     await expect(layer.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     await expect(layer.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     expect(await tiles(layer)).toEqual([{ left: 0, top: 0, width: 360, height: 720, holds: 'Dashboard button' }]);
-    const grid = await layer.locator('.dashboard-grid').boundingBox();
+    const grid = await layer.locator('[data-dashboard-grid]').boundingBox();
     expect(grid?.y).toBe(56);
     // Past the first frame, the frame's start-up checks have run without a fault.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -59,7 +59,7 @@ test.describe('dashboards', () => {
       { left: 0, top: 12 * s, width: 2 * s, height: 2 * s, holds: 'card' },
     ]);
     // The 180 header is above the grid; its app bar is see-through, so it casts no shadow.
-    expect((await layer.locator('.dashboard-grid').boundingBox())?.y).toBe(180);
+    expect((await layer.locator('[data-dashboard-grid]').boundingBox())?.y).toBe(180);
     const header = layer.locator('header');
     expect(await header.evaluate((h) => getComputedStyle(h).boxShadow)).toBe('none');
     // Each button tile is a square of the full width inside its margin of 30.

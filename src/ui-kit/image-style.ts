@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, type ImageRef } from '../config/image';
+import type { CssVariables } from './css-vars';
 
 /** CSS that paints a configured image as a box's background, with its fit and alignment. */
 export function imageBackground(image: ImageRef | undefined): CSSProperties {
@@ -10,4 +11,19 @@ export function imageBackground(image: ImageRef | undefined): CSSProperties {
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
   };
+}
+
+/**
+ * A configured image as two custom properties for a module's CSS: `<name>` is the `url()` (an
+ * absolute one, since engines differ in what a relative URL in a custom property is resolved
+ * against) and `<name>-fit` its `background-size`. No image leaves both unset.
+ */
+export function imageVariables(name: `--${string}`, image: ImageRef | undefined): CssVariables {
+  if (!image) return {};
+  return { [name]: `url("${absoluteAssetUrl(image.path)}")`, [`${name}-fit`]: image.fit };
+}
+
+function absoluteAssetUrl(path: string): string {
+  const url = assetUrl(path);
+  return typeof document === 'undefined' ? url : new URL(url, document.baseURI).href;
 }

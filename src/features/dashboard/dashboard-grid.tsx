@@ -1,7 +1,9 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TileSpan } from '../../config/dashboard-items';
 import type { GridEntry } from './dashboard-body-state';
+import { cssVars, px } from '../../ui-kit/css-vars';
 import { ButtonTile, NativeCardTile } from './dashboard-tiles';
+import styles from './dashboard-grid.module.css';
 import { layoutStaggeredGrid } from './staggered-grid';
 
 function useElementWidth(ref: RefObject<HTMLElement | null>): number {
@@ -32,15 +34,26 @@ export const DashboardGrid = memo(function DashboardGrid({ entries, spans, colum
   const width = useElementWidth(ref);
   const layout = useMemo(() => layoutStaggeredGrid(spans, columns, width), [spans, columns, width]);
   return (
-    <div ref={ref} className="dashboard-grid" style={{ height: layout.height }}>
+    <div
+      ref={ref}
+      className={styles.grid}
+      data-dashboard-grid=""
+      style={cssVars({ '--grid-height': px(layout.height) })}
+    >
       {entries.map((entry, i) => {
         const rect = layout.tiles[i];
         if (!rect) return null;
         return (
           <div
             key={entry.id}
-            className="grid-tile"
-            style={{ left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+            className={styles.tile}
+            data-grid-tile=""
+            style={cssVars({
+              '--tile-left': px(rect.left),
+              '--tile-top': px(rect.top),
+              '--tile-width': px(rect.width),
+              '--tile-height': px(rect.height),
+            })}
           >
             {entry.item.kind === 'button' ? (
               <ButtonTile item={entry.item} />

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppBar } from '@mui/material';
 import { cssColor } from '../../config/color';
 import { AppBarToolbar } from '../../ui-kit/app-bar';
 import { appBarElevation } from '../../ui-kit/app-bar-rules';
 import { appBarLook } from '../../ui-kit/app-bar-style';
 import { stepController, type HeaderGeometry } from './dashboard-header-geometry';
-import { imageBackground } from '../../ui-kit/image-style';
+import { cssVars, px } from '../../ui-kit/css-vars';
+import { imageVariables } from '../../ui-kit/image-style';
 import { usePageScope } from '../../ui-kit/page-scope';
 import { useFeatureSlots } from '../../ui-kit/slots';
+import styles from './dashboard-header.module.css';
 
 /**
  * The header animation's controller value: runs forward to 1 while `forward` holds and back to
@@ -37,18 +38,27 @@ export function DashboardHeader({ geometry, contentUnder }: { geometry: HeaderGe
   const { page, theme } = usePageScope();
   const { SearchBar } = useFeatureSlots();
   const look = appBarLook(theme);
+  const elevated = contentUnder && appBarElevation(look.background) > 0;
   return (
-    <AppBar
-      position="absolute"
-      className="dashboard-header"
-      elevation={contentUnder ? appBarElevation(look.background) : 0}
-      style={{ top: geometry.top, height: `calc(var(--status-bar-height) + ${geometry.height}px)` }}
-      sx={{ backgroundColor: cssColor(look.background), color: look.foreground }}
+    <header
+      className={elevated ? `${styles.header} ${styles.elevated}` : styles.header}
+      style={cssVars(
+        {
+          '--header-top': px(geometry.top),
+          '--header-height': px(geometry.height),
+          '--header-background': cssColor(look.background),
+          '--header-foreground': look.foreground,
+          '--toolbar-opacity': String(geometry.toolbarOpacity),
+        },
+        imageVariables('--header-image', page.appBarImage),
+      )}
     >
-      {page.appBarImage && <div className="header-image" style={imageBackground(page.appBarImage)} />}
-      <div className="status-bar-space" />
-      <AppBarToolbar style={{ opacity: geometry.toolbarOpacity }} />
+      {page.appBarImage && <div className={styles.image} />}
+      <div className={styles.statusBarSpace} />
+      <div className={styles.toolbar}>
+        <AppBarToolbar />
+      </div>
       <SearchBar />
-    </AppBar>
+    </header>
   );
 }

@@ -9,6 +9,8 @@ import { PageScaffold } from '../../ui-kit/page-frame';
 import { usePageScope, useResultsShown } from '../../ui-kit/page-scope';
 import { useFeatureSlots } from '../../ui-kit/slots';
 import { useObservable } from '../../ui-kit/use-observable';
+import { cssVars, px } from '../../ui-kit/css-vars';
+import styles from './dashboard-page.module.css';
 
 /**
  * A collapsing header over a scrolling grid. The grid's scroller is the page's `main`; it starts
@@ -28,15 +30,18 @@ function DashboardBody({ config }: { config: DashboardPageConfig }) {
   const resultsShown = useResultsShown();
   const remove = useCallback((id: number) => state.remove(id), [state]);
   return (
-    <div className="dashboard-body">
+    <div className={styles.body}>
       <DashboardHeader geometry={geometry} contentUnder={scrollTop > 0} />
       <main
-        className={resultsShown ? 'dashboard-scroll fade-layer faded' : 'dashboard-scroll fade-layer'}
+        className={resultsShown ? `${styles.scroll} ${styles.faded}` : styles.scroll}
         onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
         inert={resultsShown}
         aria-hidden={resultsShown || undefined}
       >
-        <div style={{ height: `calc(var(--status-bar-height) + ${Math.max(expanded, toolbarHeight)}px)` }} />
+        <div
+          className={styles.headerSpace}
+          style={cssVars({ '--header-space': px(Math.max(expanded, toolbarHeight)) })}
+        />
         <DashboardGrid entries={body.entries} spans={body.spans} columns={config.columns} onRemove={remove} />
       </main>
       <SearchResultsLayer top={`calc(var(--status-bar-height) + ${geometry.bottom}px)`} />

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { ButtonBase } from '@mui/material';
 import { cssColor } from '../../config/color';
 import type { DashboardButtonItem, Insets, NativeAdCardItem } from '../../config/dashboard-items';
-import { mergeTextStyle, type TextStyle } from '../../config/text-style';
+import { mergeTextStyle } from '../../config/text-style';
 import type { ShapeStyle } from '../../config/theme';
-import { useFeatureSlots } from '../../ui-kit/slots';
-import { imageBackground } from '../../ui-kit/image-style';
-import { textStyleCss } from '../../ui-kit/mui-theme';
+import { cssVars, px } from '../../ui-kit/css-vars';
+import { imageVariables } from '../../ui-kit/image-style';
 import { useOpenPage } from '../../ui-kit/open-page';
 import { usePageScope } from '../../ui-kit/page-scope';
+import { useFeatureSlots } from '../../ui-kit/slots';
+import { textStyleVariables } from '../../ui-kit/text-style-css';
+import styles from './dashboard-tiles.module.css';
 
 /** A flat card inside the tile's margin, its content clipped to the shape and the border drawn over it. */
 function TileCard({
@@ -22,41 +23,24 @@ function TileCard({
   color: number;
   children: ReactNode;
 }) {
-  const radius = `${shape.radius}px`;
   return (
     <div
-      className="tile-card"
-      style={{
-        left: margin.left,
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
-        borderRadius: radius,
-        backgroundColor: cssColor(color),
-      }}
+      className={styles.card}
+      style={cssVars({
+        '--card-left': px(margin.left),
+        '--card-top': px(margin.top),
+        '--card-right': px(margin.right),
+        '--card-bottom': px(margin.bottom),
+        '--card-radius': px(shape.radius),
+        '--card-color': cssColor(color),
+        '--card-border-width': px(shape.borderWidth),
+        '--card-border-color': cssColor(shape.borderColor),
+      })}
     >
       {children}
-      <div
-        className="tile-card-border"
-        style={{ borderRadius: radius, border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` }}
-      />
+      <div className={styles.cardBorder} />
     </div>
   );
-}
-
-const inkSx = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-  textAlign: 'left',
-  color: '#fff',
-} as const;
-
-function captionCss(style: TextStyle) {
-  return { ...textStyleCss(style), lineHeight: 1.2 };
 }
 
 /** A tile that opens its page through the navigation coordinator. */
@@ -68,22 +52,23 @@ export function ButtonTile({ item }: { item: DashboardButtonItem }) {
   const subtitle = mergeTextStyle({ ...theme.textTheme?.subtitle2, color: onSurface }, item.subtitleStyle);
   return (
     <TileCard margin={item.margin} shape={item.shape} color={item.cardColor}>
-      <ButtonBase
-        className="tile-ink"
+      <button
+        type="button"
+        className={styles.ink}
         aria-label={item.title}
         onClick={() => open(item.target)}
-        style={imageBackground(item.image)}
-        sx={inkSx}
+        style={cssVars(
+          imageVariables('--tile-image', item.image),
+          { '--caption-color': cssColor(item.captionColor) },
+          textStyleVariables('--title', title),
+          textStyleVariables('--subtitle', subtitle),
+        )}
       >
-        <span className="tile-caption" style={{ backgroundColor: cssColor(item.captionColor) }}>
-          <span className="tile-title" style={captionCss(title)}>
-            {item.title}
-          </span>
-          <span className="tile-subtitle" style={captionCss(subtitle)}>
-            {item.subtitle}
-          </span>
+        <span className={styles.caption}>
+          <span className={styles.title}>{item.title}</span>
+          <span className={styles.subtitle}>{item.subtitle}</span>
         </span>
-      </ButtonBase>
+      </button>
     </TileCard>
   );
 }
@@ -93,7 +78,7 @@ export function NativeCardTile({ item, onRemove }: { item: NativeAdCardItem; onR
   const { NativeAdCard } = useFeatureSlots();
   return (
     <TileCard margin={item.margin} shape={item.shape} color={item.cardColor}>
-      <div className="tile-native">
+      <div className={styles.native}>
         <NativeAdCard item={item} onRemove={onRemove} />
       </div>
     </TileCard>
