@@ -68,7 +68,6 @@ const legacyStyling = [
   'src/features/search/search-results.tsx',
   'src/features/splash/splash-screen.tsx',
   'src/features/web-content/custom-page.tsx',
-  'src/ui-kit/app-bar-actions.tsx',
   'src/ui-kit/app-bar.tsx',
   'src/ui-kit/drawer.tsx',
   'src/ui-kit/page-frame.tsx',

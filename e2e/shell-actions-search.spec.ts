@@ -33,6 +33,47 @@ test.describe('app bar actions', () => {
     await expect(page.getByRole('menu')).toHaveCount(0);
   });
 
+  test('the menu is worked by keyboard and gives the focus back to its button', async ({ page }) => {
+    await page.goto('/test-entry.html?config=shellFourActions');
+    const more = page.locator(`${home} header`).getByRole('button', { name: 'More' });
+    const menu = page.getByRole('menu');
+    const item = (name: string) => menu.getByRole('menuitem', { name });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
+    await expect(item('Home')).toBeFocused();
+    for (const [key, focused] of [
+      ['ArrowDown', 'Music'],
+      ['ArrowDown', 'Home'],
+      ['ArrowUp', 'Music'],
+      ['Home', 'Home'],
+      ['End', 'Music'],
+      ['h', 'Home'],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(item(focused)).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(more).toBeFocused();
+    await expect(page.locator(home)).toBeVisible();
+
+    // Tab closes it too; a click outside closes it and reaches nothing below.
+    await page.keyboard.press('Enter');
+    await expect(item('Home')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(menu).toHaveCount(0);
+    await expect(more).toBeFocused();
+    await more.click();
+    await expect(menu).toBeVisible();
+    const about = await page.locator(`${home} header`).getByRole('button', { name: 'About' }).boundingBox();
+    await page.mouse.click(about!.x + about!.width / 2, about!.y + about!.height / 2);
+    await expect(menu).toHaveCount(0);
+    await expect(more).toBeFocused();
+    await expect(page.locator(home)).toBeVisible();
+    await expect(page.locator('[data-route="/about"]')).toHaveCount(0);
+  });
+
   test('system back closes the open menu and keeps the page', async ({ page }) => {
     await page.goto('/test-entry.html?config=shellFourActions');
     await page.locator(`${home} header`).getByRole('button', { name: 'More' }).click();

@@ -1,13 +1,16 @@
 import { Fragment, useId, useState } from 'react';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import MoreVert from '@mui/icons-material/MoreVert';
 import { cssColor } from '../config/color';
 import type { AppBarAction } from '../config/page-config';
 import { useRoute } from './contexts';
+import { cssVars } from './css-vars';
 import { arrangeActions } from './app-bar-rules';
+import { Glyph } from './glyph';
+import { IconButton } from './icon-button';
 import { MaterialGlyph } from './material-glyphs';
+import { Menu, MenuItem } from './menu';
 import { usePageScope, type LeadingAction } from './page-scope';
 import { useHeldBack } from './use-held-back';
+import styles from './app-bar-actions.module.css';
 
 /** Runs an action: a route action pushes its route directly, the search action opens the search. */
 function useRunAction(): (action: AppBarAction) => void {
@@ -19,23 +22,15 @@ function useRunAction(): (action: AppBarAction) => void {
   };
 }
 
-function ActionButton({ action, color, run }: { action: AppBarAction; color: string; run: (a: AppBarAction) => void }) {
+function ActionButton({ action, run }: { action: AppBarAction; run: (a: AppBarAction) => void }) {
   return (
-    <IconButton aria-label={action.label} onClick={() => run(action)} sx={{ color, p: '12px' }}>
+    <IconButton label={action.label} onClick={() => run(action)}>
       <MaterialGlyph codePoint={action.iconCodePoint} size={24} />
     </IconButton>
   );
 }
 
-function OverflowMenu({
-  actions,
-  color,
-  run,
-}: {
-  actions: readonly AppBarAction[];
-  color: string;
-  run: (a: AppBarAction) => void;
-}) {
+function OverflowMenu({ actions, run }: { actions: readonly AppBarAction[]; run: (a: AppBarAction) => void }) {
   const { theme } = usePageScope();
   const menuId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -47,35 +42,28 @@ function OverflowMenu({
   return (
     <>
       <IconButton
-        aria-label="More"
+        label="More"
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
         aria-expanded={anchor ? true : undefined}
         onClick={(e) => show(e.currentTarget)}
-        sx={{ color, p: '12px' }}
       >
-        <MoreVert sx={{ fontSize: 24 }} />
+        <Glyph name="MoreVert" />
       </IconButton>
       <Menu
         id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
+        anchor={anchor}
         onClose={() => show(null)}
-        // Opens 50 below the button's top, kept 8 from the screen's edges.
-        anchorOrigin={{ vertical: 50, horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        marginThreshold={8}
-        slotProps={{
-          paper: {
-            sx: { backgroundColor: cssColor(theme.palette.background), backgroundImage: 'none', minWidth: 112 },
-          },
-          list: { sx: { py: '8px' } },
-        }}
+        // Opens 50 below the button's top, its right edge at the button's right.
+        offsetY={50}
+        align="right"
+        background={cssColor(theme.palette.background)}
+        minWidth={112}
       >
         {actions.map((action) => (
           <MenuItem
             key={`${action.kind}:${action.label}`}
-            sx={{ minHeight: action.menuItemHeight, px: 2 }}
+            height={action.menuItemHeight}
             onClick={() => {
               // Run, then close: history then steps back onto the entry the menu held, which now
               // stands for whatever the action opened.
@@ -100,15 +88,15 @@ export function AppBarActions({ color }: { color: string }) {
   // A leading action stands first, so it is always a button.
   const menuEntries = overflow.filter((action): action is AppBarAction => action.kind !== 'leading');
   return (
-    <div className="app-bar-actions">
+    <div className={styles.actions} style={cssVars({ '--app-bar-actions-color': color })}>
       {buttons.map((action) =>
         action.kind === 'leading' ? (
           <Fragment key="leading">{action.render(color)}</Fragment>
         ) : (
-          <ActionButton key={`${action.kind}:${action.label}`} action={action} color={color} run={run} />
+          <ActionButton key={`${action.kind}:${action.label}`} action={action} run={run} />
         ),
       )}
-      {menuEntries.length > 0 && <OverflowMenu actions={menuEntries} color={color} run={run} />}
+      {menuEntries.length > 0 && <OverflowMenu actions={menuEntries} run={run} />}
     </div>
   );
 }
