@@ -1,8 +1,8 @@
 import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Box, List, ListItemButton, ListItemText } from '@mui/material';
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
-import { textStyleCss } from '../../ui-kit/mui-theme';
+import { cssVars, px } from '../../ui-kit/css-vars';
+import styles from './playlist-panel.module.css';
 import { fastOutSlowIn, type AnimationController } from './animation-controller';
 import { playlistRows, rowText, scrollToShow, selectedRow, visibleRange, type PlaylistRow } from './playlist-rows';
 
@@ -39,6 +39,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   const outer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
+  const shown = useRef(false);
   const [range, setRange] = useState({ start: 0, end: 0 });
   const queue = view?.queue;
   const current = view?.current;
@@ -68,7 +69,11 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
         panelEl.style.visibility = f === 0 ? 'hidden' : 'visible';
       }
       if (listEl) listEl.style.top = `${-inset}px`;
-      setOpen(f !== 0);
+      // Rendered only when the panel opens or closes, never for a frame in between.
+      if ((f !== 0) !== shown.current) {
+        shown.current = f !== 0;
+        setOpen(shown.current);
+      }
     });
     return () => subscription.unsubscribe();
   }, [panel, areaHeight]);
@@ -82,37 +87,26 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
 
   useLayoutEffect(updateRange);
 
-  const rowStyle = useMemo(() => textStyleCss(theme.textTheme?.subtitle1), [theme]);
   const mounted = rows.slice(range.start, range.end);
   return (
-    <Box
+    <div
       ref={outer}
+      className={styles.panel}
       data-testid="playlist-panel"
       aria-hidden={!open}
       inert={!open}
-      sx={{ position: 'absolute', left: 0, right: 0, overflow: 'hidden' }}
-      style={{ top: areaHeight / 2, height: 0, visibility: 'hidden' }}
+      style={cssVars(
+        { '--area-height': px(areaHeight), '--row-height': px(rowHeight) },
+        {
+          '--queue-background': cssColor(theme.backgroundColor),
+          '--queue-divider': cssColor(theme.palette.onBackground),
+          '--queue-selected': cssColor(theme.palette.primaryVariant),
+          '--queue-on-selected': cssColor(theme.palette.onPrimary),
+        },
+      )}
     >
-      <Box
-        ref={list}
-        onScroll={updateRange}
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          backgroundColor: cssColor(theme.backgroundColor),
-          transition: 'background-color 200ms',
-        }}
-        style={{ top: -areaHeight / 2, height: areaHeight }}
-      >
-        <List
-          disablePadding
-          aria-label="Queue"
-          sx={{ position: 'relative' }}
-          style={{ height: rows.length * rowHeight }}
-        >
+      <div ref={list} className={styles.scroller} onScroll={updateRange}>
+        <ul className={styles.list} aria-label="Queue" style={cssVars({ '--row-count': String(rows.length) })}>
           {mounted.map((row, k) => {
             const i = range.start + k;
             return (
@@ -122,15 +116,13 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
                 index={i}
                 count={rows.length}
                 selected={i === selectedRowIndex}
-                theme={theme}
-                rowStyle={rowStyle}
                 onTapRow={onTapRow}
               />
             );
           })}
-        </List>
-      </Box>
-    </Box>
+        </ul>
+      </div>
+    </div>
   );
 }
 
@@ -139,65 +131,32 @@ const QueueRow = memo(function QueueRow({
   index,
   count,
   selected,
-  theme,
-  rowStyle,
   onTapRow,
 }: {
   row: PlaylistRow<Entry>;
   index: number;
   count: number;
   selected: boolean;
-  theme: AppTheme;
-  rowStyle: ReturnType<typeof textStyleCss>;
   onTapRow: (index: number) => void;
 }) {
   const { entry, queueIndex } = row;
-  const dividerColor = cssColor(theme.palette.onBackground);
   return (
-    <Box
-      component="li"
+    <li
+      className={styles.row}
       aria-setsize={count}
       aria-posinset={index + 1}
-      sx={{
-        listStyle: 'none',
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        height: rowHeight,
-        '&:not([aria-posinset="1"])::before': {
-          content: '""',
-          position: 'absolute',
-          top: 0,
-          left: 16,
-          right: 16,
-          borderTop: `0.5px solid ${dividerColor}`,
-          zIndex: 1,
-        },
-      }}
-      style={{ top: index * rowHeight }}
+      style={cssVars({ '--row-index': String(index) })}
     >
-      <ListItemButton
+      <button
+        type="button"
+        className={styles.rowButton}
         aria-current={selected ? 'true' : undefined}
         disabled={queueIndex < 0}
         onClick={() => onTapRow(queueIndex)}
-        sx={{
-          height: rowHeight,
-          backgroundColor: selected ? cssColor(theme.palette.primaryVariant) : 'transparent',
-          '&:hover': selected ? { backgroundColor: cssColor(theme.palette.primaryVariant) } : undefined,
-        }}
       >
-        <ListItemText
-          primary={rowText(entry)}
-          secondary={queueIndex < 0 ? unavailableOffline : undefined}
-          slotProps={{
-            primary: {
-              noWrap: true,
-              sx: { ...rowStyle, ...(selected ? { color: cssColor(theme.palette.onPrimary) } : {}) },
-            },
-            secondary: { noWrap: true },
-          }}
-        />
-      </ListItemButton>
-    </Box>
+        <span className={styles.primary}>{rowText(entry)}</span>
+        {queueIndex < 0 && <span className={styles.secondary}>{unavailableOffline}</span>}
+      </button>
+    </li>
   );
 });
