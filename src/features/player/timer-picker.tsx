@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { Box, Typography } from '@mui/material';
+import { cssVars, px } from '../../ui-kit/css-vars';
+import styles from './timer-picker.module.css';
 import { dragRows, keyStep, spin, type PickedTime } from './timer-picker-model';
 
 const rowHeight = 40;
@@ -64,33 +65,26 @@ function SpinColumn({ label, unit, size, value, onChange }: ColumnProps) {
     const v = spin(value, i, size);
     const distance = Math.abs(i * rowHeight - offset) / rowHeight;
     rows.push(
-      <Box
+      <div
         key={i}
         aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: (half + i) * rowHeight - offset,
-          height: rowHeight,
-          lineHeight: `${rowHeight}px`,
-          textAlign: 'center',
-          fontSize: 22,
-          fontVariantNumeric: 'tabular-nums',
-          opacity: Math.max(0, 1 - distance * 0.35),
-          transform: `scale(${Math.max(0.8, 1 - distance * 0.08)})`,
-          cursor: i === 0 ? 'grab' : 'pointer',
-        }}
+        className={i === 0 ? `${styles.value} ${styles.centre}` : styles.value}
+        style={cssVars({
+          '--value-top': px((half + i) * rowHeight - offset),
+          '--value-opacity': String(Math.max(0, 1 - distance * 0.35)),
+          '--value-scale': String(Math.max(0.8, 1 - distance * 0.08)),
+        })}
       >
         {v}
-      </Box>,
+      </div>,
     );
   }
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box
+    <div className={styles.column}>
+      <div
         ref={ref}
+        className={styles.wheel}
         role="spinbutton"
         tabIndex={0}
         aria-label={label}
@@ -108,49 +102,26 @@ function SpinColumn({ label, unit, size, value, onChange }: ColumnProps) {
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, true)}
         onPointerCancel={(e) => endDrag(e, false)}
-        sx={{
-          position: 'relative',
-          width: 56,
-          height: visibleRows * rowHeight,
-          overflow: 'hidden',
-          touchAction: 'none',
-          userSelect: 'none',
-          borderRadius: 1,
-          outline: 'none',
-          '&:focus-visible': { boxShadow: (t) => `0 0 0 2px ${t.palette.primary.main}` },
-        }}
       >
         {rows}
-      </Box>
-      <Typography component="span" aria-hidden sx={{ width: 36, fontSize: 16 }}>
+      </div>
+      <span className={styles.unit} aria-hidden>
         {unit}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
 /** An hours-minutes-seconds picker of three wheels, steps of one. */
 export function TimerPicker({ value, onChange }: { value: PickedTime; onChange: (value: PickedTime) => void }) {
   return (
-    <Box
+    <div
+      className={styles.picker}
       role="group"
       aria-label="Sleep timer duration"
-      sx={{ position: 'relative', display: 'flex', justifyContent: 'center', gap: 1, py: 1 }}
+      style={cssVars({ '--row-height': px(rowHeight), '--visible-rows': String(visibleRows) })}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          top: '50%',
-          height: rowHeight,
-          mt: `${-rowHeight / 2}px`,
-          borderRadius: 2,
-          backgroundColor: 'action.selected',
-          pointerEvents: 'none',
-        }}
-      />
+      <div className={styles.band} aria-hidden />
       <SpinColumn
         label="Hours"
         unit="hours"
@@ -172,6 +143,6 @@ export function TimerPicker({ value, onChange }: { value: PickedTime; onChange: 
         value={value.seconds}
         onChange={(seconds) => onChange({ ...value, seconds })}
       />
-    </Box>
+    </div>
   );
 }
