@@ -62,8 +62,6 @@ const legacyStyling = [
   'src/features/player/speed-menu.tsx',
   'src/features/player/title-block.tsx',
   'src/features/player/track-load-error-view.tsx',
-  'src/features/search/search-bar.tsx',
-  'src/features/search/search-results.tsx',
   'src/features/splash/splash-screen.tsx',
   'src/features/web-content/custom-page.tsx',
   'src/ui-kit/app-bar.tsx',

@@ -150,7 +150,7 @@ test.describe('page search', () => {
     field = await openSearch(page, home);
     await expect(field).toHaveValue('');
     await field.fill('audio');
-    await layer.locator('.search-bar').getByRole('button', { name: 'Search', exact: true }).click();
+    await layer.locator('[data-search-bar]').getByRole('button', { name: 'Search', exact: true }).click();
     await expect(field).toBeHidden();
     await expect(layer.getByRole('list', { name: 'Search results' })).toBeHidden();
   });
@@ -167,7 +167,7 @@ test.describe('page search', () => {
     await expect(page.locator(custom)).toBeVisible();
     const field = await openSearch(page, custom);
     await expect
-      .poll(() => page.locator(`${custom} .search-bar`).boundingBox())
+      .poll(() => page.locator(`${custom} [data-search-bar]`).boundingBox())
       .toEqual({ x: 0, y: 0, width: 360, height: 56 });
     await expect(page.locator(`${custom} header`).getByRole('button', { name: 'Back' })).toBeHidden();
     await field.fill('morning');

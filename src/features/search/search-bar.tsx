@@ -1,10 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
-import { IconButton, InputBase } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Search from '@mui/icons-material/Search';
 import { cssColor, withOpacity } from '../../config/color';
+import { cssVars } from '../../ui-kit/css-vars';
+import { Glyph } from '../../ui-kit/glyph';
+import { IconButton } from '../../ui-kit/icon-button';
 import { usePageScope } from '../../ui-kit/page-scope';
 import { useObservable } from '../../ui-kit/use-observable';
+import styles from './search-bar.module.css';
 
 /**
  * The search bar over the app bar's toolbar row. It grows from the right edge to the full
@@ -40,40 +41,49 @@ export function SearchBar() {
     if (back?.isConnected && lost) back.focus();
   }, [open, searchMode]);
 
-  const iconSx = { color: cssColor(withOpacity(palette.onBackground, 0.7)), p: '8px', m: '0 4px' };
   return (
-    <div className="search-bar-slot">
-      <div className={open ? 'search-bar open' : 'search-bar'} inert={!open} aria-hidden={!open || undefined}>
-        <div className="search-bar-inner" style={{ borderBottom: `0.3px solid ${cssColor(palette.onBackground)}` }}>
-          <div className="search-field" style={{ backgroundColor: cssColor(palette.background) }}>
-            <IconButton aria-label="Close search" onClick={() => searchBar.pressClose()} sx={iconSx}>
-              <ArrowBack className="mirror-in-rtl" sx={{ fontSize: 24 }} />
+    <div
+      className={styles.slot}
+      style={cssVars({
+        '--search-text': cssColor(palette.onBackground),
+        '--search-icon': cssColor(withOpacity(palette.onBackground, 0.7)),
+        '--search-background': cssColor(palette.background),
+      })}
+    >
+      <div
+        className={open ? `${styles.bar} ${styles.open}` : styles.bar}
+        data-search-bar=""
+        inert={!open}
+        aria-hidden={!open || undefined}
+      >
+        <div className={styles.inner}>
+          <div className={styles.field}>
+            <IconButton
+              label="Close search"
+              size="small"
+              className={styles.icon}
+              onClick={() => searchBar.pressClose()}
+            >
+              <Glyph name="ArrowBack" className={styles.mirrored} />
             </IconButton>
-            <InputBase
-              inputRef={input}
+            <input
+              ref={input}
+              className={styles.input}
+              type="text"
               value={text}
               onChange={(e) => searchBar.change(e.target.value)}
               onKeyDown={(e) => {
                 if (e.key === 'Escape') searchBar.pressClose();
               }}
               placeholder="Search"
-              fullWidth
-              inputProps={{
-                'aria-label': 'Search',
-                autoCapitalize: 'none',
-                autoCorrect: 'on',
-                spellCheck: true,
-                enterKeyHint: 'search',
-              }}
-              sx={{
-                flex: 1,
-                color: cssColor(palette.onBackground),
-                fontSize: 16,
-                '& input::placeholder': { color: cssColor(withOpacity(palette.onBackground, 0.7)), opacity: 1 },
-              }}
+              aria-label="Search"
+              autoCapitalize="none"
+              autoCorrect="on"
+              spellCheck
+              enterKeyHint="search"
             />
-            <IconButton aria-label="Search" onClick={() => searchBar.pressSearch()} sx={iconSx}>
-              <Search sx={{ fontSize: 24 }} />
+            <IconButton label="Search" size="small" className={styles.icon} onClick={() => searchBar.pressSearch()}>
+              <Glyph name="Search" />
             </IconButton>
           </div>
         </div>

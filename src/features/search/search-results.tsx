@@ -1,9 +1,11 @@
 import { useRef } from 'react';
-import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { PageConfig } from '../../config/page-config';
 import { useOpenPage } from '../../ui-kit/open-page';
 import { usePageScope } from '../../ui-kit/page-scope';
+import { cssVars } from '../../ui-kit/css-vars';
+import { Text } from '../../ui-kit/text';
 import { useObservable } from '../../ui-kit/use-observable';
+import styles from './search-results.module.css';
 
 /**
  * The results layer of the body's cross-fade: the matching pages, or "No matches found".
@@ -20,28 +22,31 @@ export function SearchResultsLayer({ top }: { top: number | string }) {
   const pages = lastPages.current;
   return (
     <div
-      className={shown ? 'search-results fade-layer' : 'search-results fade-layer faded'}
-      style={{ top }}
+      className={shown ? styles.layer : `${styles.layer} ${styles.faded}`}
+      style={cssVars({ '--results-top': typeof top === 'number' ? `${top}px` : top })}
       inert={!shown}
       aria-hidden={!shown || undefined}
       onPointerDown={(e) => {
-        if (!(e.target as Element).closest('.search-result')) searchMode.focusNode.unfocus();
+        if (!(e.target as Element).closest('[data-search-result]')) searchMode.focusNode.unfocus();
       }}
     >
       {pages.length === 0 ? (
-        <Typography variant="subtitle2" component="p" role="status" className="no-matches">
+        <Text variant="subtitle2" as="p" role="status" className={styles.noMatches}>
           No matches found
-        </Typography>
+        </Text>
       ) : (
-        <List aria-label="Search results" sx={{ py: '8px' }}>
+        // Named a list outright: some engines drop the role of a list drawn without markers.
+        <ul role="list" aria-label="Search results" className={styles.list}>
           {pages.map((page) => (
-            <ListItem key={page.route} disablePadding className="search-result">
-              <ListItemButton sx={{ height: 48, px: 2 }} onClick={() => open(page)}>
-                <ListItemText primary={page.title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }} />
-              </ListItemButton>
-            </ListItem>
+            <li key={page.route} className={styles.result} data-search-result="">
+              <button type="button" className={styles.row} onClick={() => open(page)}>
+                <Text variant="subtitle1" noWrap className={styles.rowText}>
+                  {page.title}
+                </Text>
+              </button>
+            </li>
           ))}
-        </List>
+        </ul>
       )}
     </div>
   );
