@@ -129,7 +129,7 @@ export default tseslint.config(
     ignores: ['src/**/layer-probe.ts'],
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.app.json', './tsconfig.sw.json', './tsconfig.json'],
+        project: ['./tsconfig.sw.json', './tsconfig.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },

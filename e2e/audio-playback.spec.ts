@@ -2,10 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import type { AudioHarness, HarnessSnapshot } from '../src/test-entry/audio-harness';
 import { sessionPicture, tagPicture } from './tag-picture';
+import { at } from '../src/platform/testing/checked';
 
 type HarnessWindow = Window & {
   audioHarness: AudioHarness;
   sessionHandlers: Record<string, (details: object) => void>;
+  pressSessionAction: (action: string) => void;
 };
 
 const first = assets.firstPlayerTracks;
@@ -15,6 +17,11 @@ const second = assets.secondPlayerTracks;
 const captureSessionHandlers = () => {
   const w = window as unknown as HarnessWindow;
   w.sessionHandlers = {};
+  w.pressSessionAction = (action) => {
+    const handler = w.sessionHandlers[action];
+    if (!handler) throw new Error(`The app set no Media Session handler for ${action}`);
+    handler({ action });
+  };
   const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
   navigator.mediaSession.setActionHandler = (action, handler) => {
     if (handler) w.sessionHandlers[action] = handler as (details: object) => void;
@@ -46,7 +53,7 @@ test.describe('audio playback through the media service', () => {
   test('starts paused at the first track, plays, and the position advances', async ({ page }) => {
     const errors = await openHarness(page, 'first');
     let s = await snapshot(page);
-    expect([s.running, s.title, s.playing, s.queue?.length]).toEqual([true, first[0].title, false, 9]);
+    expect([s.running, s.title, s.playing, s.queue?.length]).toEqual([true, at(first, 0).title, false, 9]);
     expect(s.duration).toBeGreaterThan(5000);
     expect(await harness(page, (h) => h.play())).toBeNull();
     await expect.poll(async () => (await snapshot(page)).position, { timeout: 5000 }).toBeGreaterThan(1000);
@@ -61,10 +68,10 @@ test.describe('audio playback through the media service', () => {
     await openHarness(page, 'first', { from: 1 });
     await harness(page, (h) => h.play());
     await harness(page, (h) => h.next());
-    await expect.poll(async () => (await snapshot(page)).title).toBe(first[2].title);
-    await expect(page.getByTestId('title')).toHaveText(first[2].title);
+    await expect.poll(async () => (await snapshot(page)).title).toBe(at(first, 2).title);
+    await expect(page.getByTestId('title')).toHaveText(at(first, 2).title);
     await harness(page, (h) => h.previous());
-    await expect.poll(async () => (await snapshot(page)).title).toBe(first[1].title);
+    await expect.poll(async () => (await snapshot(page)).title).toBe(at(first, 1).title);
 
     await harness(page, (h) => h.seekTo(4000));
     await expect.poll(async () => (await snapshot(page)).position).toBeGreaterThanOrEqual(4000);
@@ -82,7 +89,7 @@ test.describe('audio playback through the media service', () => {
     await page.evaluate((ms) => (window as unknown as HarnessWindow).audioHarness.seekTo(ms), duration! - 1000);
     await page.waitForTimeout(1500);
     const looped = await snapshot(page);
-    expect([looped.title, looped.playing]).toEqual([first[1].title, true]);
+    expect([looped.title, looped.playing]).toEqual([at(first, 1).title, true]);
     expect(looped.position).toBeLessThan(3000);
   });
 
@@ -94,17 +101,17 @@ test.describe('audio playback through the media service', () => {
     // The app icon stands in until the track's own picture is read.
     await expect.poll(async () => (await snapshot(page)).session?.artwork[0] ?? '').toMatch(/^blob:/);
     const s = await snapshot(page);
-    expect(s.session).toMatchObject({ title: first[0].title, artist: first[0].title, album: '' });
-    expect(s.artUri).toBe(`file:///tmp/image${encodeURIComponent(first[0].title)}.jpg`);
+    expect(s.session).toMatchObject({ title: at(first, 0).title, artist: at(first, 0).title, album: '' });
+    expect(s.artUri).toBe(`file:///tmp/image${encodeURIComponent(at(first, 0).title)}.jpg`);
     const artworkBytes = await page.evaluate(
       async (src) => [...new Uint8Array(await (await fetch(src)).arrayBuffer())],
-      s.session!.artwork[0],
+      at(s.session!.artwork, 0),
     );
-    expect(artworkBytes).toEqual(tagPicture(first[0].path));
+    expect(artworkBytes).toEqual(tagPicture(at(first, 0).path));
 
-    await page.evaluate(() => (window as unknown as HarnessWindow).sessionHandlers.nexttrack({ action: 'nexttrack' }));
-    await expect.poll(async () => (await snapshot(page)).session?.title).toBe(first[1].title);
-    await page.evaluate(() => (window as unknown as HarnessWindow).sessionHandlers.pause({ action: 'pause' }));
+    await page.evaluate(() => (window as unknown as HarnessWindow).pressSessionAction('nexttrack'));
+    await expect.poll(async () => (await snapshot(page)).session?.title).toBe(at(first, 1).title);
+    await page.evaluate(() => (window as unknown as HarnessWindow).pressSessionAction('pause'));
     await expect.poll(async () => (await snapshot(page)).playing).toBe(false);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });
@@ -116,10 +123,10 @@ test.describe('audio playback through the media service', () => {
     const settled = async (index: number) => {
       await expect
         .poll(() => snapshot(page).then((s) => [s.title, s.artwork]))
-        .toEqual([first[index].title, 'ArtworkLoaded']);
+        .toEqual([at(first, index).title, 'ArtworkLoaded']);
       await expect
         .poll(() => sessionPicture(page))
-        .toEqual({ title: first[index].title, bytes: tagPicture(first[index].path) });
+        .toEqual({ title: at(first, index).title, bytes: tagPicture(at(first, index).path) });
     };
     await settled(0);
     await harness(page, (h) => h.next());
@@ -128,7 +135,7 @@ test.describe('audio playback through the media service', () => {
     await settled(0);
     // The picture file was written again when the track came back; what the session holds must outlive that.
     await page.waitForTimeout(500);
-    expect(await sessionPicture(page)).toEqual({ title: first[0].title, bytes: tagPicture(first[0].path) });
+    expect(await sessionPicture(page)).toEqual({ title: at(first, 0).title, bytes: tagPicture(at(first, 0).path) });
   });
 
   for (const [name, response] of [
@@ -138,15 +145,15 @@ test.describe('audio playback through the media service', () => {
     test(`a ${name} track is removed, one TrackErrorEvent arrives and the next is loaded and paused`, async ({
       page,
     }) => {
-      await page.route(`**/${first[1].path}`, (route) => route.fulfill(response));
+      await page.route(`**/${at(first, 1).path}`, (route) => route.fulfill(response));
       const errors = await openHarness(page, 'first');
       await harness(page, (h) => h.play());
       await harness(page, (h) => h.next());
       await expect.poll(async () => (await snapshot(page)).queue?.length).toBe(8);
       await expect.poll(async () => (await snapshot(page)).processingState).toBe('ready');
       const s = await snapshot(page);
-      expect(s.queue).not.toContain(first[1].title);
-      expect([s.title, s.playing, s.events]).toEqual([first[2].title, false, ['TrackErrorEvent']]);
+      expect(s.queue).not.toContain(at(first, 1).title);
+      expect([s.title, s.playing, s.events]).toEqual([at(first, 2).title, false, ['TrackErrorEvent']]);
       expect(s.audioError).toBe('AudioErrorRaised');
       expect(errors).toEqual([]);
     });
@@ -168,11 +175,13 @@ test.describe('audio playback through the media service', () => {
   }) => {
     await openHarness(page, 'second', { from: 4, count: 2 });
     await expect.poll(() => snapshot(page).then((s) => s.artwork)).toBe('ArtworkLoaded');
-    expect(await harness(page, (h) => h.artworkBytes())).toEqual(tagPicture(second[4].path));
+    expect(await harness(page, (h) => h.artworkBytes())).toEqual(tagPicture(at(second, 4).path));
     await expect(page.getByRole('img', { name: 'Artwork' })).toBeVisible();
 
     await harness(page, (h) => h.next());
-    await expect.poll(() => snapshot(page).then((s) => [s.title, s.artwork])).toEqual([second[5].title, 'ArtworkNone']);
+    await expect
+      .poll(() => snapshot(page).then((s) => [s.title, s.artwork]))
+      .toEqual([at(second, 5).title, 'ArtworkNone']);
     await expect(page.getByRole('img', { name: 'Artwork' })).toHaveCount(0);
   });
 
@@ -190,10 +199,12 @@ test.describe('audio playback through the media service', () => {
     const appIcon = [`${origin}/icons/icon-192.png`, `${origin}/icons/icon-512.png`];
     await expect.poll(() => snapshot(page).then((s) => s.session?.artwork[0] ?? '')).toMatch(/^blob:/);
     await harness(page, (h) => h.next());
-    await expect.poll(() => snapshot(page).then((s) => [s.title, s.artwork])).toEqual([second[5].title, 'ArtworkNone']);
+    await expect
+      .poll(() => snapshot(page).then((s) => [s.title, s.artwork]))
+      .toEqual([at(second, 5).title, 'ArtworkNone']);
     expect((await snapshot(page)).session?.artwork).toEqual(appIcon);
     // The icon the session names is served.
-    expect(await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), appIcon[0])).toBe(
+    expect(await page.evaluate(async (src) => (await fetch(src)).headers.get('content-type'), at(appIcon, 0))).toBe(
       'image/png',
     );
   });

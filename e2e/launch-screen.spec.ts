@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { AppConfig, SplashConfig } from '../src/config/app-config';
 import { launchScreen } from '../src/config/launch-screen';
 import { indicatorPlacement } from '../src/features/splash/splash-layout';
+import { at } from '../src/platform/testing/checked';
 
 type Box = { left: number; top: number; spinStart: number | null };
 type LaunchWatch = {
@@ -89,8 +90,8 @@ test.describe('launch screen', () => {
     const firstScript = requests.findIndex((r) => r.url.endsWith('.js'));
     expect(picture).toBeGreaterThan(0);
     expect(picture).toBeLessThan(firstScript);
-    expect(['High', 'VeryHigh']).toContain(requests[picture].priority);
-    const pictureUrl = requests[picture].url;
+    expect(['High', 'VeryHigh']).toContain(at(requests, picture).priority);
+    const pictureUrl = at(requests, picture).url;
 
     // It arrived while the launch screen showed, and the launch screen painted it.
     const arrived = await page.evaluate(

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import { audio, loadingWasShown, openFirstPlayer, openSecondDashboard, seconds } from './player-support';
+import { at } from '../src/platform/testing/checked';
 
 const tracks = assets.secondPlayerTracks;
 
@@ -8,7 +9,7 @@ test.describe('player page', () => {
   test('shows the spinner, then the layout with the first track, and Play plays it', async ({ page }) => {
     const { errors, player } = await openFirstPlayer(page);
     expect(await loadingWasShown(page)).toBe(true);
-    await expect(player.getByRole('heading', { name: tracks[0].title })).toBeVisible();
+    await expect(player.getByRole('heading', { name: at(tracks, 0).title })).toBeVisible();
     for (const name of ['Repeat', 'Previous', 'Play', 'Next', 'Playlist', 'Change playback speed', 'Sleep timer']) {
       await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
     }
@@ -44,7 +45,7 @@ test.describe('player page', () => {
     page,
   }) => {
     // The second track answers late, as on a slow network, from the first request on (its preload too).
-    await page.route(`**/${tracks[1].path}`, async (route) => {
+    await page.route(`**/${at(tracks, 1).path}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       await route.continue().catch(() => {});
     });
@@ -52,15 +53,15 @@ test.describe('player page', () => {
     const picture = player.getByRole('img', { name: 'Artwork' });
     await expect(picture).toBeVisible();
     await player.getByRole('button', { name: 'Next' }).click();
-    await expect(player.getByRole('heading', { name: tracks[1].title })).toBeVisible();
+    await expect(player.getByRole('heading', { name: at(tracks, 1).title })).toBeVisible();
     // Until the slow track is read, its title stands over no picture rather than the last one's:
     // the title and the picture change in the same paint.
     expect(await picture.count()).toBe(0);
     await expect(picture).toBeVisible({ timeout: 10_000 });
 
     await player.getByRole('button', { name: 'Playlist', exact: true }).click();
-    await player.getByRole('button', { name: `${tracks[5].title} - ${tracks[5].title}` }).click();
-    await expect(player.getByRole('heading', { name: tracks[5].title })).toBeVisible();
+    await player.getByRole('button', { name: `${at(tracks, 5).title} - ${at(tracks, 5).title}` }).click();
+    await expect(player.getByRole('heading', { name: at(tracks, 5).title })).toBeVisible();
     await expect(player.getByRole('img', { name: 'No picture' })).toBeVisible();
     await expect(picture).toHaveCount(0);
   });
@@ -70,13 +71,13 @@ test.describe('player page', () => {
     await expect(player.getByRole('button', { name: 'Previous' })).toBeDisabled();
     await expect(player.getByRole('button', { name: 'Next' })).toBeEnabled();
     await player.getByRole('button', { name: 'Playlist', exact: true }).click();
-    const last = tracks[tracks.length - 1].title;
+    const last = at(tracks, tracks.length - 1).title;
     await player.getByRole('button', { name: `${last} - ${last}` }).click();
     await expect(player.getByRole('heading', { name: last })).toBeVisible();
     await expect(player.getByRole('button', { name: 'Next' })).toBeDisabled();
     await expect(player.getByRole('button', { name: 'Previous' })).toBeEnabled();
     await player.getByRole('button', { name: 'Previous' }).click();
-    await expect(player.getByRole('heading', { name: tracks[tracks.length - 2].title })).toBeVisible();
+    await expect(player.getByRole('heading', { name: at(tracks, tracks.length - 2).title })).toBeVisible();
   });
 
   test('choosing 1.75 in the speed menu shows 1.8x once the service has it', async ({ page }) => {
@@ -128,12 +129,12 @@ test.describe('player page', () => {
     // The panel lies over the artwork area, above the title.
     await expect(player.getByTestId('playlist-panel')).toHaveCSS('height', /^[1-9]/);
     const panelBox = await player.getByTestId('playlist-panel').boundingBox();
-    const titleBox = await player.getByRole('heading', { name: tracks[0].title }).boundingBox();
+    const titleBox = await player.getByRole('heading', { name: at(tracks, 0).title }).boundingBox();
     expect((panelBox?.y ?? 0) + (panelBox?.height ?? 0)).toBeLessThanOrEqual(titleBox?.y ?? 0);
     await expect(rows.nth(0)).toHaveAttribute('aria-current', 'true');
 
     await rows.nth(2).click();
-    await expect(player.getByRole('heading', { name: tracks[2].title })).toBeVisible();
+    await expect(player.getByRole('heading', { name: at(tracks, 2).title })).toBeVisible();
     await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true');
     await expect(rows.nth(0)).not.toHaveAttribute('aria-current', 'true');
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import { openFirstPlayer } from './player-support';
+import { at } from '../src/platform/testing/checked';
 
 const tracks = assets.secondPlayerTracks;
 
@@ -18,20 +19,20 @@ test.describe('playlist scrolls the current track into view', () => {
     const queue = player.getByRole('list', { name: 'Queue' });
     const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
     const list = queue.locator('xpath=..');
-    await expect(player.getByRole('heading', { name: tracks[0].title })).toBeVisible();
+    await expect(player.getByRole('heading', { name: at(tracks, 0).title })).toBeVisible();
     for (const index of [0, Math.floor(tracks.length / 2), tracks.length - 1, 0]) {
       // Skip there with the panel closed, then open it.
       for (let step = 0; step < tracks.length; step += 1) {
-        if (await player.getByRole('heading', { name: tracks[index].title }).isVisible()) break;
+        if (await player.getByRole('heading', { name: at(tracks, index).title }).isVisible()) break;
         await player.getByRole('button', { name: index === 0 ? 'Previous' : 'Next', exact: true }).click();
         await page.waitForTimeout(150);
       }
-      await expect(player.getByRole('heading', { name: tracks[index].title })).toBeVisible();
+      await expect(player.getByRole('heading', { name: at(tracks, index).title })).toBeVisible();
       await toggle.click();
       await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-      await expect.poll(() => shownWhole(queue, tracks[index].title)).toBe(true);
+      await expect.poll(() => shownWhole(queue, at(tracks, index).title)).toBe(true);
       await expect(
-        queue.getByRole('button', { name: `${tracks[index].title} - ${tracks[index].title}` }),
+        queue.getByRole('button', { name: `${at(tracks, index).title} - ${at(tracks, index).title}` }),
       ).toHaveAttribute('aria-current', 'true');
       if (index === 0) expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
       // The toggle closes the panel once it has opened fully.
@@ -48,13 +49,13 @@ test.describe('playlist scrolls the current track into view', () => {
     const queue = player.getByRole('list', { name: 'Queue' });
     const list = queue.locator('xpath=..');
     await player.getByRole('button', { name: 'Playlist', exact: true }).click();
-    await expect.poll(() => shownWhole(queue, tracks[0].title)).toBe(true);
+    await expect.poll(() => shownWhole(queue, at(tracks, 0).title)).toBe(true);
     const view = await list.evaluate((el) => ({ height: el.clientHeight, scrollHeight: el.scrollHeight }));
     expect(view.scrollHeight).toBeGreaterThan(view.height);
     for (let i = 1; i < tracks.length; i += 1) {
       await player.getByRole('button', { name: 'Next', exact: true }).click();
-      await expect(player.getByRole('heading', { name: tracks[i].title })).toBeVisible();
-      await expect.poll(() => shownWhole(queue, tracks[i].title)).toBe(true);
+      await expect(player.getByRole('heading', { name: at(tracks, i).title })).toBeVisible();
+      await expect.poll(() => shownWhole(queue, at(tracks, i).title)).toBe(true);
       // The least scroll that shows the row: its bottom edge at the list's bottom, or no scroll at all.
       const rowBottom = 56 * (i + 1);
       expect(await list.evaluate((el) => el.scrollTop)).toBeCloseTo(Math.max(0, rowBottom - view.height), -0.5);

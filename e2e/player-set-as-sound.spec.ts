@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import { openFirstPlayer, type EntryOptions } from './player-support';
+import { at } from '../src/platform/testing/checked';
 
-const firstTrackPath = assets.secondPlayerTracks[0].path;
+const firstTrackPath = at(assets.secondPlayerTracks, 0).path;
 
 async function open(page: Page, options: EntryOptions) {
   const result = await openFirstPlayer(page, options);
-  await expect(result.player.getByRole('heading', { name: assets.secondPlayerTracks[0].title })).toBeVisible();
+  await expect(result.player.getByRole('heading', { name: at(assets.secondPlayerTracks, 0).title })).toBeVisible();
   return result;
 }
 

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import { audio, openPlayer, openSecondDashboard, seconds } from './player-support';
 import { sessionPicture, tagPicture } from './tag-picture';
+import { at } from '../src/platform/testing/checked';
 
 test('leaving the page keeps playing, and the other player page restarts with its own queue', async ({ page }) => {
   const errors = await openSecondDashboard(page);
@@ -21,7 +22,7 @@ test('leaving the page keeps playing, and the other player page restarts with it
   expect(await audio(page, (el) => el.paused)).toBe(false);
 
   const second = await openPlayer(page, 1);
-  await expect(second.getByRole('heading', { name: assets.firstPlayerTracks[0].title })).toBeVisible();
+  await expect(second.getByRole('heading', { name: at(assets.firstPlayerTracks, 0).title })).toBeVisible();
   await second.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect
@@ -39,7 +40,7 @@ test("the lock-screen picture is the current track's after a revisit of the page
 }) => {
   const tracks = assets.secondPlayerTracks;
   const holds = async (index: number) => {
-    const expected = { title: tracks[index].title, bytes: tagPicture(tracks[index].path) };
+    const expected = { title: at(tracks, index).title, bytes: tagPicture(at(tracks, index).path) };
     await expect.poll(() => sessionPicture(page)).toEqual(expected);
     // The picture's file is written again when a track comes back; what the session holds outlives that.
     await page.waitForTimeout(300);
@@ -55,7 +56,7 @@ test("the lock-screen picture is the current track's after a revisit of the page
   // The panel stays open after a tap on a row.
   await player.getByRole('button', { name: 'Playlist', exact: true }).click();
   for (const index of [2, 0]) {
-    await player.getByRole('button', { name: `${tracks[index].title} - ${tracks[index].title}` }).click();
+    await player.getByRole('button', { name: `${at(tracks, index).title} - ${at(tracks, index).title}` }).click();
     await holds(index);
   }
   expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { untilServiceWorkerControls } from './service-worker-support';
+import { at } from '../src/platform/testing/checked';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -47,7 +48,7 @@ test.describe('installable offline app', () => {
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     // The whole file is kept in the background once it plays.
     await expect.poll(() => keptTracks(page), { timeout: 15000 }).toHaveLength(1);
-    const [kept] = await keptTracks(page);
+    const kept = at(await keptTracks(page), 0);
     await player.getByRole('button', { name: 'Pause', exact: true }).click();
 
     await context.setOffline(true);

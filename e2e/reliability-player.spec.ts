@@ -3,13 +3,22 @@ import jpeg from 'jpeg-js';
 import { contrastRatio } from '../src/config/color';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
 import { audio, openFirstPlayer, seconds } from './player-support';
+import { at } from '../src/platform/testing/checked';
 
-type SessionWindow = Window & { sessionHandlers: Record<string, (details: object) => void> };
+type SessionWindow = Window & {
+  sessionHandlers: Record<string, (details: object) => void>;
+  pressSessionAction: (action: string) => void;
+};
 
 // Keeps the handlers the app gives the Media Session, so a test can press them as the system would.
 const captureSessionHandlers = () => {
   const w = window as unknown as SessionWindow;
   w.sessionHandlers = {};
+  w.pressSessionAction = (action) => {
+    const handler = w.sessionHandlers[action];
+    if (!handler) throw new Error(`The app set no Media Session handler for ${action}`);
+    handler({ action });
+  };
   const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
   navigator.mediaSession.setActionHandler = (action, handler) => {
     if (handler) w.sessionHandlers[action] = handler as (details: object) => void;
@@ -21,6 +30,7 @@ const captureSessionHandlers = () => {
 /** 0xAARRGGBB of a CSS rgb()/rgba() text. */
 function argbOf(css: string): number {
   const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  if (r === undefined || g === undefined || b === undefined) throw new Error(`Not an rgb() colour: ${css}`);
   return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
@@ -32,10 +42,10 @@ async function backdropOf(page: Page, element: Locator): Promise<number> {
   const { data } = jpeg.decode(shot, { useTArray: true });
   const pixels: number[] = [];
   for (let i = 0; i < data.length; i += 4)
-    pixels.push(((0xff << 24) | (data[i] << 16) | (data[i + 1] << 8) | data[i + 2]) >>> 0);
+    pixels.push(((0xff << 24) | (at(data, i) << 16) | (at(data, i + 1) << 8) | at(data, i + 2)) >>> 0);
   const luminance = (c: number) => contrastRatio(c, 0xff000000);
   pixels.sort((x, y) => luminance(x) - luminance(y));
-  return pixels[Math.floor(pixels.length / 2)];
+  return at(pixels, Math.floor(pixels.length / 2));
 }
 
 async function sessionState(page: Page) {
@@ -114,7 +124,7 @@ test.describe('reliability of the player', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
     await expect.poll(async () => (await sessionState(page)).state).toBe('playing');
-    await page.evaluate(() => (window as unknown as SessionWindow).sessionHandlers.stop({ action: 'stop' }));
+    await page.evaluate(() => (window as unknown as SessionWindow).pressSessionAction('stop'));
     await expectNotRunning(page, player);
     expect(errors).toEqual([]);
   });
@@ -131,7 +141,7 @@ test.describe('reliability of the player', () => {
     for (let i = 0; i < 2; i += 1) await player.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(player.getByText(/You are offline/)).toBeVisible({ timeout: 15_000 });
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-    await expect(player.getByRole('heading', { level: 2 })).toHaveText(assets.secondPlayerTracks[2].title);
+    await expect(player.getByRole('heading', { level: 2 })).toHaveText(at(assets.secondPlayerTracks, 2).title);
     expect((await sessionState(page)).state).not.toBe('playing');
     await player.getByRole('button', { name: 'Playlist' }).click();
     await expect(player.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(10);
@@ -140,20 +150,22 @@ test.describe('reliability of the player', () => {
     await context.setOffline(false);
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({ timeout: 15_000 });
     await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent())).toBeGreaterThan(0);
-    await expect(player.getByRole('heading', { level: 2 })).toHaveText(assets.secondPlayerTracks[2].title);
+    await expect(player.getByRole('heading', { level: 2 })).toHaveText(at(assets.secondPlayerTracks, 2).title);
     expect((await sessionState(page)).state).toBe('playing');
     expect(errors).toEqual([]);
   });
 
   test('a missing first track is dropped with the track message, and the rest play', async ({ page }) => {
-    await page.route(`**/${assets.secondPlayerTracks[0].path}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route(`**/${at(assets.secondPlayerTracks, 0).path}`, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
     const { errors, player } = await openFirstPlayer(page);
     await expect(player.getByText('An error has occurred while trying to load audio.')).toBeVisible();
-    await expect(player.getByRole('heading', { level: 2 })).toHaveText(assets.secondPlayerTracks[1].title);
+    await expect(player.getByRole('heading', { level: 2 })).toHaveText(at(assets.secondPlayerTracks, 1).title);
     await player.getByRole('button', { name: 'Playlist' }).click();
     const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
     await expect(rows).toHaveCount(9);
-    await expect(rows.filter({ hasText: assets.secondPlayerTracks[0].title })).toHaveCount(0);
+    await expect(rows.filter({ hasText: at(assets.secondPlayerTracks, 0).title })).toHaveCount(0);
     await player.getByRole('button', { name: 'Playlist' }).click();
     await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
     await player.getByRole('button', { name: 'Play', exact: true }).click();

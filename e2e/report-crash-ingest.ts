@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { at } from '../src/platform/testing/checked';
 
 export interface IngestedEvent {
   readonly release?: string;
@@ -21,8 +22,8 @@ export async function startCrashIngest(): Promise<{ dsn: string; events: Ingeste
       if (req.method === 'POST' && req.url?.startsWith('/api/1/envelope/')) {
         const [, ...items] = Buffer.concat(chunks).toString('utf8').split('\n');
         for (let i = 0; i + 1 < items.length; i += 2) {
-          if ((JSON.parse(items[i]) as { type?: string }).type === 'event')
-            events.push(JSON.parse(items[i + 1]) as IngestedEvent);
+          if ((JSON.parse(at(items, i)) as { type?: string }).type === 'event')
+            events.push(JSON.parse(at(items, i + 1)) as IngestedEvent);
         }
       }
       res.writeHead(200, {

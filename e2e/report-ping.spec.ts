@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { routeUsageService, usageHost } from './report-usage-routing';
+import { at } from '../src/platform/testing/checked';
 
 test('the first ping goes out at start as a launch, with the five query keys in order', async ({ page }) => {
   const lines: string[] = [];
@@ -8,7 +9,7 @@ test('the first ping goes out at start as a launch, with the five query keys in 
   const before = Date.now();
   await page.goto('/');
   await expect.poll(() => calls.length).toBeGreaterThan(0);
-  const ping = calls[0];
+  const ping = at(calls, 0);
   expect(`${ping.origin}${ping.pathname}`).toBe(`${usageHost}/v3/ping/`);
   expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(ping.searchParams.get('_v')).toBe('3');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { at } from '../src/platform/testing/checked';
 
 const home = '[data-route="/dashboard_1626883744_04080329e2"]';
 const second = '[data-route="/dashboard_1626183484_0eef51e093"]';
@@ -115,6 +116,6 @@ test.describe('dashboards', () => {
     await page.goto('/test-entry.html?config=shell');
     const frame = await page.locator(`${home} .page-frame`).boundingBox();
     expect(frame).toEqual({ x: 400, y: 0, width: 480, height: 800 });
-    expect((await tiles(page.locator(home)))[0].width).toBe(480);
+    expect(at(await tiles(page.locator(home)), 0).width).toBe(480);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeUsageService } from './report-usage-routing';
+import { at } from '../src/platform/testing/checked';
 
 /** Pauses the page's running fake clock a little ahead of its current time; a busy machine may need a wider lead. */
 async function pauseSoon(page: Page): Promise<number> {
@@ -30,7 +31,7 @@ test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboa
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await handled;
   // The countdown starts when the splash appears, just after the first ping left; both in the page's clock.
-  const pingAt = Number(calls[0].searchParams.get('_cb'));
+  const pingAt = Number(at(calls, 0).searchParams.get('_cb'));
   const pausedAt = await pauseSoon(page);
 
   await page.clock.runFor(pingAt + 7900 - pausedAt);

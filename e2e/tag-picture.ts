@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { at } from '../src/platform/testing/checked';
 
 /**
  * The picture of a demo track, read apart from the app's reader: the demo tags are written plainly
@@ -8,14 +9,14 @@ import type { Page } from '@playwright/test';
 export function tagPicture(path: string): number[] {
   const file = readFileSync(`apps/demo/assets/${path}`);
   const version = file[3];
-  const end = 10 + ((file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9]);
-  for (let at = 10; at + 10 <= end;) {
+  const end = 10 + ((at(file, 6) << 21) | (at(file, 7) << 14) | (at(file, 8) << 7) | at(file, 9));
+  for (let frame = 10; frame + 10 <= end;) {
     const size =
       version === 4
-        ? (file[at + 4] << 21) | (file[at + 5] << 14) | (file[at + 6] << 7) | file[at + 7]
-        : file.readUInt32BE(at + 4);
-    if (file.toString('latin1', at, at + 4) === 'APIC') {
-      const body = file.subarray(at + 10, at + 10 + size);
+        ? (at(file, frame + 4) << 21) | (at(file, frame + 5) << 14) | (at(file, frame + 6) << 7) | at(file, frame + 7)
+        : file.readUInt32BE(frame + 4);
+    if (file.toString('latin1', frame, frame + 4) === 'APIC') {
+      const body = file.subarray(frame + 10, frame + 10 + size);
       const mimeEnd = body.indexOf(0, 1);
       const wide = body[0] === 1 || body[0] === 2;
       let descriptionEnd = mimeEnd + 2;
@@ -23,7 +24,7 @@ export function tagPicture(path: string): number[] {
         descriptionEnd += wide ? 2 : 1;
       return [...body.subarray(descriptionEnd + (wide ? 2 : 1))];
     }
-    at += 10 + size;
+    frame += 10 + size;
   }
   throw new Error(`${path} has no picture`);
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { withUnicodeRange } from './font-ranges';
+import { at, present } from '../src/platform/testing/checked';
 
 const require = createRequire(import.meta.url);
 const sheet = (file: string) => readFileSync(require.resolve(`@fontsource/roboto/${file}`), 'utf8');
@@ -13,9 +14,9 @@ describe('unicode ranges of one-subset font faces', () => {
     ['greek', '500', 'U+0370-0377,'],
   ])('gives the %s face at weight %s the range the weight sheet declares for it', (subset, weight, start) => {
     const out = withUnicodeRange(sheet(`${subset}-${weight}.css`), sheet(`${weight}.css`), subset, weight);
-    const ranges = [...out.matchAll(/unicode-range: ([^;]+);/g)].map((m) => m[1]);
+    const ranges = [...out.matchAll(/unicode-range: ([^;]+);/g)].map((m) => present(m[1], 'The range'));
     expect(ranges).toHaveLength(1);
-    expect(ranges[0].startsWith(start)).toBe(true);
+    expect(at(ranges, 0).startsWith(start)).toBe(true);
     // The latin face must not pick up the latin-ext range, nor the other way round.
     expect(out).toContain(`roboto-${subset}-${weight}-normal.woff2`);
   });

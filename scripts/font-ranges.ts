@@ -12,7 +12,7 @@ const subsetSheet = /node_modules\/@fontsource\/[\w-]+\/([a-z]+(?:-[a-z]+)*)-(\d
 export function withUnicodeRange(subsetCss: string, weightCss: string, subset: string, weight: string): string {
   if (/unicode-range\s*:/.test(subsetCss)) return subsetCss;
   const face = weightCss.split('@font-face').find((block) => block.includes(`-${subset}-${weight}-normal.woff2`));
-  const range = face && /unicode-range\s*:\s*([^;}]+)/.exec(face)?.[1].trim();
+  const range = face && /unicode-range\s*:\s*([^;}]+)/.exec(face)?.[1]?.trim();
   if (!range) throw new Error(`no unicode-range for the ${subset} subset at weight ${weight}`);
   return subsetCss.replace(/(font-weight\s*:\s*\d+\s*;)/, `$1\n  unicode-range: ${range};`);
 }
@@ -22,10 +22,11 @@ export function fontSubsetRanges(): Plugin {
     name: 'font-subset-ranges',
     enforce: 'pre',
     transform(code, id) {
-      const path = id.split('?')[0];
+      const [path = id] = id.split('?');
       const match = subsetSheet.exec(path);
-      if (!match) return null;
-      const [, subset, weight] = match;
+      const subset = match?.[1];
+      const weight = match?.[2];
+      if (subset === undefined || weight === undefined) return null;
       return {
         code: withUnicodeRange(code, readFileSync(join(dirname(path), `${weight}.css`), 'utf8'), subset, weight),
         map: null,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './start-up-chunks';
+import { at, present } from '../src/platform/testing/checked';
 
 type Hook = (...args: unknown[]) => unknown;
 
@@ -78,7 +79,9 @@ describe('start-up chunks', () => {
       'view.js',
     ]);
     // Each chunk carries the hint once, as its first line.
-    expect(String(files['shared.js'].code)).toBe('//# allFunctionsCalledOnLoad\ncode of shared.js');
+    expect(String(present(files['shared.js'], 'The chunk shared.js').code)).toBe(
+      '//# allFunctionsCalledOnLoad\ncode of shared.js',
+    );
   });
 
   it('stops the build when a named start-up page is built into no chunk', () => {
@@ -107,7 +110,7 @@ describe('start-up chunks', () => {
       '/assets/roboto-latin-300-normal-AAA.woff2',
       '/assets/lato-latin-700-normal-DDD.woff2',
     ]);
-    expect(result.tags[0].attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
+    expect(at(result.tags, 0).attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
     expect((on('/app/test-entry.html') as { tags: unknown[] }).tags).toEqual([]);
   });
 });

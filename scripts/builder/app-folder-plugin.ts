@@ -127,7 +127,8 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
       server.watcher.add(documentPath);
       // Packaged files answer by path, with byte ranges for seeking in tracks.
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
+        const [urlPath = ''] = (req.url ?? '').split('?');
+        const path = decodeURIComponent(urlPath).replace(/^\//, '');
         if (!files.has(path)) return next();
         const file = join(app.dir, 'assets', path);
         const size = statSync(file).size;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApps, summary } from './build-apps.mjs';
 import { writeVariants } from './variants.mjs';
+import { at } from '../../src/platform/testing/checked';
 
 const scratch = mkdtempSync(join(tmpdir(), 'build-apps-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -20,12 +21,12 @@ describe('build:apps', () => {
       ['app-02', false],
       ['app-03', true],
     ]);
-    expect(run.results[1].errors).toEqual(['initialRoute: no page has the route "/dashboard_1_0000000000"']);
+    expect(at(run.results, 1).errors).toEqual(['initialRoute: no page has the route "/dashboard_1_0000000000"']);
     // Each site carries its own app: title, manifest colours and precache list.
     for (const [name, title] of [
       ['app-01', 'Variant Artist 1'],
       ['app-03', 'Variant Artist 3'],
-    ]) {
+    ] as const) {
       expect(readFileSync(join(out, name, 'index.html'), 'utf8')).toContain(`<title>${title}</title>`);
       expect(JSON.parse(readFileSync(join(out, name, 'manifest.webmanifest'), 'utf8')).name).toBe(title);
       expect(readFileSync(join(out, name, 'sw.js'), 'utf8')).toContain('downloaded_assets/file_1626883683310.jpg');

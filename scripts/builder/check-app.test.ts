@@ -6,6 +6,7 @@ import { loadAppDocument } from '../../src/config/load-app-document';
 import { validateAppConfig } from '../../src/config/validate';
 import { findFactory } from '../../src/config/page-factory';
 import { checkAppFolder, formatFindings, maxSplashDelayMs, type Finding } from './check-app';
+import { at } from '../../src/platform/testing/checked';
 
 const scratch = mkdtempSync(join(tmpdir(), 'app-check-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -169,8 +170,8 @@ describe('the app folder check', () => {
     const result = checkAppFolder(dir, {});
     expect(result.errors).toEqual([]);
     expect(result.warnings.map((w) => w.path)).toEqual(['pages[6].route', 'bannerUnits[0]']);
-    expect(result.warnings[0].message).toContain('the first-listed page is built');
-    expect(result.warnings[1].message).toContain('this ad is left out');
+    expect(at(result.warnings, 0).message).toContain('the first-listed page is built');
+    expect(at(result.warnings, 1).message).toContain('this ad is left out');
 
     const config = loadAppDocument(result.document!, () => ({
       crashReportDsn: '',
@@ -212,7 +213,7 @@ describe('the app folder check', () => {
       () => {},
       (json) => json.slice(0, 100),
     );
-    expect(checkAppFolder(dir, {}).errors[0].path).toBe('app.json');
+    expect(at(checkAppFolder(dir, {}).errors, 0).path).toBe('app.json');
     expect(checkAppFolder(join(scratch, 'nowhere'), {}).errors[0]).toMatchObject({
       path: 'app.json',
       message: expect.stringContaining('not found'),

@@ -219,8 +219,8 @@ function fontAwesomeGlyphs(): Map<string, Set<number>> {
   for (const [family, style] of Object.entries(styles)) {
     const source = readFileSync(require.resolve(`@fortawesome/fontawesome-free/js/${style}.js`), 'utf8');
     const points = new Set<number>();
-    for (const m of source.matchAll(/"[a-z0-9-]+": \[\d+, \d+, \[[^\]]*\], "([0-9a-f]+)"/g))
-      points.add(Number.parseInt(m[1], 16));
+    for (const [, hex] of source.matchAll(/"[a-z0-9-]+": \[\d+, \d+, \[[^\]]*\], "([0-9a-f]+)"/g))
+      if (hex !== undefined) points.add(Number.parseInt(hex, 16));
     faGlyphs.set(family, points);
   }
   return faGlyphs;

@@ -7,7 +7,8 @@ export function fileKind(bytes: Uint8Array, name: string): FileKind {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
   // An ID3v2 tag, or an MPEG audio frame header (11 sync bits, layer III).
   if (bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) return 'mp3';
-  if (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0 && (bytes[1] & 0x06) === 0x02) return 'mp3';
+  const second = bytes[1] ?? 0;
+  if (bytes[0] === 0xff && (second & 0xe0) === 0xe0 && (second & 0x06) === 0x02) return 'mp3';
   if (/\.html?$/i.test(name) && isText(bytes)) return 'html';
   return 'unknown';
 }
@@ -37,8 +38,8 @@ export function pictureSize(bytes: Uint8Array): PixelSize | undefined {
   if (fileKind(bytes, '') !== 'jpeg') return undefined;
   let at = 2;
   while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return undefined;
     const marker = bytes[at + 1];
+    if (bytes[at] !== 0xff || marker === undefined) return undefined;
     if (marker === 0xff) {
       at += 1;
       continue;

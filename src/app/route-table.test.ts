@@ -4,6 +4,7 @@ import { AudioPlayerPageConfig } from '../config/page-config';
 import { demoAppConfig } from '../config/demo/demo-app';
 import { routes } from '../config/demo/demo-pages';
 import { buildRouteTable, initialRouteOf } from './route-table';
+import { at } from '../platform/testing/checked';
 
 const builders: PageBuilders<string> = {
   dashboard: (c) => `dashboard ${c.route}`,
@@ -32,7 +33,7 @@ describe('route table', () => {
 
   it('maps a repeated route once, and builds it from the first factory listed for it', () => {
     const demo = demoAppConfig();
-    const first = demo.pages[1].page as AudioPlayerPageConfig;
+    const first = at(demo.pages, 1).page as AudioPlayerPageConfig;
     const impostor = new AudioPlayerPageConfig({ ...first, actions: first.actions ?? [], title: 'Impostor' });
     const config = { ...demo, pages: [...demo.pages, new PageFactory(impostor)] };
     const titled: PageBuilders<string> = { ...builders, audioPlayer: (c) => c.title };

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { StackNavigator } from '../platform/navigator/stack-navigator';
 import { HeldBackInterceptor } from './held-back-interceptor';
+import { at } from '../platform/testing/checked';
 
 describe('HeldBackInterceptor', () => {
   it('holds a history entry only while open and answers back presses meanwhile', () => {
     const nav = new StackNavigator(new Set(['/', '/a']), '/');
     let open = false;
-    const held = new HeldBackInterceptor(nav, nav.entries[0].id, () => {
+    const held = new HeldBackInterceptor(nav, at(nav.entries, 0).id, () => {
       open = false;
       held.setOpen(false);
       return true;

@@ -3,6 +3,7 @@ import { demoAppConfig } from '../config/demo/demo-app';
 import { firstAudioPlayerPage, secondAudioPlayerPage } from '../config/demo/demo-pages';
 import { searchPages } from '../features/search/search-pages';
 import { FocusNode, SearchMode, SearchResults, searchCallback, type Focusable } from './search-state';
+import { present } from '../platform/testing/checked';
 
 function recordingField(log: string[]): Focusable {
   return { focus: () => log.push('focus'), blur: () => log.push('blur') };
@@ -70,6 +71,7 @@ describe('searchCallback', () => {
     const seen: string[] = [];
     results.states.subscribe((s) => seen.push(`${s.kind}:${s.pages.map((p) => p.route).join(',')}`));
     const answers: Record<string, () => void> = {};
+    const answer = (query: string) => present(answers[query], `The answer to "${query}"`)();
     const search = searchCallback(
       results,
       (q) =>
@@ -79,13 +81,13 @@ describe('searchCallback', () => {
     );
     search('audio');
     search('xyzzy');
-    answers.xyzzy();
-    answers.audio();
+    answer('xyzzy');
+    answer('audio');
     await new Promise((r) => setTimeout(r, 0));
     search('');
     search('audio');
     search('');
-    answers.audio();
+    answer('audio');
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['idle:', 'results:', 'idle:']);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { imageMimeOf } from '../../platform/id3/image-kind';
 import { readTagPicture } from '../../platform/id3/read-tag-picture';
+import { at } from '../../platform/testing/checked';
 import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import {
@@ -28,7 +29,8 @@ function generator(seed: number) {
   };
   const int = (n: number) => Math.floor(next() * n);
   const bytes = (n: number) => Uint8Array.from({ length: n }, () => int(256));
-  return { next, int, bytes };
+  const pick = <T>(list: readonly T[]): T => at(list, int(list.length));
+  return { next, int, bytes, pick };
 }
 
 type Random = ReturnType<typeof generator>;
@@ -37,7 +39,7 @@ const fixtures = (await tagFixtures()).map((f) => f.file);
 
 /** A plain tag with or without a picture, or one of the tag fixtures with every way writers differ. */
 function baseFile(r: Random): Uint8Array {
-  if (r.next() < 0.4) return fixtures[r.int(fixtures.length)];
+  if (r.next() < 0.4) return r.pick(fixtures);
   const frames: Id3Frame[] = [textFrame('TIT2', 'Song'), textFrame('TPE1', 'Artist')];
   if (r.next() < 0.8)
     frames.splice(r.int(3), 0, pictureFrame(concat([Uint8Array.of(0xff, 0xd8, 0xff), r.bytes(1 + r.int(3000))])));
@@ -51,14 +53,14 @@ const mutations: ((file: Uint8Array, r: Random) => Uint8Array)[] = [
   (f, r) => {
     if (f.length < 10) return f;
     const g = f.slice();
-    g.set(syncsafe([r.int(f.length), f.length * 4, 0x0fffffff][r.int(3)]), 6);
+    g.set(syncsafe(r.pick([r.int(f.length), f.length * 4, 0x0fffffff])), 6);
     return g;
   },
   // a frame size lying: the first frame's size field
   (f, r) => {
     if (f.length < 18) return f;
     const g = f.slice();
-    g.set([Uint8Array.of(0xff, 0xff, 0xff, 0xff), syncsafe(r.int(1 << 27)), Uint8Array.of(0, 0, 0, 0)][r.int(3)], 14);
+    g.set(r.pick([Uint8Array.of(0xff, 0xff, 0xff, 0xff), syncsafe(r.int(1 << 27)), Uint8Array.of(0, 0, 0, 0)]), 14);
     return g;
   },
   // random bytes flipped
@@ -109,7 +111,7 @@ describe('reading artwork from damaged tags', () => {
     for (let n = 0; n < 1000; n += 1) {
       const r = generator(n + 1);
       let file = baseFile(r);
-      for (let k = 0, m = 1 + r.int(3); k < m; k += 1) file = mutations[r.int(mutations.length)](file, r);
+      for (let k = 0, m = 1 + r.int(3); k < m; k += 1) file = r.pick(mutations)(file, r);
       const assets = new FakeAssetReader(n % 5 !== 0);
       assets.files.set('t.mp3', file);
       const repository = new ArtworkRepository({

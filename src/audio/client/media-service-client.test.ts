@@ -7,6 +7,7 @@ import { mediaServiceRig } from '../../platform/testing/media-service-rig';
 import { ClientClosedError, MediaServiceClient, unlessClosed } from './media-service-client';
 import { controlsView, playlistView } from './media-views';
 import { PlayableItem } from '../service/playable-item';
+import { at } from '../../platform/testing/checked';
 
 const queue = ['a', 'b', 'c'].map(
   (n) => new PlayableItem({ id: `asset:///p/${n}.mp3`, album: '', title: `Song ${n}`, playable: true }),
@@ -115,7 +116,7 @@ describe('MediaServiceClient connection and start', () => {
 
   it('delivers custom events only to listeners present when they arrive', async () => {
     const { client, failing } = setUp();
-    failing.add(queue[1].id);
+    failing.add(at(queue, 1).id);
     await client.connect();
     await client.start(queue);
     const early: unknown[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaServiceClient } from './media-service-client';
+import { at } from '../../platform/testing/checked';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
 import { defaultStartOptions } from '../../platform/media-service/port';
@@ -96,7 +97,7 @@ describe('MediaServiceHost and the Media Session', () => {
     await settle();
     expect([session.metadata, session.playbackState, session.handlers.size]).toEqual([null, 'none', 0]);
     expect(host.running).toBe(false);
-    expect(await client.start([queue[1]])).toBe(true);
+    expect(await client.start([at(queue, 1)])).toBe(true);
     await settle();
     expect(client.queue?.map((i) => i.title)).toEqual(['Song b']);
   });

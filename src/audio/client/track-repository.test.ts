@@ -5,6 +5,7 @@ import { AudioSourceType, type AudioTrack } from '../../config/tracks';
 import { FakeOfflineTracks } from '../../platform/testing/fake-offline-tracks';
 import { TrackRepository } from './track-repository';
 import { TrackLoader, genericTracksError, networkError, noTracksError } from './track-loader';
+import { at } from '../../platform/testing/checked';
 
 const track = (path: string, title: string | undefined, sourceType = AudioSourceType.assets): AudioTrack => ({
   sourceType,
@@ -28,7 +29,7 @@ describe('TrackRepository.loadTracks', () => {
 
   it('gives a path without "/" as the whole title', async () => {
     const { items } = await new TrackRepository([track('file.mp3', undefined)]).loadTracks();
-    expect(items[0].title).toBe('file.mp3');
+    expect(at(items, 0).title).toBe('file.mp3');
   });
 
   it('fails with "Wrong audio type" for another source kind', async () => {

@@ -3,11 +3,13 @@ import { musicSessionConfiguration } from '../../platform/audio-engine/port';
 import { FakeAudioEngine, FakeAudioSession } from '../../platform/testing/fake-audio-engine';
 import { FakeBackgroundService } from '../../platform/testing/fake-background-service';
 import { PlayableItem } from './playable-item';
+import { at } from '../../platform/testing/checked';
 import { FakeConnectivity } from '../../platform/testing/fake-connectivity';
 import type { AudioFailureCause } from '../../platform/audio-engine/port';
 import { PlayerTask, networkErrorEvent, outputErrorEvent, trackErrorEvent } from './player-task';
 
-const ids = ['a', 'b', 'c', 'd'].map((n) => `asset:///downloaded_assets/p/${n}.mp3`);
+const uri = (name: string) => `asset:///downloaded_assets/p/${name}.mp3`;
+const ids = [uri('a'), uri('b'), uri('c'), uri('d')] as const;
 const items = ids.map(
   (id, i) => new PlayableItem({ id, album: '', title: `Song ${'ABCD'[i]}`, artist: 'X', playable: true }),
 );
@@ -63,7 +65,7 @@ describe('PlayerTask start', () => {
     ['on Android', true, ['uri', 'caching']],
     ['elsewhere', false, ['uri', 'uri']],
   ])('builds exactly one source per entry by the platform rule %s', async (_name, isAndroid, kinds) => {
-    const queue = [items[0], new PlayableItem({ id: 'https://example.org/r.mp3', album: '', title: 'Remote' })];
+    const queue = [at(items, 0), new PlayableItem({ id: 'https://example.org/r.mp3', album: '', title: 'Remote' })];
     const { engine } = await started({ queue, isAndroid });
     expect(engine.sources.map((s) => s.kind)).toEqual(kinds);
   });
@@ -109,7 +111,7 @@ describe('PlayerTask state broadcast', () => {
     engine.durations.next(1999.9);
     engine.durations.next(null);
     expect(service.lastItem?.duration).toBe(1999);
-    expect(service.lastQueue?.[0].duration).toBe(1999);
+    expect(service.lastQueue?.[0]?.duration).toBe(1999);
     expect(service.queues.length).toBe(before + 1);
   });
 });
@@ -301,7 +303,7 @@ describe('PlayerTask custom actions and queue changes', () => {
     const { task, service } = await started();
     await task.onCustomAction('loadBackgroundImage', 'file:///tmp/imageSong A.jpg');
     expect(service.lastItem?.artUri).toBe('file:///tmp/imageSong%20A.jpg');
-    expect(service.lastQueue?.[0].artUri).toBe('file:///tmp/imageSong%20A.jpg');
+    expect(service.lastQueue?.[0]?.artUri).toBe('file:///tmp/imageSong%20A.jpg');
     const items = service.items.length;
     await task.onCustomAction('loadBackgroundImage', 'file:///tmp/imageSong B.jpg');
     expect(service.items.length).toBe(items);
@@ -317,7 +319,7 @@ describe('PlayerTask custom actions and queue changes', () => {
 
   it('removing an entry submits the rest as a queue update, which resets the play list', async () => {
     const { task, engine, service } = await started();
-    await task.onRemoveQueueItem(items[1].toMap());
+    await task.onRemoveQueueItem(at(items, 1).toMap());
     expect(titles(service.lastQueue)).toEqual(['Song A', 'Song C', 'Song D']);
     expect(engine.calls.at(-1)).toBe('setPlayList(3, 0)');
   });

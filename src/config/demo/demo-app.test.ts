@@ -5,6 +5,7 @@ import { findDashboardItem } from '../page-factory';
 import { validateAppConfig } from '../validate';
 import { demoAppConfig, drawer } from './demo-app';
 import { firstAudioPlayerPage, routes, secondDashboardPage } from './demo-pages';
+import { at } from '../../platform/testing/checked';
 
 describe('the demo configuration', () => {
   const config = demoAppConfig();
@@ -44,7 +45,7 @@ describe('the demo configuration', () => {
     const first = firstAudioPlayerPage();
     expect(first.keywords).toHaveLength(29);
     expect(first.keywords.slice(0, 5)).toEqual(['audio', 'player', 'Morning Tide', 'Morning Tide', 'Morning Tide']);
-    const second = config.pages[0].page;
+    const second = at(config.pages, 0).page;
     expect(second.keywords).toHaveLength(32);
   });
 

@@ -3,6 +3,7 @@ import { BannerAdUnit } from '../../config/ad-units';
 import type { PageConfig } from '../../config/page-config';
 import { FakeAdsSdk } from '../../platform/testing/fake-ads-sdk';
 import { BannerManager } from './banner-manager';
+import { at } from '../../platform/testing/checked';
 
 const page = (showBanner: boolean, bannerPlacements: string[]) =>
   ({ showBanner, bannerPlacements }) as Partial<PageConfig> as PageConfig;
@@ -41,8 +42,8 @@ describe('bannerFor', () => {
     expect(first).toMatchObject({ width: 320, height: 50 });
     expect(sdk.banners.map((b) => [b.adUnitId, b.options.size, b.options.request.nonPersonalizedAds, b.loads])).toEqual(
       [
-        [manager.units[1].adUnitId, { width: 320, height: 50 }, true, 1],
-        [manager.units[0].adUnitId, { width: 320, height: 50 }, true, 1],
+        [at(manager.units, 1).adUnitId, { width: 320, height: 50 }, true, 1],
+        [at(manager.units, 0).adUnitId, { width: 320, height: 50 }, true, 1],
       ],
     );
     expect(second?.ad).not.toBe(first?.ad);

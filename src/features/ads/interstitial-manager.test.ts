@@ -4,6 +4,7 @@ import type { PageConfig } from '../../config/page-config';
 import { NavigationCoordinator } from '../../ui-kit/navigation-coordinator';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/testing/fake-ads-sdk';
 import { InterstitialManager } from './interstitial-manager';
+import { at } from '../../platform/testing/checked';
 
 const eligible = {
   route: '/eligible',
@@ -161,12 +162,12 @@ describe('interstitial pacing', () => {
     const h = harness({ threshold: 0, delayMs: 0 });
     run(h, ['loaded']);
     expect(h.navigate(otherPlacement)).toBe(true);
-    expect(h.ads[0].shown).toBe(0);
+    expect(at(h.ads, 0).shown).toBe(0);
   });
 
   it('asks for non-personalised ads while the unit has no permission for personalised ones', () => {
     const h = harness();
-    h.manager.units[0].personalizedAds = true;
+    at(h.manager.units, 0).personalizedAds = true;
     run(h, ['loadFails', 'open', 'open', 'open', 'open']);
     expect(h.sdk.interstitialLoads.map((l) => l.request.nonPersonalizedAds)).toEqual([true, false]);
   });
@@ -176,8 +177,8 @@ describe('full-screen events', () => {
   it('an impression is reported; closing disposes the ad and loads the unit again', () => {
     const h = harness({ threshold: 0 });
     run(h, ['loaded', 'ad']);
-    const [ad] = h.ads;
-    const unit = h.manager.units[0];
+    const ad = at(h.ads, 0);
+    const unit = at(h.manager.units, 0);
     expect(unit).toMatchObject({ loaded: false, loading: false, ad });
     ad.recordImpression();
     expect(h.reporter.impressions).toBe(1);
@@ -190,10 +191,10 @@ describe('full-screen events', () => {
   it('an ad that fails to show lets the held navigation go ahead and loads again', () => {
     const h = harness({ threshold: 0 });
     run(h, ['loaded', 'ad']);
-    h.ads[0].failToShow();
+    at(h.ads, 0).failToShow();
     expect(h.opened).toEqual(['/eligible']);
     expect(h.manager.navigationCount).toBe(1);
-    expect(h.ads[0].disposed).toBe(true);
+    expect(at(h.ads, 0).disposed).toBe(true);
     expect(h.sdk.interstitialLoads).toHaveLength(2);
   });
 
@@ -233,12 +234,12 @@ describe('choice among several units', () => {
 
   it('show does nothing for a unit that is not loaded', () => {
     const h = harness();
-    const unit = h.manager.units[0];
+    const unit = at(h.manager.units, 0);
     h.manager.show(unit);
     expect(unit.loading).toBe(true);
     h.ads.push(h.sdk.pendingInterstitialLoad()!.succeed());
     h.manager.show(unit);
     h.manager.show(unit);
-    expect(h.ads[0].shown).toBe(1);
+    expect(at(h.ads, 0).shown).toBe(1);
   });
 });

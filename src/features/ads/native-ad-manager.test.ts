@@ -7,6 +7,7 @@ import { nativeAdOptionsFor } from './native-ad-options';
 import { overlayOf } from './native-ad-slot';
 import { randomUuid } from './uuid';
 import { palette } from '../../config/demo/demo-themes';
+import { at } from '../../platform/testing/checked';
 
 const dashboard = (placements?: string[]) =>
   ({ nativePlacements: placements && { placements } }) as Partial<PageConfig> as PageConfig;
@@ -28,7 +29,7 @@ function slotOnScreen() {
   let removals = 0;
   const slot = manager.cardAdFor(dashboard(['adMobNative']), () => (removals += 1))!;
   const handle = slot.view(options);
-  const controller = sdk.controllers[0];
+  const controller = at(sdk.controllers, 0);
   return { sdk, slot, handle, controller, removals: () => removals };
 }
 

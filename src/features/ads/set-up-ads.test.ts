@@ -8,6 +8,7 @@ import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 import { setUpAds } from './set-up-ads';
+import { at } from '../../platform/testing/checked';
 
 /** Fresh ad objects as the app creates them, with a fake SDK and a chosen random source. */
 function fresh(random: () => number = () => 0) {
@@ -54,7 +55,7 @@ describe('setUpAds', () => {
     expect(manager.countGateOn).toBe(true);
     expect(manager.firstShowThreshold).toBe(2);
     expect(interstitials.map((u) => u.manager)).toEqual([manager, manager]);
-    expect(banners[0].manager).toBe(ads.banners);
+    expect(at(banners, 0).manager).toBe(ads.banners);
     expect(ads.banners.units).toEqual(banners);
     expect(ads.natives.units).toEqual(natives);
 

@@ -3,6 +3,7 @@ import { demoAppConfig } from '../../config/demo/demo-app';
 import { homeDashboardPage, secondDashboardPage } from '../../config/demo/demo-pages';
 import { DashboardPageConfig } from '../../config/page-config';
 import { DashboardBodyState, resolvedDashboardItems } from './dashboard-body-state';
+import { at } from '../../platform/testing/checked';
 
 describe('resolvedDashboardItems', () => {
   it('resolves the second dashboard in order and reuses the list on later builds', () => {
@@ -39,12 +40,13 @@ describe('DashboardBodyState', () => {
     const state = new DashboardBodyState(items);
     const published: number[] = [];
     state.states.subscribe((s) => published.push(s.entries.length));
-    state.remove(state.state.entries[2].id);
-    state.remove(state.state.entries[0].id);
+    state.remove(at(state.state.entries, 2).id);
+    state.remove(at(state.state.entries, 0).id);
     state.remove(999);
     expect(published).toEqual([7, 6, 5]);
-    expect(state.state.entries.map((e) => e.item)).toEqual([items[1], items[3], items[4], items[5], items[6]]);
-    expect(state.state.spans).toEqual([items[1], items[3], items[4], items[5], items[6]].map((i) => i.span));
+    const kept = [1, 3, 4, 5, 6].map((n) => at(items, n));
+    expect(state.state.entries.map((e) => e.item)).toEqual(kept);
+    expect(state.state.spans).toEqual(kept.map((i) => i.span));
     // A new page starts from the cached list again, with every card back.
     expect(new DashboardBodyState(items).state.entries).toHaveLength(7);
   });

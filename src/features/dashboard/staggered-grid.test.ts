@@ -5,6 +5,7 @@ import { findDashboardItem, findFactory } from '../../config/page-factory';
 import type { DashboardPageConfig } from '../../config/page-config';
 import type { TileSpan } from '../../config/dashboard-items';
 import { layoutStaggeredGrid, type TileRect } from './staggered-grid';
+import { at } from '../../platform/testing/checked';
 
 function dashboardSpans(route: string): TileSpan[] {
   const app = demoAppConfig();
@@ -23,7 +24,7 @@ const cells = (rects: readonly TileRect[], side: number) =>
 describe('layoutStaggeredGrid', () => {
   // [left, top, width, height] in cells: card, player, left card with a gap beside it, player,
   // left card with a gap beside it, custom page, card.
-  const secondDashboard = [
+  const secondDashboard: readonly (readonly [number, number, number, number])[] = [
     [0, 0, 2, 2],
     [0, 2, 2, 2],
     [0, 4, 1, 2],
@@ -38,7 +39,7 @@ describe('layoutStaggeredGrid', () => {
     const side = width / 2;
     expect(layout.cellSide).toBe(side);
     layout.tiles.forEach((rect, i) => {
-      const [left, top, w, h] = secondDashboard[i];
+      const [left, top, w, h] = at(secondDashboard, i);
       expect(rect.left).toBeCloseTo(left * side, 6);
       expect(rect.top).toBeCloseTo(top * side, 6);
       expect(rect.width).toBeCloseTo(w * side, 6);
@@ -140,7 +141,7 @@ describe('layoutStaggeredGrid', () => {
       { columnSpan: 1, rowSpan: 0.1 },
       { columnSpan: 1, rowSpan: 1 },
     ];
-    const tile = layoutStaggeredGrid(spans, 2, 2).tiles[4];
+    const tile = at(layoutStaggeredGrid(spans, 2, 2).tiles, 4);
     expect(tile.left).toBe(0);
     expect(tile.top).toBeCloseTo(0.3, 9);
   });

@@ -4,7 +4,7 @@ import { firstAudioPlayerTheme } from '../../config/demo/demo-themes';
 import { nextDisabled, playlistToggleDirection, previousDisabled, repeatOnColor, ringSpins } from './control-rules';
 import type { ServiceProcessingState } from '../../platform/media-service/port';
 
-const [a, b, c] = ['a', 'b', 'c'].map((id) => ({ id }));
+const [a, b, c] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
 
 describe('previous and next', () => {
   it.each([

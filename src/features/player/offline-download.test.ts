@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeOfflineTracks } from '../../platform/testing/fake-offline-tracks';
 import { OfflineDownload, megabytes, type OfflineDownloadState } from './offline-download';
 
-const ids = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3'];
+const ids = ['asset:///a.mp3', 'asset:///b.mp3', 'asset:///c.mp3'] as const;
 const mb = 1024 * 1024;
 
 function rig(configure: (offline: FakeOfflineTracks) => void = () => {}) {

@@ -6,6 +6,7 @@ import { FakeHttpClient, httpResponse, type FakeAnswer } from '../../platform/te
 import { UsageReporter, pingIntervalMs } from './usage-reporter';
 import { outsideCallTimeoutMs } from './call-timeout';
 import { maxRemoteSplashDelayMs } from './remote-settings';
+import { at } from '../../platform/testing/checked';
 
 const now = Date.UTC(2024, 4, 1, 12, 0, 0);
 const appKey = '3b0f6c2e-8d41-4a7e-9c55-1e2f3a4b5c6d';
@@ -45,10 +46,10 @@ describe('ping url', () => {
   it('carries the five keys in order, the launch flag on the first ping only and the wall clock', async () => {
     const { http, reporter } = setup();
     await reporter.ping();
-    const url = new URL(http.requests[0]);
+    const url = new URL(at(http.requests, 0));
     expect(`${url.origin}${url.pathname}`).toBe('https://usage.example.com/v3/ping/');
     expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(query(http.requests[0])).toEqual({ _v: '3', a: appKey, l: '1', f: '0', _cb: String(now) });
+    expect(query(at(http.requests, 0))).toEqual({ _v: '3', a: appKey, l: '1', f: '0', _cb: String(now) });
   });
 
   it('marks the ping after a pause and a resume as a return, and a timer-driven ping as neither', async () => {
@@ -63,7 +64,7 @@ describe('ping url', () => {
       ['0', '0'],
       ['0', '1'],
     ]);
-    expect(query(http.requests[1])._cb).toBe(String(now + pingIntervalMs));
+    expect(query(at(http.requests, 1))._cb).toBe(String(now + pingIntervalMs));
   });
 
   it.each(['https://usage.example.com:8443/base/path?x=1', 'http://usage.example.com:8080/'])(
@@ -81,7 +82,7 @@ describe('ping url', () => {
     await reporter.ping();
     expect(lines[0]).toBe(`Ping url -> ${http.requests[0]}`);
     expect(lines[1]).toBe('TypeError: Failed to fetch');
-    expect(query(http.requests[1]).l).toBe('0');
+    expect(query(at(http.requests, 1)).l).toBe('0');
   });
 });
 
@@ -234,9 +235,9 @@ describe('remote settings', () => {
     const { reporter } = setup(() => new Promise((resolve) => answers.push(resolve)));
     const first = reporter.ping();
     const second = reporter.ping();
-    answers[1](httpResponse('{"isEnabled": false}'));
+    at(answers, 1)(httpResponse('{"isEnabled": false}'));
     await second;
-    answers[0](httpResponse('{"isEnabled": true}'));
+    at(answers, 0)(httpResponse('{"isEnabled": true}'));
     await first;
     expect(reporter.isEnabled).toBe(true);
   });

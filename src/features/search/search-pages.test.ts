@@ -5,6 +5,7 @@ import { AudioPlayerPageConfig } from '../../config/page-config';
 import { PageFactory } from '../../config/page-factory';
 import type { AppConfig } from '../../config/app-config';
 import { buildPageIndex, searchPages } from './search-pages';
+import { at } from '../../platform/testing/checked';
 
 const routesFound = (app: AppConfig, query: string) => searchPages(query, app).map((p) => p.route);
 
@@ -44,7 +45,7 @@ describe('searchPages on the demo configuration', () => {
   it('indexes only the pages that have keywords, keyed by their joined keywords', () => {
     const index = buildPageIndex(app);
     expect([...index.values()].flat()).toEqual([secondAudioPlayerPage(), firstAudioPlayerPage()]);
-    expect([...index.keys()][0].startsWith('audio player Silver Thread Silver Thread')).toBe(true);
+    expect(at([...index.keys()], 0).startsWith('audio player Silver Thread Silver Thread')).toBe(true);
   });
 });
 

@@ -37,7 +37,8 @@ describe('SplashCountdown', () => {
     },
   );
 
-  it.each([
+  // Each arrival is [at ms, remote delay ms].
+  it.each<{ name: string; waiting: number[]; arrivals: [number, number][]; endsAt: number }>([
     { name: '8000 ms arriving at 1000 ms ends at 8000 ms', waiting: [], arrivals: [[1000, 8000]], endsAt: 8000 },
     { name: '500 ms arriving at 1000 ms ends at once', waiting: [], arrivals: [[1000, 500]], endsAt: 1000 },
     {

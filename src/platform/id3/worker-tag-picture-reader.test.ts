@@ -5,6 +5,7 @@ import { images } from '../testing/tag-fixtures';
 import { readTagPicture } from './read-tag-picture';
 import { WorkerTagPictureReader } from './worker-tag-picture-reader';
 import type { TagWorkerAnswer, TagWorkerRequest } from './worker-protocol';
+import { at } from '../testing/checked';
 
 /** A worker that answers in the same process, or never when told to hang. */
 class FakeWorker {
@@ -71,7 +72,7 @@ describe('WorkerTagPictureReader', () => {
     expect(b).toBe('The tag has no picture');
     expect(c?.mime).toBe('image/png');
     expect(t.workers.length).toBe(1);
-    expect(t.workers[0].received).toBe(3);
+    expect(at(t.workers, 0).received).toBe(3);
   });
 
   it('leaves the caller its bytes', async () => {
@@ -89,7 +90,7 @@ describe('WorkerTagPictureReader', () => {
     const settled = Promise.allSettled([first, second]);
     await t.clock.advanceAsync(1000);
     expect((await settled).map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(t.workers[0].terminated).toBe(true);
+    expect(at(t.workers, 0).terminated).toBe(true);
     t.hangFromNowOn(false);
     expect(await t.reader.readTagPicture(tagged)).toMatchObject({ artwork: picture });
     expect(t.workers.length).toBe(2);
@@ -99,9 +100,9 @@ describe('WorkerTagPictureReader', () => {
     const t = setUp();
     t.hangFromNowOn(true);
     const call = t.reader.readTagPicture(tagged);
-    t.workers[0].onerror?.({ message: 'boom' } as ErrorEvent);
+    at(t.workers, 0).onerror?.({ message: 'boom' } as ErrorEvent);
     await expect(call).rejects.toThrow('boom');
-    expect(t.workers[0].terminated).toBe(true);
+    expect(at(t.workers, 0).terminated).toBe(true);
   });
 
   it('ends an idle worker and starts one again for the next tag', async () => {
@@ -109,9 +110,9 @@ describe('WorkerTagPictureReader', () => {
     await t.reader.readTagPicture(tagged);
     await t.clock.advanceAsync(4000);
     await t.reader.readTagPicture(tagged);
-    expect(t.workers[0].terminated).toBe(false);
+    expect(at(t.workers, 0).terminated).toBe(false);
     await t.clock.advanceAsync(5000);
-    expect(t.workers[0].terminated).toBe(true);
+    expect(at(t.workers, 0).terminated).toBe(true);
     await t.reader.readTagPicture(tagged);
     expect(t.workers.length).toBe(2);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StackNavigator } from './stack-navigator';
+import { at } from '../testing/checked';
 
 const names = new Set(['/', '/a', '/b', '/c']);
 const stackOf = (n: StackNavigator) => n.entries.map((e) => e.name);
@@ -50,7 +51,7 @@ describe('StackNavigator', () => {
     const n = new StackNavigator(names, '/');
     const depths: number[] = [];
     n.historyDepth$.subscribe((d) => depths.push(d));
-    const close = n.addBackInterceptor(n.entries[0].id, () => true, { holdsHistoryEntry: true });
+    const close = n.addBackInterceptor(at(n.entries, 0).id, () => true, { holdsHistoryEntry: true });
     const a = n.push('/a');
     n.addBackInterceptor(a.id, () => false, { holdsHistoryEntry: true });
     n.pop();

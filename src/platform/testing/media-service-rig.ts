@@ -7,6 +7,7 @@ import { fakeMessageChannel } from './fake-message-channel';
 import { FakeMediaSession, fakeMetadata } from './fake-media-session';
 import { FakeTempDirectory } from './fake-temp-directory';
 import { pathOfFileUri } from '../temp-dir/port';
+import { at } from './checked';
 
 export const rigAppIcons: readonly MediaImage[] = [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }];
 
@@ -51,5 +52,5 @@ export function mediaServiceRig(options: { isIOS?: boolean; now?: Clock['now']; 
     now: options.now ?? (() => 0),
     createChannel: fakeMessageChannel,
   });
-  return { host, engines, failing, session, tempDir, objectUrls, lastEngine: () => engines[engines.length - 1] };
+  return { host, engines, failing, session, tempDir, objectUrls, lastEngine: () => at(engines, -1) };
 }
