@@ -146,6 +146,33 @@ test.describe('player page', () => {
     await expect(queue).toBeHidden();
   });
 
+  test('the seek slider steps a second per arrow key, reads the time, and Home seeks to the start', async ({
+    page,
+  }) => {
+    const { errors, player } = await openFirstPlayer(page);
+    await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(3);
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    const thumbX = () =>
+      player.locator('[data-seek-track] > :last-child').evaluate((el) => el.getBoundingClientRect().x);
+    const startX = await thumbX();
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => audio(page, (el) => el.currentTime)).toBeCloseTo(2, 1);
+    await expect(slider).toHaveAttribute('aria-valuetext', '00:02');
+    await expect(player.getByTestId('position-label')).toHaveText('00:02');
+    expect(await thumbX()).toBeGreaterThan(startX);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => audio(page, (el) => el.currentTime)).toBeCloseTo(1, 1);
+    // The page's own arrow keys do not act on top of the slider's.
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.keyboard.press('Home');
+    await expect.poll(() => audio(page, (el) => el.currentTime)).toBeCloseTo(0, 1);
+    await expect(slider).toHaveAttribute('aria-valuetext', '00:00');
+    expect(await thumbX()).toBeCloseTo(startX, 0);
+    expect(errors).toEqual([]);
+  });
+
   test('Space plays and pauses, the left arrow rewinds, but not while a menu is open', async ({ page }) => {
     const { player } = await openFirstPlayer(page);
     await page.keyboard.press('Space');

@@ -70,7 +70,7 @@ test.describe('reliability of the player', () => {
     const { errors, player } = await openFirstPlayer(page);
     await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(1);
     const duration = await audio(page, (el) => el.duration * 1000);
-    const box = await player.locator('.MuiSlider-root').boundingBox();
+    const box = await player.locator('[data-seek-track]').boundingBox();
     if (!box) throw new Error('no seek bar');
     await page.mouse.click(box.x + box.width * 0.123, box.y + box.height / 2);
     // Within two pixels of the tap, and further than that from the nearest whole second.
@@ -105,7 +105,7 @@ test.describe('reliability of the player', () => {
     await player.getByRole('button', { name: 'Playlist' }).click();
     await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
     await expect.poll(() => audio(page, (el) => el.duration)).toBeGreaterThan(1);
-    const box = await player.locator('.MuiSlider-root').boundingBox();
+    const box = await player.locator('[data-seek-track]').boundingBox();
     if (!box) throw new Error('no seek bar');
     await page.mouse.click(box.x + box.width * 0.9, box.y + box.height / 2);
     const play = player.getByRole('button', { name: 'Play', exact: true });

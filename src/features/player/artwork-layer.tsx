@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Box, Card, CircularProgress } from '@mui/material';
-import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
+import { Glyph } from '../../ui-kit/glyph';
+import { ProgressCircle } from '../../ui-kit/progress-circle';
+import { cssVars, px } from '../../ui-kit/css-vars';
 import { cssColor, withOpacity } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import { artworkBoxSize } from './artwork-box';
 import type { ArtworkView } from './artwork-view';
+import styles from './artwork-layer.module.css';
 
 export interface ArtworkLayerProps {
   readonly theme: AppTheme;
@@ -17,19 +19,11 @@ export interface ArtworkLayerProps {
 export function ArtworkLayer({ theme, view, areaWidth, areaHeight }: ArtworkLayerProps) {
   const box = artworkBoxSize(areaWidth, areaWidth, areaHeight);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div className={styles.layer}>
       {view.kind === 'loading' && (
-        <Box
-          sx={{
-            width: 100,
-            height: 100,
-            display: 'grid',
-            placeItems: 'center',
-            backgroundColor: cssColor(theme.backgroundColor),
-          }}
-        >
-          <CircularProgress aria-label="Loading artwork" thickness={4.4} />
-        </Box>
+        <div className={styles.loading} style={cssVars({ '--artwork-loading-color': cssColor(theme.backgroundColor) })}>
+          <ProgressCircle label="Loading artwork" thickness={4.4} />
+        </div>
       )}
       {view.kind === 'loaded' && box.width > 0 && box.height > 0 && (
         <ArtworkCard key={view.itemId} theme={theme} bytes={view.bytes} width={box.width} height={box.height} />
@@ -37,38 +31,34 @@ export function ArtworkLayer({ theme, view, areaWidth, areaHeight }: ArtworkLaye
       {view.kind === 'placeholder' && box.width > 0 && box.height > 0 && (
         <PlaceholderCard theme={theme} width={box.width} height={box.height} />
       )}
-    </Box>
+    </div>
   );
 }
 
-function cardFrame(theme: AppTheme, width: number, height: number) {
+/** The card's size and its configured border, as the custom properties its CSS reads. */
+function cardVariables(theme: AppTheme, width: number, height: number) {
   const shape = theme.cardShape;
   return {
-    width,
-    height,
-    borderRadius: `${shape?.radius ?? 4}px`,
-    border: shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : undefined,
-    overflow: 'hidden',
-  };
+    '--card-width': px(width),
+    '--card-height': px(height),
+    '--card-border':
+      shape && shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}` : undefined,
+  } as const;
 }
 
 /** The artwork box of a track without a picture: the music glyph on the card's colour. */
 function PlaceholderCard({ theme, width, height }: { theme: AppTheme; width: number; height: number }) {
   return (
-    <Card
+    <div
       role="img"
       aria-label="No picture"
-      sx={{
-        ...cardFrame(theme, width, height),
-        display: 'grid',
-        placeItems: 'center',
-        backgroundColor: cssColor(theme.cardColor),
-        backgroundImage: 'none',
-        color: cssColor(withOpacity(theme.palette.onSurface, 0.38)),
-      }}
+      className={`${styles.card} ${styles.placeholder}`}
+      style={cssVars(cardVariables(theme, width, height), {
+        '--placeholder-color': cssColor(withOpacity(theme.palette.onSurface, 0.38)),
+      })}
     >
-      <MaterialGlyph codePoint={materialCodePoints.musicNote} size={Math.round(Math.min(width, height) * 0.4)} />
-    </Card>
+      <Glyph name="MusicNote" size={Math.round(Math.min(width, height) * 0.4)} />
+    </div>
   );
 }
 
@@ -93,13 +83,15 @@ function ArtworkCard({
   }, [bytes]);
 
   return (
-    <Card sx={{ ...cardFrame(theme, width, height), backgroundColor: 'transparent', backgroundImage: 'none' }}>
+    <div className={styles.card} style={cssVars(cardVariables(theme, width, height))}>
       {url && (
-        <Box
-          component="img"
+        <img
+          className={styles.picture}
           src={url}
           alt="Artwork"
           decoding="async"
+          data-shown={shown}
+          data-fade={fade}
           ref={(img: HTMLImageElement | null) => {
             // A picture the browser already has needs no fade.
             if (img?.complete && img.naturalWidth > 0 && !shown) {
@@ -108,17 +100,8 @@ function ArtworkCard({
             }
           }}
           onLoad={() => setShown(true)}
-          sx={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            opacity: shown ? 1 : 0,
-            transition: fade ? 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)' : 'none',
-          }}
         />
       )}
-    </Card>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import type { AudioPlayerPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
 import { useAppConfig, usePlatform, useRoute } from '../../ui-kit/contexts';
@@ -20,6 +19,8 @@ import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './se
 import { usePlayerRuntime } from './player-runtime';
 import type { SleepTimer } from './sleep-timer';
 import { useObservable } from '../../ui-kit/use-observable';
+import { ProgressCircle } from '../../ui-kit/progress-circle';
+import styles from './audio-player-page.module.css';
 
 /** The audio-player page: the screen side of playback, driving the media service through its client. */
 export function AudioPlayerPage({ config }: { config: AudioPlayerPageConfig }) {
@@ -164,8 +165,8 @@ function GatedLayout(props: {
 
 function BodySpinner() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" thickness={4.4} />
-    </Box>
+    <div className={styles.bodySpinner}>
+      <ProgressCircle label="Loading" thickness={4.4} />
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import styles from './hint-label.module.css';
 
 // How long a press lasts before the hint shows, and how long it stays after the release.
 const longPressMs = 500;
@@ -18,13 +18,8 @@ export function HintLabel({ text, children }: { text: string; children: ReactNod
   };
   useEffect(() => clear, []);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'inline-flex',
-        '@media (hover: hover)': { '&:hover > [data-hint]': { opacity: 1 } },
-        '&:has(:focus-visible) > [data-hint]': { opacity: 1 },
-      }}
+    <span
+      className={styles.anchor}
       onPointerDown={(event) => {
         if (event.pointerType !== 'touch') return;
         clear();
@@ -40,29 +35,9 @@ export function HintLabel({ text, children }: { text: string; children: ReactNod
       }}
     >
       {children}
-      <Box
-        data-hint
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          bottom: 'calc(100% + 8px)',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          whiteSpace: 'nowrap',
-          pointerEvents: 'none',
-          px: '8px',
-          py: '4px',
-          borderRadius: '4px',
-          fontSize: 12,
-          color: '#fff',
-          backgroundColor: 'rgba(97, 97, 97, 0.92)',
-          opacity: pressed ? 1 : 0,
-          transition: 'opacity 150ms',
-          zIndex: 1,
-        }}
-      >
+      <span className={styles.hint} data-hint data-pressed={pressed} aria-hidden>
         {text}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }

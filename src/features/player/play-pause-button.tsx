@@ -1,10 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { IconButton } from '../../ui-kit/icon-button';
+import { ProgressCircle } from '../../ui-kit/progress-circle';
 import { AnimationController, animationFrameTicker, fastOutSlowIn } from './animation-controller';
 import { ringSpins } from './control-rules';
 import { PlayPauseIcon } from './play-pause-icon';
 import { useObservable } from '../../ui-kit/use-observable';
 import type { ServiceProcessingState } from '../../platform/media-service/port';
+import styles from './play-pause-button.module.css';
 
 const ringSize = 50;
 // The ring's stroke is 2 px; the progress indicator measures it in a 44-unit box.
@@ -31,30 +33,20 @@ export function PlayPauseButton({ processingState, playing, running, onPlay, onP
   const spins = ringSpins(processingState === undefined ? undefined : { processingState }, running);
 
   return (
-    <Box sx={{ position: 'relative', width: ringSize, height: ringSize, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress
-        aria-hidden
+    <div className={styles.ringBox}>
+      <ProgressCircle
+        className={styles.ring}
         size={ringSize}
         thickness={ringThickness}
-        variant={spins ? 'indeterminate' : 'determinate'}
-        value={100}
-        sx={{ position: 'absolute', inset: 0 }}
+        value={spins ? undefined : 100}
         data-testid="play-ring"
         data-spinning={spins}
       />
-      {/* No ripple: it would render between the press and the click that plays. */}
-      <IconButton
-        aria-label={playing ? 'Pause' : 'Play'}
-        onClick={playing ? onPause : onPlay}
-        disableRipple
-        sx={{
-          color: 'inherit',
-          '&:active, &.Mui-focusVisible': { backgroundColor: 'action.focus' },
-        }}
-      >
+      {/* The press states are CSS alone: nothing renders between the press and the click that plays. */}
+      <IconButton className={styles.button} label={playing ? 'Pause' : 'Play'} onClick={playing ? onPause : onPlay}>
         <MorphingIcon controller={icon} />
       </IconButton>
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,3 @@
-import { SvgIcon } from '@mui/material';
-
 type Point = readonly [number, number];
 
 // Corners of each half, in the same order in both shapes, so that the halves of the play
@@ -53,11 +51,11 @@ function pathAt(t: number): string {
     .join('');
 }
 
-/** A play glyph at 0 that turns into a pause glyph at 1. */
+/** A play glyph at 0 that turns into a pause glyph at 1, drawn in the current text colour. */
 export function PlayPauseIcon({ progress, size }: { progress: number; size: number }) {
   return (
-    <SvgIcon sx={{ fontSize: size }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
       <path d={pathAt(progress)} />
-    </SvgIcon>
+    </svg>
   );
 }

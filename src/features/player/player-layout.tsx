@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
-import { Box } from '@mui/material';
 import { controlsView, playlistView } from '../../audio/client/media-views';
 import type { AppTheme } from '../../config/theme';
 import type { PlayableItem } from '../../audio/service/playable-item';
@@ -23,6 +22,7 @@ import { TitleBlock } from './title-block';
 import { TrackLoadErrorView } from './track-load-error-view';
 import { useElementSize } from '../../ui-kit/use-element-size';
 import { useObservable } from '../../ui-kit/use-observable';
+import styles from './player-layout.module.css';
 
 export interface PlayerLayoutProps {
   readonly theme: AppTheme;
@@ -66,8 +66,8 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   const size = useElementSize(area);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box ref={area} sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={styles.layout}>
+      <div ref={area} className={styles.artworkArea}>
         <ConnectedArtwork theme={theme} streams={streams} client={client} width={size.width} height={size.height} />
         <ConnectedPlaylist
           theme={theme}
@@ -80,29 +80,20 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
         {tracks?.kind === 'TracksError' && (
           <TrackLoadErrorView title={tracks.title} message={tracks.message} onRetry={() => void trackLoader.load()} />
         )}
-      </Box>
-      <Box sx={{ height: 16, flex: 'none' }} />
+      </div>
+      <div className={styles.gapAboveTitle} />
       <ConnectedTitle client={client} />
-      <Box sx={{ height: 24, flex: 'none' }} />
+      <div className={styles.gapAboveSeekBar} />
       <ConnectedSeekBar scope={scope} />
-      <Box sx={{ height: 20, flex: 'none' }} />
+      <div className={styles.gapAboveControls} />
       <ConnectedControls theme={theme} panel={panel} streams={streams} client={client} actions={actions} />
-      <Box sx={{ height: 25, flex: 'none' }} />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          mx: '12px',
-          mb: '8px',
-          flex: 'none',
-        }}
-      >
+      <div className={styles.gapAboveOptions} />
+      <div className={styles.options}>
         <ConnectedSpeed theme={theme} streams={streams} onSelect={actions.onSpeed} />
         <SleepTimerButton theme={theme} timer={sleepTimer} pause={sleepPause} />
         <OfflineDownloadAction offline={offlineTracks} ids={trackIds} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

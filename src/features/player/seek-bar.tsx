@@ -1,19 +1,12 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type KeyboardEvent,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
-import { Box, Slider, SliderTrack, Typography, sliderClasses } from '@mui/material';
+import { Text } from '../../ui-kit/text';
 import { dragChanged, dragEnded, idleDrag, keySeekTarget, seekBarView, type SeekDrag } from './seek-bar-model';
 import { SeekBarPainter, sameSecond } from './seek-bar-paint';
 import type { SeekLine } from './seek-motion';
 import { timeLabel } from './time-label';
+import styles from './seek-bar.module.css';
 
 /** What the seek bar follows. */
 export interface SeekSource {
@@ -27,17 +20,6 @@ export interface SeekSource {
 interface Built {
   readonly duration: number;
   readonly position: number;
-}
-
-const fillClass = 'seek-bar-fill';
-
-/** The slider's track as a clipping box round a fill that slides, so the compositor can move it. */
-function SeekTrack(props: ComponentProps<typeof SliderTrack>) {
-  return (
-    <SliderTrack {...props} style={undefined}>
-      <span className={fillClass} />
-    </SliderTrack>
-  );
 }
 
 /**
@@ -54,6 +36,8 @@ export function SeekBar({
   duration: number;
   onSeek: (ms: number) => void;
 }) {
+  const onSeekRef = useRef(onSeek);
+  onSeekRef.current = onSeek;
   const [drag, setDrag] = useState<SeekDrag>(idleDrag);
   const [built, setBuilt] = useState<Built>({ duration, position: 0 });
   const position = useRef(0);
@@ -62,7 +46,10 @@ export function SeekBar({
   const dragRef = useRef<SeekDrag>(drag);
   const railWidth = useRef(0);
   const painter = useRef<SeekBarPainter | null>(null);
-  const root = useRef<HTMLSpanElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLSpanElement>(null);
+  const fillRef = useRef<HTMLSpanElement>(null);
   const playedLabel = useRef<HTMLSpanElement>(null);
   const remainingLabel = useRef<HTMLSpanElement>(null);
 
@@ -103,9 +90,10 @@ export function SeekBar({
   };
 
   // The slider steps by its 1 ms resolution; the arrow and page keys seek by whole seconds instead.
-  const onKeyDownCapture = (event: KeyboardEvent<HTMLSpanElement>) => {
+  const onKeyDownCapture = (event: KeyboardEvent<HTMLInputElement>) => {
     const from = dragRef.current.value ?? position.current;
-    const rtl = root.current !== null && getComputedStyle(root.current).direction === 'rtl';
+    const bar = track.current?.parentElement;
+    const rtl = bar != null && getComputedStyle(bar).direction === 'rtl';
     const target = keySeekTarget(event, from, view.max, rtl);
     if (target === undefined) {
       buildExact();
@@ -118,9 +106,9 @@ export function SeekBar({
   };
 
   useLayoutEffect(() => {
-    const el = root.current;
-    const thumb = el?.querySelector<HTMLElement>(`.${sliderClasses.thumb}`);
-    const fill = el?.querySelector<HTMLElement>(`.${fillClass}`);
+    const el = track.current;
+    const thumb = thumbRef.current;
+    const fill = fillRef.current;
     const played = playedLabel.current;
     const remaining = remainingLabel.current;
     if (!el || !thumb || !fill || !played || !remaining) return;
@@ -187,71 +175,54 @@ export function SeekBar({
     paint();
   });
 
+  // A release, by pointer or by a key the input handles itself, is its native change event.
+  const max = view.max;
+  const maxRef = useRef(max);
+  maxRef.current = max;
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const commit = () => {
+      const { drag: released, seekTo } = dragEnded(Math.min(Number(el.value), maxRef.current));
+      setDrag(released);
+      onSeekRef.current(seekTo);
+    };
+    el.addEventListener('change', commit);
+    return () => el.removeEventListener('change', commit);
+  }, []);
+
   return (
-    <Box sx={{ position: 'relative', height: 48, flex: 'none' }}>
-      <Slider
-        ref={root}
+    <div className={styles.seekBar}>
+      <input
+        ref={input}
+        className={styles.input}
+        type="range"
         aria-label="Seek"
+        aria-valuetext={timeLabel(view.value)}
         min={0}
         // A track of unknown length gives a bar that cannot move off 0.
-        max={view.max > 0 ? view.max : Number.EPSILON}
+        max={max}
         // Continuous: a release lands on the millisecond it was made at.
         step={1}
         value={view.value}
-        slots={{ track: SeekTrack }}
         onKeyDownCapture={onKeyDownCapture}
-        onChange={(_e, value) => setDrag(dragChanged(value as number))}
-        onChangeCommitted={(_e, value) => {
-          const { drag: released, seekTo } = dragEnded(Math.min(value as number, view.max));
-          setDrag(released);
-          onSeek(seekTo);
-        }}
-        getAriaValueText={(v) => timeLabel(v)}
-        sx={{
-          position: 'absolute',
-          left: 24,
-          right: 24,
-          width: 'auto',
-          top: 0,
-          py: '13px',
-          // The painter moves the thumb and the fill by `translate`; the slider's own left and width
-          // would need a layout for every move.
-          [`& .${sliderClasses.thumb}`]: {
-            left: '0 !important',
-            transition: 'box-shadow 150ms',
-            willChange: 'translate',
-          },
-          // The track's box as the slider draws it at full length (its 4 px plus a 1 px border each side), clipping the fill to its round start.
-          [`& .${sliderClasses.track}`]: {
-            left: 0,
-            width: 'calc(100% + 2px)',
-            height: 6,
-            border: 'none',
-            backgroundColor: 'transparent',
-            overflow: 'hidden',
-            transition: 'none',
-          },
-          [`& .${fillClass}`]: {
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 'inherit',
-            backgroundColor: 'currentColor',
-            willChange: 'translate',
-          },
-        }}
+        onChange={(event) => setDrag(dragChanged(Number(event.currentTarget.value)))}
       />
-      <Typography
-        ref={playedLabel}
-        variant="caption"
-        sx={{ position: 'absolute', left: 16, bottom: 0, lineHeight: 1.2 }}
-        data-testid="position-label"
-      />
-      <Typography
-        ref={remainingLabel}
-        variant="caption"
-        sx={{ position: 'absolute', right: 16, bottom: 0, lineHeight: 1.2 }}
-        data-testid="remaining-label"
-      />
-    </Box>
+      {/* What the bar shows is drawn apart from the input, so the painter can slide it on the compositor. */}
+      <div ref={track} className={styles.track} data-seek-track aria-hidden>
+        <span className={styles.rail} />
+        <span className={styles.fillClip}>
+          <span ref={fillRef} className={styles.fill} />
+        </span>
+        <span ref={thumbRef} className={styles.thumb} />
+      </div>
+      {/* The painter writes the time into the inner span. */}
+      <Text variant="caption" className={`${styles.label} ${styles.played}`} data-testid="position-label">
+        <span ref={playedLabel} />
+      </Text>
+      <Text variant="caption" className={`${styles.label} ${styles.remaining}`} data-testid="remaining-label">
+        <span ref={remainingLabel} />
+      </Text>
+    </div>
   );
 }

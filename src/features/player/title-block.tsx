@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Text } from '../../ui-kit/text';
+import styles from './title-block.module.css';
 
 /** The current track's title and artist; nothing at all while there is no current track. */
 export function TitleBlock({
@@ -8,27 +9,17 @@ export function TitleBlock({
 }) {
   if (!item) return null;
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, textAlign: 'center', flex: 'none' }}
-    >
+    <div className={styles.titleBlock}>
       {item.title && (
-        <Typography variant="h5" component="h2" sx={clamp}>
+        <Text variant="headline5" as="h2" className={styles.line}>
           {item.title}
-        </Typography>
+        </Text>
       )}
       {item.artist != null && (
-        <Typography variant="subtitle1" component="p" sx={{ mt: '5px', ...clamp }}>
+        <Text variant="subtitle1" as="p" className={`${styles.line} ${styles.artist}`}>
           {item.artist}
-        </Typography>
+        </Text>
       )}
-    </Box>
+    </div>
   );
 }
-
-const clamp = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  overflowWrap: 'anywhere',
-} as const;

@@ -1,4 +1,6 @@
-import { Box, Button, Paper, Typography } from '@mui/material';
+import { Button } from '../../ui-kit/button';
+import { Text } from '../../ui-kit/text';
+import styles from './track-load-error-view.module.css';
 
 /** Covers the artwork area while the track list cannot be loaded. */
 export function TrackLoadErrorView({
@@ -11,20 +13,20 @@ export function TrackLoadErrorView({
   onRetry: () => void;
 }) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
-      <Paper role="alert" elevation={24} sx={{ maxWidth: 400, width: '100%', p: 3, pb: 1, borderRadius: '4px' }}>
-        <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
+    <div className={styles.cover}>
+      <div role="alert" className={styles.card}>
+        <Text variant="headline6" as="h2" className={styles.title}>
           {title}
-        </Typography>
-        <Typography variant="body1" sx={{ whiteSpace: 'pre-line', opacity: 0.87 }}>
+        </Text>
+        <Text variant="bodyText1" as="p" className={styles.message}>
           {message}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-          <Button onClick={onRetry} sx={{ textTransform: 'none' }}>
+        </Text>
+        <div className={styles.actions}>
+          <Button className={styles.retry} onClick={onRetry}>
             Try again
           </Button>
-        </Box>
-      </Paper>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
