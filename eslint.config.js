@@ -40,7 +40,6 @@ const legacyStyling = [
   'src/app/config-error-screen.tsx',
   'src/app/navigator-view.tsx',
   'src/app/root-app.tsx',
-  'src/app/update-prompt.tsx',
   'src/features/about/about-page.tsx',
   'src/features/ads/ad-view-box.tsx',
   'src/features/ads/banner-strip.tsx',

@@ -16,6 +16,9 @@ describe('theme as custom properties', () => {
       '--color-divider': 'rgba(255, 255, 255, 0.1216)',
       '--color-text-secondary': 'rgba(255, 255, 255, 0.7)',
       '--radius': '5px',
+      // the dark page lightened almost to white, with dark text on it
+      '--color-snackbar': 'rgba(250, 251, 250, 1)',
+      '--color-on-snackbar': 'rgba(0, 0, 0, 0.87)',
       '--text-headline1-size': '96px',
       '--text-headline1-weight': '300',
       '--text-overline-size': '10px',

@@ -1,4 +1,4 @@
-import { cssColor } from '../config/color';
+import { alpha, contrastRatio, cssColor, relativeLuminance, white, type Color } from '../config/color';
 import { resolveFontFamily } from '../config/fonts';
 import type { AppTheme, TextThemeKey } from '../config/theme';
 import type { CssVariables } from './css-vars';
@@ -30,6 +30,10 @@ export const textVariants: readonly TextThemeKey[] = [
  * - `--color-accent`, `--color-on-accent`; `--color-error`, `--color-on-error`;
  * - `--color-background` (the page), `--color-surface` (cards, sheets, menus), `--color-dialog`;
  * - `--color-text`, `--color-text-secondary`, `--color-divider`, `--color-scheme` (light or dark);
+ * - `--color-snackbar`, `--color-on-snackbar`: a snack bar's colours, the page background emphasized
+ *   (darkened on a light page, lightened on a dark one) so it stands out from the page;
+ * - `--elevation-overlay`: 1 on a dark theme, where a raised sheet (dialog, menu) is tinted lighter
+ *   the higher it stands, 0 on a light one;
  * - `--radius` (cards' corners), `--font-family`;
  * - per text variant, where the theme sets them: `--text-<variant>-font`, `-size`, `-weight`, `-color`.
  */
@@ -52,6 +56,8 @@ export function themeVariables(theme: AppTheme): CssVariables {
     '--color-divider': cssColor(theme.dividerColor),
     '--color-error': cssColor(theme.errorColor),
     '--color-on-error': cssColor(p.onError),
+    ...snackbarColors(theme.scaffoldBackgroundColor, dark),
+    '--elevation-overlay': dark ? '1' : '0',
     '--radius': `${theme.cardShape?.radius ?? 4}px`,
     '--font-family': resolveFontFamily('Roboto'),
   };
@@ -59,4 +65,18 @@ export function themeVariables(theme: AppTheme): CssVariables {
     Object.assign(vars, textStyleVariables(`--text-${variant}`, theme.textTheme?.[variant]));
   }
   return vars;
+}
+
+function snackbarColors(background: Color, dark: boolean): CssVariables {
+  const amount = dark ? 0.98 : 0.8;
+  const toward = relativeLuminance(background) > 0.5 ? 0 : 255;
+  const channel = (shift: number) => {
+    const v = (background >>> shift) & 0xff;
+    return Math.floor(v + (toward - v) * amount);
+  };
+  const snack = ((alpha(background) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+  return {
+    '--color-snackbar': cssColor(snack),
+    '--color-on-snackbar': contrastRatio(white, snack) >= 3 ? cssColor(white) : 'rgba(0, 0, 0, 0.87)',
+  };
 }
