@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { Button, Menu, MenuItem } from '@mui/material';
-import { HintLabel } from './hint-label';
-import { useHeldBack } from '../../ui-kit/use-held-back';
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
+import { Button } from '../../ui-kit/button';
+import { Menu, MenuItem } from '../../ui-kit/menu';
+import { useHeldBack } from '../../ui-kit/use-held-back';
+import { HintLabel } from './hint-label';
 import { speedEntries, speedFace } from './speed-face';
+import styles from './speed-menu.module.css';
 
 /** The playback-speed menu; its face shows the speed the service reports, not the one chosen. */
 export function SpeedMenu({
@@ -26,43 +28,33 @@ export function SpeedMenu({
     <>
       <HintLabel text="Change playback speed">
         <Button
+          className={styles.face}
           aria-label="Change playback speed"
           aria-description={`Now ${speedFace(speed)}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(e) => setAnchor(e.currentTarget)}
-          color="inherit"
-          sx={{ minWidth: 48, height: 48, textTransform: 'none', fontSize: 16 }}
         >
           {speedFace(speed)}
         </Button>
       </HintLabel>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{
-          paper: {
-            sx: { backgroundColor: cssColor(theme.backgroundColor), backgroundImage: 'none', borderRadius: '4px' },
-          },
-        }}
-      >
-        {speedEntries.map((entry) => (
-          <MenuItem
-            key={entry.value}
-            selected={entry.value === (speed ?? 1)}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onSelect(entry.value);
-            }}
-          >
-            {entry.text}
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* The player's accent marks the chosen speed, as it does the player's other controls. */}
+      <div className={styles.accent}>
+        <Menu anchor={anchor} onClose={() => setAnchor(null)} background={cssColor(theme.backgroundColor)}>
+          {speedEntries.map((entry) => (
+            <MenuItem
+              key={entry.value}
+              selected={entry.value === (speed ?? 1)}
+              onClick={() => {
+                setAnchor(null);
+                onSelect(entry.value);
+              }}
+            >
+              {entry.text}
+            </MenuItem>
+          ))}
+        </Menu>
+      </div>
     </>
   );
 }
