@@ -49,8 +49,6 @@ const legacyStyling = [
   'src/features/player/player-snacks.tsx',
   'src/features/player/player-theme.tsx',
   'src/features/player/set-as-sound-action.tsx',
-  'src/features/player/sleep-timer-button.tsx',
-  'src/features/player/speed-menu.tsx',
   'src/features/splash/splash-screen.tsx',
   'src/features/web-content/custom-page.tsx',
   'src/ui-kit/app-bar.tsx',

@@ -78,6 +78,20 @@ test.describe('sleep timer', () => {
     await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
   });
 
+  test('Escape and a tap beside the sheet close it, and the focus goes back to the button', async ({ page }) => {
+    const { player, sheet } = await playingWithSheet(page);
+    const button = player.getByRole('button', { name: 'Sleep timer' });
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(button).toBeFocused();
+    await button.click();
+    await expect(sheet).toBeVisible();
+    await page.mouse.click(180, 40);
+    await expect(sheet).toBeHidden();
+    await expect(button).toBeFocused();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  });
+
   test('the wheels turn by dragging and by the mouse wheel', async ({ page }) => {
     const { sheet } = await playingWithSheet(page);
     const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });

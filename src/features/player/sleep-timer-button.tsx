@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { Box, Button, Drawer } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
-import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
+import { Button } from '../../ui-kit/button';
+import { cssVars } from '../../ui-kit/css-vars';
+import { Glyph } from '../../ui-kit/glyph';
 import { useHeldBack } from '../../ui-kit/use-held-back';
 import { sleepTimerLabel, type SleepTimer } from './sleep-timer';
 import { TimerPicker } from './timer-picker';
 import { pickedMs, zeroTime, type PickedTime } from './timer-picker-model';
 import { useObservable } from '../../ui-kit/use-observable';
+import { BottomSheet } from './bottom-sheet';
+import styles from './sleep-timer-button.module.css';
 
 export interface SleepTimerButtonProps {
   readonly theme: AppTheme;
@@ -33,20 +35,11 @@ export function SleepTimerButton({ theme, timer, pause }: SleepTimerButtonProps)
   return (
     <>
       <Button
-        color="inherit"
-        startIcon={
-          <MaterialGlyph codePoint={active ? materialCodePoints.cancel : materialCodePoints.bedtime} size={20} />
-        }
+        className={styles.face}
+        style={cssVars({ '--face-border': cssColor(theme.palette.onBackground) })}
         onClick={() => (active ? timer.cancel() : setSheetOpen(true))}
-        sx={{
-          border: `0.3px solid ${alpha(cssColor(theme.palette.onBackground), 0.5)}`,
-          borderRadius: '3px',
-          textTransform: 'none',
-          px: 1.5,
-          fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'nowrap',
-        }}
       >
+        <Glyph name={active ? 'Cancel' : 'Bedtime'} size={20} />
         {label}
       </Button>
       <SleepTimerSheet
@@ -73,29 +66,10 @@ interface SheetProps {
 
 function SleepTimerSheet({ theme, open, onPick, onOk, onClose }: SheetProps) {
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Sleep timer',
-          sx: {
-            backgroundColor: cssColor(theme.canvasColor),
-            backgroundImage: 'none',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-            maxHeight: '80vh',
-            overflowY: 'auto',
-            pb: 'env(keyboard-inset-height, 0px)',
-          },
-        },
-      }}
-    >
+    <BottomSheet open={open} label="Sleep timer" onClose={onClose} background={cssColor(theme.canvasColor)}>
       {/* Mounted afresh with every opening, so the wheels start at 0:00:00. */}
       {open && <SheetBody onPick={onPick} onOk={onOk} onCancel={onClose} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -110,7 +84,7 @@ function SheetBody({
 }) {
   const [picked, setPicked] = useState<PickedTime>(zeroTime);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', pt: 2, pb: 1 }}>
+    <div className={styles.body}>
       <TimerPicker
         value={picked}
         onChange={(value) => {
@@ -118,14 +92,14 @@ function SheetBody({
           onPick(pickedMs(value));
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-around', py: 1 }}>
-        <Button onClick={onCancel} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
+      <div className={styles.actions}>
+        <Button className={styles.action} onClick={onCancel}>
           Cancel
         </Button>
-        <Button onClick={onOk} sx={{ minWidth: 96, textTransform: 'none', fontSize: 16 }}>
+        <Button className={styles.action} onClick={onOk}>
           Ok
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
