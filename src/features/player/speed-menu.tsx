@@ -38,23 +38,20 @@ export function SpeedMenu({
           {speedFace(speed)}
         </Button>
       </HintLabel>
-      {/* The player's accent marks the chosen speed, as it does the player's other controls. */}
-      <div className={styles.accent}>
-        <Menu anchor={anchor} onClose={() => setAnchor(null)} background={cssColor(theme.backgroundColor)}>
-          {speedEntries.map((entry) => (
-            <MenuItem
-              key={entry.value}
-              selected={entry.value === (speed ?? 1)}
-              onClick={() => {
-                setAnchor(null);
-                onSelect(entry.value);
-              }}
-            >
-              {entry.text}
-            </MenuItem>
-          ))}
-        </Menu>
-      </div>
+      <Menu anchor={anchor} onClose={() => setAnchor(null)} background={cssColor(theme.backgroundColor)}>
+        {speedEntries.map((entry) => (
+          <MenuItem
+            key={entry.value}
+            selected={entry.value === (speed ?? 1)}
+            onClick={() => {
+              setAnchor(null);
+              onSelect(entry.value);
+            }}
+          >
+            {entry.text}
+          </MenuItem>
+        ))}
+      </Menu>
     </>
   );
 }
