@@ -1,6 +1,6 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
-import { RouteContext } from '../ui-kit/contexts';
+import { RouteContext, RouteIsTopContext } from '../ui-kit/contexts';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -88,20 +88,25 @@ function RouteLayer({
   // Built once per entry: a route's screen is not rebuilt when others are pushed over it.
   const [screen] = useState(() => (build ? build() : null));
   useFocusFollowsRoute(layer, isTop, entry.id);
+  // A push changes isTop of the layer below; with a scope of its own, that draws again only the
+  // screens that follow isTop, not every control that opens pages through the navigator.
+  const scope = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   return (
-    <RouteContext.Provider value={{ entry, navigator, isTop }}>
-      <div
-        ref={layer}
-        className="route-layer"
-        data-route={entry.name}
-        data-prepared={entry.id < 0 ? '' : undefined}
-        tabIndex={-1}
-        aria-hidden={isTop ? undefined : true}
-        inert={!isTop}
-        style={{ visibility: isTop ? 'visible' : 'hidden' }}
-      >
-        {screen}
-      </div>
+    <RouteContext.Provider value={scope}>
+      <RouteIsTopContext.Provider value={isTop}>
+        <div
+          ref={layer}
+          className="route-layer"
+          data-route={entry.name}
+          data-prepared={entry.id < 0 ? '' : undefined}
+          tabIndex={-1}
+          aria-hidden={isTop ? undefined : true}
+          inert={!isTop}
+          style={{ visibility: isTop ? 'visible' : 'hidden' }}
+        >
+          {screen}
+        </div>
+      </RouteIsTopContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -1,4 +1,14 @@
-import { lazy, Suspense, use, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import type { AppConfig } from '../config/app-config';
 import type { PageBuilders } from '../config/page-factory';
 import type {
   AboutPageConfig,
@@ -6,7 +16,7 @@ import type {
   CustomPageConfig,
   DashboardPageConfig,
 } from '../config/page-config';
-import { usePlatform } from '../ui-kit/contexts';
+import { useAppConfig, useIsTopRoute, usePlatform } from '../ui-kit/contexts';
 import { ErrorBoundary, FailureNotice } from '../ui-kit/error-boundary';
 
 type PageComponent<C> = ComponentType<{ config: C }>;
@@ -17,6 +27,8 @@ type PageComponent<C> = ComponentType<{ config: C }>;
  */
 class PageChunk<C> {
   private current: LazyExoticComponent<PageComponent<C>>;
+  // The code's fetch under way or done, shared by the prefetch and the page; dropped when it fails.
+  private loading: Promise<PageComponent<C>> | null = null;
 
   /** `data` fetches what a page needs besides the code (a player's track list), beside the code. */
   constructor(
@@ -32,16 +44,28 @@ class PageChunk<C> {
 
   /** Starts fetching without drawing anything. */
   prefetch(): void {
-    this.load().catch(() => {});
+    this.code().catch(() => {});
   }
 
   retry(): LazyExoticComponent<PageComponent<C>> {
+    this.loading = null;
     this.current = this.fresh();
     return this.current;
   }
 
+  private code(): Promise<PageComponent<C>> {
+    if (this.loading === null) {
+      const loading = this.load();
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
   private fresh(): LazyExoticComponent<PageComponent<C>> {
-    return lazy(() => this.load().then((component) => ({ default: component })));
+    return lazy(() => this.code().then((component) => ({ default: component })));
   }
 }
 
@@ -66,16 +90,45 @@ export function prefetchPages(): void {
   chunks.dashboard.prefetch();
 }
 
+let playerPrefetched = false;
+
+/**
+ * Once a page is shown and the browser has nothing else to do, the player page's code (with the
+ * audio client) is fetched and evaluated, so that a tap on a player tile waits for no network and
+ * no script evaluation. Only in apps that have a player page; the other kinds are small and are
+ * fetched on first use.
+ */
+function prefetchPlayerWhenIdle(config: AppConfig): void {
+  if (playerPrefetched || !config.pages.some((factory) => factory.page.kind === 'audioPlayer')) return;
+  playerPrefetched = true;
+  whenIdle(() => chunks.audioPlayer.prefetch());
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 /**
  * One page: its code loaded on demand, and a notice with "Try again" in its place when that
  * code cannot be loaded or the page fails while drawing. The route stays, so back still leaves it.
  */
 function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
   const { crash } = usePlatform();
-  const [Page, setPage] = useState(() => chunk.component);
+  const app = useAppConfig();
+  const [Page, setPage] = useState(() => {
+    // The code is fetched beside the data, not after it.
+    chunk.prefetch();
+    return chunk.component;
+  });
   // Held here, outside the suspending part, so a draw after the data failed shows the notice
   // instead of fetching again; "Try again" starts a fresh fetch.
   const [data, setData] = useState(() => chunk.data(config));
+  // Not while the page is built under the splash: the first screen's bytes stay as they were.
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    if (isTop) prefetchPlayerWhenIdle(app);
+  }, [isTop, app]);
   return (
     <ErrorBoundary
       onError={(error) => void crash.captureException(error)}

@@ -23,11 +23,12 @@ export const ShellRuntimeContext = createContext<ShellRuntime | null>(null);
 export interface RouteScope {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
-  /** True while the route is the top of the stack (the visible page). */
-  readonly isTop: boolean;
 }
 
+/** The same object for as long as the route's entry stays, so its screen is not drawn again when others are pushed. */
 export const RouteContext = createContext<RouteScope | null>(null);
+/** True while the route is the top of the stack (the visible page); only the screens that ask follow it. */
+export const RouteIsTopContext = createContext(false);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided above this screen`);
@@ -46,6 +47,11 @@ export function usePlatform(): Platform {
 /** The route this screen is drawn in, with the app's navigator. */
 export function useRoute(): RouteScope {
   return required(useContext(RouteContext), 'Route');
+}
+
+/** Whether this screen's route is the top of the stack; the screen is drawn again when that changes. */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteIsTopContext);
 }
 
 export function useShellRuntime(): ShellRuntime {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
-import { useAppConfig, usePlatform, useRoute } from '../../ui-kit/contexts';
+import { useAppConfig, useIsTopRoute, usePlatform, useRoute } from '../../ui-kit/contexts';
 import { useHeldBack } from '../../ui-kit/use-held-back';
 import type { AppTheme } from '../../config/theme';
 import type { TrackList } from '../../config/tracks';
@@ -35,7 +35,8 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerPageConfig }) {
 
 function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: AppTheme }) {
   const platform = usePlatform();
-  const { navigator, entry, isTop } = useRoute();
+  const { navigator, entry } = useRoute();
+  const isTop = useIsTopRoute();
   const snacks = usePlayerSnacks();
   const ports: PlayerPorts = platform;
   const scope = usePlayerScope(ports, config.tracks, snacks.showError, { navigator, entryId: entry.id });
