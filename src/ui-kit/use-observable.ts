@@ -2,12 +2,19 @@ import { useMemo, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { StateHolder } from '../state/state-holder';
 
-interface Store<T> {
+export interface Store<T> {
   subscribe(onChange: () => void): () => void;
   snapshot(): T | undefined;
 }
 
-function storeOf<T>(source: Observable<T> | StateHolder<T>): Store<T> {
+/**
+ * The store a component reads a source through. A stream's value at hand when the store is made
+ * (a behaviour subject's, or a view derived from one) is the first snapshot, so the first draw
+ * already shows it; without that, every component would draw once with nothing and again as soon
+ * as its subscription delivered the same value. A new value equal field by field to the last one
+ * keeps the last one, so it draws nothing again either.
+ */
+export function storeOf<T>(source: Observable<T> | StateHolder<T>): Store<T> {
   if (source instanceof StateHolder) {
     return {
       subscribe(onChange) {
@@ -18,9 +25,13 @@ function storeOf<T>(source: Observable<T> | StateHolder<T>): Store<T> {
     };
   }
   let latest: T | undefined;
+  // A look at the value at hand, without staying subscribed: nothing here may outlive a draw
+  // that React throws away.
+  source.subscribe((value) => (latest = value)).unsubscribe();
   return {
     subscribe(onChange) {
       const subscription = source.subscribe((value) => {
+        if (sameFields(latest, value)) return;
         latest = value;
         onChange();
       });
@@ -28,6 +39,21 @@ function storeOf<T>(source: Observable<T> | StateHolder<T>): Store<T> {
     },
     snapshot: () => latest,
   };
+}
+
+/** The same value, or two plain objects whose own fields are the same values. */
+function sameFields(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /**
