@@ -1,5 +1,4 @@
-import type { AudioSource } from '../../platform/audio-engine/port';
-import type { PlayableItem } from './playable-item';
+import type { AudioSource, SourceList } from '../../platform/audio-engine/port';
 
 /**
  * plain: every entry is its id as a URI. platform: on Android remote entries get a caching
@@ -10,14 +9,30 @@ export type SourceRule = { readonly kind: 'plain' } | { readonly kind: 'platform
 
 export const plainRule: SourceRule = { kind: 'plain' };
 
-export function toAudioSource(item: PlayableItem, rule: SourceRule): AudioSource {
-  if (rule.kind === 'platform' && rule.isAndroid && !item.id.startsWith('asset')) {
-    return { kind: 'caching', uri: item.id };
+/** The source of the entry with this id. */
+export function toAudioSource(id: string, rule: SourceRule): AudioSource {
+  if (rule.kind === 'platform' && rule.isAndroid && !id.startsWith('asset')) {
+    return { kind: 'caching', uri: id };
   }
-  return { kind: 'uri', uri: item.id };
+  return { kind: 'uri', uri: id };
 }
 
-/** Exactly one source per queue entry, in queue order. */
-export function playListOf(queue: readonly PlayableItem[], rule: SourceRule): AudioSource[] {
-  return queue.map((item) => toAudioSource(item, rule));
+/** What a play list is made from: the entries' ids, in queue order. */
+export interface QueueIds {
+  readonly length: number;
+  idAt(index: number): string | undefined;
+}
+
+/**
+ * Exactly one source per queue entry, in queue order, each made when the engine reads it: the
+ * engine reads the current and the next, so a long queue costs no object per entry.
+ */
+export function playListOf(queue: QueueIds, rule: SourceRule): SourceList {
+  return {
+    length: queue.length,
+    at(index) {
+      const id = queue.idAt(index);
+      return id === undefined ? undefined : toAudioSource(id, rule);
+    },
+  };
 }

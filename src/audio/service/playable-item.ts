@@ -75,30 +75,39 @@ export class PlayableItem {
 
   /** Reads a map form; fails when "id", "album" or "title" is not a string or "artUri" is not a URI. */
   static fromMap(map: unknown): PlayableItem {
-    if (typeof map !== 'object' || map === null) throw new TypeError('A queue entry must be a map');
-    const m = map as Record<string, unknown>;
-    for (const key of ['id', 'album', 'title']) {
-      if (typeof m[key] !== 'string') throw new TypeError(`A queue entry needs the string "${key}"`);
-    }
-    const duration = optional(m.duration, 'number');
-    const artUri = optional(m.artUri, 'string');
-    const rating = m.rating as { type?: unknown; value?: unknown } | null | undefined;
-    return new PlayableItem({
-      id: m.id as string,
-      album: m.album as string,
-      title: m.title as string,
-      artist: optional(m.artist, 'string'),
-      genre: optional(m.genre, 'string'),
-      duration: duration === undefined ? undefined : Math.trunc(duration),
-      artUri: artUri === undefined ? undefined : new URL(artUri).href,
-      playable: optional(m.playable, 'boolean'),
-      displayTitle: optional(m.displayTitle, 'string'),
-      displaySubtitle: optional(m.displaySubtitle, 'string'),
-      displayDescription: optional(m.displayDescription, 'string'),
-      rating: rating == null ? undefined : { style: Number(rating.type) as RatingStyle, value: rating.value },
-      extras: (m.extras ?? undefined) as Readonly<Record<string, unknown>> | undefined,
-    });
+    return new PlayableItem(fieldsOf(map));
   }
+
+  /** Fails where `fromMap` would, without making the entry. */
+  static checkMap(map: unknown): void {
+    fieldsOf(map);
+  }
+}
+
+function fieldsOf(map: unknown): PlayableItemFields {
+  if (typeof map !== 'object' || map === null) throw new TypeError('A queue entry must be a map');
+  const m = map as Record<string, unknown>;
+  for (const key of ['id', 'album', 'title']) {
+    if (typeof m[key] !== 'string') throw new TypeError(`A queue entry needs the string "${key}"`);
+  }
+  const duration = optional(m.duration, 'number');
+  const artUri = optional(m.artUri, 'string');
+  const rating = m.rating as { type?: unknown; value?: unknown } | null | undefined;
+  return {
+    id: m.id as string,
+    album: m.album as string,
+    title: m.title as string,
+    artist: optional(m.artist, 'string'),
+    genre: optional(m.genre, 'string'),
+    duration: duration === undefined ? undefined : Math.trunc(duration),
+    artUri: artUri === undefined ? undefined : new URL(artUri).href,
+    playable: optional(m.playable, 'boolean'),
+    displayTitle: optional(m.displayTitle, 'string'),
+    displaySubtitle: optional(m.displaySubtitle, 'string'),
+    displayDescription: optional(m.displayDescription, 'string'),
+    rating: rating == null ? undefined : { style: Number(rating.type) as RatingStyle, value: rating.value },
+    extras: (m.extras ?? undefined) as Readonly<Record<string, unknown>> | undefined,
+  };
 }
 
 function optional<K extends 'string' | 'number' | 'boolean'>(

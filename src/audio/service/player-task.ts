@@ -21,7 +21,8 @@ import type {
 import { alwaysOnline, type Connectivity } from '../../platform/connectivity/port';
 import type { DebugLog } from '../../platform/log';
 import { playListOf, plainRule } from './audio-source';
-import { PlayableItem, indexOfItem } from './playable-item';
+import { PlayableItem } from './playable-item';
+import { QueueEntries } from './queue-entries';
 
 export const trackErrorEvent = 'TrackErrorEvent';
 /** The current track could not be reached; the queue is kept and playback goes on once the connection is back. */
@@ -65,15 +66,16 @@ interface Stall {
 /**
  * The player inside the media service: owns the engine, the queue and the play list, keeps the
  * three in step and publishes state, current item and queue. Queue index i is play-list index i.
+ * Entries and sources are made when read, so the work per start or skip does not grow with the queue.
  */
 export class PlayerTask implements BackgroundTask {
   private readonly engine: AudioEngine;
   private readonly service: BackgroundService;
   private skipState: 'skippingToNext' | 'skippingToPrevious' | null = null;
-  private queue: PlayableItem[] = [];
+  private queue: QueueEntries = QueueEntries.of([]);
   private subscriptions: Subscription[] = [];
   private lastItem: PlayableItem | null = null;
-  private lastQueue: readonly PlayableItem[] = [];
+  private lastQueue: QueueEntries = QueueEntries.of([]);
   private lastPlaying = false;
   private stopping: Promise<void> | null = null;
   // Failures are handled one after another so that each reload sees the queue the previous left.
@@ -91,13 +93,13 @@ export class PlayerTask implements BackgroundTask {
   }
 
   async onStart(params: StartParams): Promise<void> {
-    this.queue = params.data.map((map) => PlayableItem.fromMap(map));
+    this.queue = QueueEntries.fromMaps(params.data);
     await this.deps.audioSession.configure(musicSessionConfiguration);
     const { engine } = this;
     this.subscriptions = [
       engine.currentIndexes.subscribe((index) => {
         if (index === null) return;
-        const item = this.queue[index];
+        const item = this.queue.at(index);
         if (item) void this.publishCurrentItem(item);
       }),
       engine.playbackEvents.subscribe(() => void this.broadcastState()),
@@ -174,7 +176,7 @@ export class PlayerTask implements BackgroundTask {
   }
 
   async onSkipToQueueItem(id: string): Promise<void> {
-    const index = indexOfItem(this.queue, id);
+    const index = this.queue.indexOf(id);
     if (index < 0) return;
     this.skipState = index > (this.engine.currentIndex ?? -1) ? 'skippingToNext' : 'skippingToPrevious';
     this.engine.seek(0, index).catch((error: unknown) => this.log(`Skip failed: ${String(error)}`));
@@ -190,9 +192,9 @@ export class PlayerTask implements BackgroundTask {
 
   private async skipRelative(offset: number): Promise<void> {
     if (this.lastItem === null) return;
-    const index = indexOfItem(this.lastQueue, this.lastItem.id);
+    const index = this.lastQueue.indexOf(this.lastItem.id);
     if (index < 0) return;
-    const target = this.lastQueue[index + offset];
+    const target = this.lastQueue.at(index + offset);
     if (target === undefined) return;
     await this.onSkipToQueueItem(target.id);
   }
@@ -251,21 +253,18 @@ export class PlayerTask implements BackgroundTask {
   async onAddQueueItem(map: MediaItemMap): Promise<void> {
     const item = PlayableItem.fromMap(map);
     await this.engine.appendSource({ kind: 'uri', uri: item.id });
-    this.queue = [...this.queue, item];
+    this.queue = this.queue.appended(item);
     await this.publishQueue();
   }
 
   async onUpdateQueue(maps: readonly MediaItemMap[]): Promise<void> {
-    await this.reload(
-      maps.map((map) => PlayableItem.fromMap(map)),
-      0,
-    );
+    await this.reload(QueueEntries.fromMaps(maps), 0);
   }
 
   async onRemoveQueueItem(map: MediaItemMap): Promise<void> {
-    const index = indexOfItem(this.queue, map.id);
-    const remaining = index < 0 ? this.queue : this.queue.filter((_, i) => i !== index);
-    await this.service.updateQueue(remaining.map((item) => item.toMap()));
+    const index = this.queue.indexOf(map.id);
+    const remaining = index < 0 ? this.queue : this.queue.without(index);
+    await this.service.updateQueue(remaining.toMaps());
   }
 
   onClose(): Promise<void> {
@@ -287,10 +286,9 @@ export class PlayerTask implements BackgroundTask {
     const index = this.engine.currentIndex;
     // The listener has moved on from the entry that failed since.
     if (failedIndex !== null && failedIndex !== index) return;
-    const failed = index === null ? undefined : this.queue[index];
+    const failed = index === null ? undefined : this.queue.idAt(index);
     if (index === null || failed === undefined) return;
-    const removeAt = indexOfItem(this.queue, failed.id);
-    const remaining = this.queue.filter((_, i) => i !== removeAt);
+    const remaining = this.queue.without(this.queue.indexOf(failed));
     let reloadError: unknown = null;
     try {
       await this.reload(remaining, index < remaining.length ? index : 0);
@@ -311,7 +309,8 @@ export class PlayerTask implements BackgroundTask {
   private async stallOn(failedIndex: number | null, failure: Stall['failure']): Promise<void> {
     if (this.stopping) return;
     const index = this.engine.currentIndex;
-    if (index === null || (failedIndex !== null && failedIndex !== index) || this.queue[index] === undefined) return;
+    if (index === null || (failedIndex !== null && failedIndex !== index) || this.queue.idAt(index) === undefined)
+      return;
     this.stall = { index, failure };
     await this.broadcastState();
     await this.service.sendCustomEvent(failure === 'network' ? networkErrorEvent : outputErrorEvent);
@@ -349,7 +348,7 @@ export class PlayerTask implements BackgroundTask {
   }
 
   /** Replaces the queue, publishes it and gives the engine the matching play list. */
-  private async reload(queue: PlayableItem[], initialIndex: number): Promise<void> {
+  private async reload(queue: QueueEntries, initialIndex: number): Promise<void> {
     this.queue = queue;
     await this.publishQueue();
     await this.engine.setPlayList(playListOf(queue, plainRule), initialIndex);
@@ -357,7 +356,7 @@ export class PlayerTask implements BackgroundTask {
 
   private currentItem(): PlayableItem | null {
     const index = this.engine.currentIndex;
-    return index === null ? null : (this.queue[index] ?? null);
+    return index === null ? null : (this.queue.at(index) ?? null);
   }
 
   /** Replaces the entry at the engine's index by a copy of it with the changes, then publishes. */
@@ -366,7 +365,7 @@ export class PlayerTask implements BackgroundTask {
     const item = this.currentItem();
     if (index === null || item === null) return;
     const updated = item.copyWith(changes);
-    this.queue = this.queue.map((entry, i) => (i === index ? updated : entry));
+    this.queue = this.queue.replaced(index, updated);
     void this.publishCurrentItem(updated);
     void this.publishQueue();
   }
@@ -395,7 +394,7 @@ export class PlayerTask implements BackgroundTask {
 
   private publishQueue(): Promise<void> {
     this.lastQueue = this.queue;
-    return this.service.publishQueue(this.queue.map((item) => item.toMap()));
+    return this.service.publishQueue(this.queue.toMaps());
   }
 }
 

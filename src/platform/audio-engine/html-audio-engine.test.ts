@@ -244,4 +244,31 @@ describe('HtmlAudioEngine', () => {
     expect(engine.playing).toBe(false);
     expect(events).not.toContain(true);
   });
+
+  it('reads a long list only at the source it loads and the one it fetches ahead, and plays on into appended sources', async () => {
+    const t = setUp();
+    const read: number[] = [];
+    const list = {
+      length: 1000,
+      at(index: number): AudioSource | undefined {
+        read.push(index);
+        return index >= 0 && index < 1000 ? { kind: 'uri', uri: `asset:///t/${index}.mp3` } : undefined;
+      },
+    };
+    const loaded = t.engine.setPlayList(list, 998);
+    t.element.loadOk(30);
+    await loaded;
+    await flush();
+    expect(new Set(read)).toEqual(new Set([998, 999]));
+    expect(t.fetched).toEqual([url('999')]);
+    await t.engine.appendSource({ kind: 'uri', uri: 'asset:///t/extra.mp3' });
+    await t.engine.seek(0, 999);
+    t.element.loadOk(30);
+    await flush();
+    t.element.reachEnd();
+    expect(t.indexes.at(-1)).toBe(1000);
+    // Fetched ahead while 999 played, so it starts from memory.
+    expect(t.fetched).toEqual([url('999'), url('extra')]);
+    expect(new Set(read)).toEqual(new Set([998, 999]));
+  });
 });

@@ -8,6 +8,7 @@ import {
   type EngineState,
   type LoopMode,
   type PlaybackEvent,
+  type SourceList,
 } from './port';
 import { NextSourcePreloader, type FetchBlob } from './next-source-preloader';
 import { failureOf, needsProbe, type Reachability } from './media-failure';
@@ -75,7 +76,10 @@ export class HtmlAudioEngine implements AudioEngine {
   readonly processingStates = new Subject<EngineState>();
   readonly notices = new Subject<EngineNotice>();
 
-  private sources: AudioSource[] = [];
+  // The list as given, read only at the entries that are loaded or fetched ahead, and the
+  // sources appended to it since.
+  private list: SourceList = [];
+  private appended: AudioSource[] = [];
   private index: number | null = null;
   private state: EngineState = 'idle';
   private wantsToPlay = false;
@@ -141,12 +145,13 @@ export class HtmlAudioEngine implements AudioEngine {
     return this.state;
   }
 
-  setPlayList(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
+  setPlayList(sources: SourceList, initialIndex = 0): Promise<number | null> {
     this.checkUsable();
     this.pendingLoad?.reject(new Error('The play list was replaced'));
     this.pendingLoad = null;
     this.playListSerial += 1;
-    this.sources = [...sources];
+    this.list = sources;
+    this.appended = [];
     this.preloader.clear();
     this.wantsToPlay = false;
     this.element.pause();
@@ -167,7 +172,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async appendSource(source: AudioSource): Promise<void> {
     this.checkUsable();
-    this.sources.push(source);
+    this.appended.push(source);
     if (this.state === 'ready') this.preloadNext();
   }
 
@@ -230,7 +235,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async seek(position: number, index?: number): Promise<void> {
     this.checkUsable();
     if (index !== undefined && index !== this.index) {
-      if (!Number.isInteger(index) || index < 0 || index >= this.sources.length)
+      if (!Number.isInteger(index) || index < 0 || index >= this.sourceCount)
         throw new RangeError(`No source at index ${index}`);
       this.switchTo(index, position);
       return;
@@ -260,6 +265,14 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element.loop = mode === 'one';
   }
 
+  private get sourceCount(): number {
+    return this.list.length + this.appended.length;
+  }
+
+  private sourceAt(index: number): AudioSource | undefined {
+    return index < this.list.length ? this.list.at(index) : this.appended[index - this.list.length];
+  }
+
   private checkUsable(): void {
     if (this.disposed) throw new Error('The audio engine was disposed');
   }
@@ -271,8 +284,8 @@ export class HtmlAudioEngine implements AudioEngine {
     this.pendingSeek = position > 0 ? position : null;
     this.currentIndexes.next(index);
     this.setState('loading');
-    const source = this.sources[index];
-    if (!source) throw new RangeError(`No source ${index} in a list of ${this.sources.length}`);
+    const source = this.sourceAt(index);
+    if (!source) throw new RangeError(`No source ${index} in a list of ${this.sourceCount}`);
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
     if (this.wantsToPlay) {
       this.element
@@ -321,7 +334,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private onPlaying(): void {
     this.setState('ready');
-    const source = this.index === null ? undefined : this.sources[this.index];
+    const source = this.index === null ? undefined : this.sourceAt(this.index);
     if (this.toldPlaying || source === undefined) return;
     this.toldPlaying = true;
     this.deps.onSourcePlaying?.(source.uri);
@@ -338,7 +351,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const index = this.index;
     if (index === null) return;
     this.noteEarlyEnd(index);
-    if (index + 1 < this.sources.length) {
+    if (index + 1 < this.sourceCount) {
       this.switchTo(index + 1, 0);
     } else {
       this.setState('completed');
@@ -383,7 +396,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private preloadNext(): void {
     const next = this.index === null ? null : this.index + 1;
-    const source = next === null ? undefined : this.sources[next];
+    const source = next === null ? undefined : this.sourceAt(next);
     if (next === null || !source) return;
     this.preloader.preload(next, source.uri, this.deps.resolveUri(source.uri));
   }

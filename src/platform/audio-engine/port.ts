@@ -9,6 +9,15 @@ import type { Observable } from 'rxjs';
 export type AudioSource =
   { readonly kind: 'uri'; readonly uri: string } | { readonly kind: 'caching'; readonly uri: string };
 
+/**
+ * A play list's sources, read by index. The engine reads only the ones it loads or fetches
+ * ahead, so a long list can make each source when asked; an array is one.
+ */
+export interface SourceList {
+  readonly length: number;
+  at(index: number): AudioSource | undefined;
+}
+
 /** The engine's processing states. */
 export type EngineState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -71,7 +80,7 @@ export interface EngineNotice {
  */
 export interface AudioEngine {
   /** Loads and prepares the source at `initialIndex` (default 0) at position 0 without playing; resolves with its duration. */
-  setPlayList(sources: readonly AudioSource[], initialIndex?: number): Promise<number | null>;
+  setPlayList(sources: SourceList, initialIndex?: number): Promise<number | null>;
   /** Appends a source to the end of the current play list. */
   appendSource(source: AudioSource): Promise<void>;
   /** Resolves once playback has started. */

@@ -10,6 +10,7 @@ import {
   type EngineState,
   type LoopMode,
   type PlaybackEvent,
+  type SourceList,
 } from '../audio-engine/port';
 
 /**
@@ -42,9 +43,9 @@ export class FakeAudioEngine implements AudioEngine {
   readonly processingStates = new Subject<EngineState>();
   readonly notices = new Subject<EngineNotice>();
 
-  async setPlayList(sources: readonly AudioSource[], initialIndex = 0): Promise<number | null> {
+  async setPlayList(sources: SourceList, initialIndex = 0): Promise<number | null> {
     this.calls.push(`setPlayList(${sources.length}, ${initialIndex})`);
-    this.sources = [...sources];
+    this.sources = Array.from({ length: sources.length }, (_, i) => sources.at(i) as AudioSource);
     this.playing = false;
     if (sources.length === 0) {
       this.currentIndex = null;
