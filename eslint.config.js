@@ -51,12 +51,9 @@ const legacyStyling = [
   'src/features/player/set-as-sound-action.tsx',
   'src/features/splash/splash-screen.tsx',
   'src/features/web-content/custom-page.tsx',
-  'src/ui-kit/app-bar.tsx',
   'src/ui-kit/drawer.tsx',
   'src/ui-kit/page-frame.tsx',
-  'src/ui-kit/page-icon.tsx',
   'src/ui-kit/mui-theme.ts',
-  'src/ui-kit/progress-ring.tsx',
 ];
 
 const stylingRules = {

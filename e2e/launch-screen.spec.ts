@@ -48,7 +48,7 @@ function watchLaunch() {
         readSpin();
       });
     }
-    const splashRing = document.querySelector('svg.progress-ring');
+    const splashRing = document.querySelector('svg[data-progress-ring]');
     if (splashRing && !w.launchWatch.splash) {
       const at = performance.now();
       w.launchWatch.splash = { ring: { left: NaN, top: NaN, spinStart: null }, background: '', at };

@@ -1,7 +1,8 @@
 import { cssColor } from '../config/color';
 import type { AppTheme } from '../config/theme';
-import { textStyleCss } from './mui-theme';
 import { appBarColorOf } from './app-bar-rules';
+import type { CssVariables } from './css-vars';
+import { textStyleVariables } from './text-style-css';
 
 /** Colours and title style of a page's app bar, from its theme's app-bar part or the theme itself. */
 export function appBarLook(theme: AppTheme) {
@@ -13,6 +14,7 @@ export function appBarLook(theme: AppTheme) {
     foreground: cssColor(theme.onPrimarySurfaceColor),
     iconColor: cssColor(iconColor),
     actionsColor: cssColor(actionsColor),
-    titleCss: { fontSize: '20px', ...textStyleCss(titleStyle) },
+    /** The title's text style as `--app-bar-title-font|size|weight|color`, read by the toolbar's CSS. */
+    titleVariables: textStyleVariables('--app-bar-title', titleStyle) satisfies CssVariables,
   };
 }

@@ -1,19 +1,19 @@
-import type { CSSProperties } from 'react';
-import { AppBar, IconButton } from '@mui/material';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Menu from '@mui/icons-material/Menu';
 import { cssColor } from '../config/color';
 import { useRoute } from './contexts';
+import { cssVars } from './css-vars';
 import { AppBarActions } from './app-bar-actions';
 import { appBarElevation, leadingControl } from './app-bar-rules';
 import { appBarLook } from './app-bar-style';
-import { imageBackground } from './image-style';
+import { Glyph } from './glyph';
+import { IconButton } from './icon-button';
+import { imageVariables } from './image-style';
 import { usePageScope } from './page-scope';
 import { useFeatureSlots } from './slots';
 import { useObservable } from './use-observable';
+import styles from './app-bar.module.css';
 
 /** The 56-high row of leading control, title and actions; the open search bar lies over it. */
-export function AppBarToolbar({ style }: { style?: CSSProperties }) {
+export function AppBarToolbar() {
   const { page, theme, searchMode, openDrawer } = usePageScope();
   const { navigator, entry } = useRoute();
   const searchOpen = useObservable(searchMode).open;
@@ -21,31 +21,26 @@ export function AppBarToolbar({ style }: { style?: CSSProperties }) {
   const leading = leadingControl(page.navigationControl, canPop);
   const look = appBarLook(theme);
   return (
-    <div className="app-bar-toolbar" style={style} inert={searchOpen} aria-hidden={searchOpen || undefined}>
+    <div
+      className={styles.toolbar}
+      style={cssVars({ '--app-bar-icon-color': look.iconColor }, look.titleVariables)}
+      inert={searchOpen}
+      aria-hidden={searchOpen || undefined}
+    >
       {leading !== 'none' && (
-        <div className="app-bar-leading">
+        <div className={styles.leading}>
           {leading === 'menu' ? (
-            <IconButton
-              aria-label="Open navigation menu"
-              onClick={openDrawer}
-              sx={{ color: look.iconColor, p: '12px' }}
-            >
-              <Menu sx={{ fontSize: 24 }} />
+            <IconButton label="Open navigation menu" onClick={openDrawer}>
+              <Glyph name="Menu" />
             </IconButton>
           ) : (
-            <IconButton aria-label="Back" onClick={() => navigator.back()} sx={{ color: look.iconColor, p: '12px' }}>
-              <ArrowBack className="mirror-in-rtl" sx={{ fontSize: 24 }} />
+            <IconButton label="Back" onClick={() => navigator.back()}>
+              <Glyph name="ArrowBack" className={styles.mirrorInRtl} />
             </IconButton>
           )}
         </div>
       )}
-      <div className="app-bar-title-box">
-        {page.showTitle && (
-          <h1 className="app-bar-title" style={{ color: look.foreground, ...look.titleCss }}>
-            {page.title}
-          </h1>
-        )}
-      </div>
+      <div className={styles.titleBox}>{page.showTitle && <h1 className={styles.title}>{page.title}</h1>}</div>
       <AppBarActions color={look.actionsColor} />
     </div>
   );
@@ -56,16 +51,22 @@ export function PageAppBar() {
   const { page, theme } = usePageScope();
   const { SearchBar } = useFeatureSlots();
   const look = appBarLook(theme);
+  const elevated = appBarElevation(look.background) > 0;
+  const classes = [styles.appBar, elevated ? styles.elevated : undefined];
+  // A raised sheet on a dark theme is lightened, as Material does for elevation in the dark.
+  if (elevated && theme.brightness === 'dark') classes.push(styles.lightened);
   return (
-    <AppBar
-      position="relative"
-      elevation={appBarElevation(look.background)}
-      sx={{ backgroundColor: cssColor(look.background), color: look.foreground, zIndex: 2 }}
+    <header
+      className={classes.filter(Boolean).join(' ')}
+      style={cssVars(
+        { '--app-bar-background': cssColor(look.background), '--app-bar-foreground': look.foreground },
+        imageVariables('--app-bar-image', page.appBarImage),
+      )}
     >
-      {page.appBarImage && <div className="app-bar-image" style={imageBackground(page.appBarImage)} />}
-      <div className="status-bar-space" />
+      {page.appBarImage && <div className={styles.image} />}
+      <div className={styles.statusBarSpace} />
       <AppBarToolbar />
       <SearchBar />
-    </AppBar>
+    </header>
   );
 }

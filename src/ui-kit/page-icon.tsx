@@ -1,6 +1,8 @@
 import './page-icon-fonts.css';
 import type { PageIcon as PageIconConfig } from '../config/page-config';
+import { cssVars, px } from './css-vars';
 import { pageIconGlyph } from './page-icon-glyph';
+import styles from './page-icon.module.css';
 
 /** A page's Font Awesome 5 glyph, decorative: the page's title always stands beside it. */
 export function PageIcon({ icon, size, color }: { icon: PageIconConfig; size: number; color: string }) {
@@ -8,14 +10,13 @@ export function PageIcon({ icon, size, color }: { icon: PageIconConfig; size: nu
   return (
     <span
       aria-hidden="true"
-      className={icon.matchTextDirection ? 'page-icon page-icon-mirrored' : 'page-icon'}
-      style={{
-        ...(glyph ? { fontFamily: glyph.family, fontWeight: glyph.weight } : {}),
-        fontSize: size,
-        color,
-        width: size,
-        height: size,
-      }}
+      className={icon.matchTextDirection ? `${styles.pageIcon} ${styles.mirrored}` : styles.pageIcon}
+      style={cssVars({
+        '--page-icon-font': glyph?.family,
+        '--page-icon-weight': glyph ? String(glyph.weight) : undefined,
+        '--page-icon-size': px(size),
+        '--page-icon-color': color,
+      })}
     >
       {glyph?.text}
     </span>

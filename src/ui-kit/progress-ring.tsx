@@ -1,20 +1,24 @@
-import type { CSSProperties } from 'react';
+import { cssVars, px } from './css-vars';
+import styles from './progress-ring.module.css';
 
 /**
  * A circular progress indicator drawn as the launch screen draws it, so the hand-over from the
- * browser's launch screen is seamless and the first screen needs no component library.
+ * browser's launch screen is seamless and the first screen needs no component library. Given
+ * `left` and `top`, it stands there in its positioned parent.
  */
 export function ProgressRing({
   size,
   stroke,
   color,
-  style,
+  left,
+  top,
   spinStartTime,
 }: {
   size: number;
   stroke: number;
   color: string;
-  style?: CSSProperties;
+  left?: number;
+  top?: number;
   /** The document-timeline time the spin counts from, to carry on another ring's turn (the launch screen's). */
   spinStartTime?: number | null;
 }) {
@@ -23,16 +27,21 @@ export function ProgressRing({
     if (!el || spinStartTime == null || typeof el.getAnimations !== 'function') return;
     for (const spin of el.getAnimations()) spin.startTime = spinStartTime;
   };
+  const placed = left !== undefined || top !== undefined;
   return (
     <svg
       ref={carryOn}
-      className="progress-ring"
+      className={placed ? `${styles.ring} ${styles.placed}` : styles.ring}
+      style={cssVars({
+        '--progress-ring-left': left === undefined ? undefined : px(left),
+        '--progress-ring-top': top === undefined ? undefined : px(top),
+      })}
+      data-progress-ring=""
       role="progressbar"
       aria-label="Loading"
       width={size}
       height={size}
       viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
-      style={style}
     >
       <circle
         r={r}

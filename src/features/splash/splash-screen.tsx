@@ -69,7 +69,8 @@ export function SplashScreen({
         size={size}
         stroke={strokeWidth}
         color={cssColor(config.indicatorColor)}
-        style={{ position: 'absolute', left: placed.left, top: placed.top }}
+        left={placed.left}
+        top={placed.top}
         spinStartTime={launchSpinStart}
       />
       {/* The image slot above the indicator: the configuration names no image for it. */}
