@@ -1,6 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import type { AdPlatformView } from '../../platform/ads-sdk/port';
+import { cssVars } from '../../ui-kit/css-vars';
+import styles from './ad-view-box.module.css';
+
+const length = (value: number | string) => (typeof value === 'number' ? `${value}px` : value);
 
 /** A box of fixed size in which the ad SDK draws one ad view. */
 export function AdViewBox({
@@ -19,5 +22,11 @@ export function AdViewBox({
     view.attach(box);
     return () => view.detach();
   }, [view]);
-  return <Box ref={ref} sx={{ width, height, overflow: 'hidden', position: 'relative' }} />;
+  return (
+    <div
+      ref={ref}
+      className={styles.box}
+      style={cssVars({ '--ad-width': length(width), '--ad-height': length(height) })}
+    />
+  );
 }

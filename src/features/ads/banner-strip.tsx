@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { PageConfig } from '../../config/page-config';
 import { AdViewBox } from './ad-view-box';
 import { useAdsRuntime } from './ads-context';
 import type { BannerView } from './banner-manager';
+import styles from './banner-strip.module.css';
 
 /**
  * The page frame's bottom strip: a banner centred under a thin black line, inside the safe area,
@@ -19,22 +19,10 @@ export function BannerStrip({ page }: { page: PageConfig }) {
     return () => made?.ad.dispose();
   }, [banners, page]);
 
-  if (!banner) return <Box sx={{ width: 0, height: 0 }} />;
+  if (!banner) return <div className={styles.none} />;
   return (
-    <Box
-      component="section"
-      aria-label="Advertisement"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        borderTop: '0.5px solid #000',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
+    <section aria-label="Advertisement" className={styles.strip}>
       <AdViewBox view={banner.ad} width={banner.width} height={banner.height} />
-    </Box>
+    </section>
   );
 }

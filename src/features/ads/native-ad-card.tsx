@@ -1,11 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { NativeAdCardItem } from '../../config/dashboard-items';
 import { assetUrl } from '../../config/image';
 import { useAppConfig } from '../../ui-kit/contexts';
+import { cssVars } from '../../ui-kit/css-vars';
 import { useAdsRuntime } from './ads-context';
 import { nativeAdOptionsFor, nativeAdSpinnerColors } from './native-ad-options';
 import { NativeAdSlotView } from './native-ad-slot-view';
+import styles from './native-ad-card.module.css';
 
 /**
  * The body of a dashboard's native-ad card: its picture and, over it, the native ad slot. When the
@@ -22,20 +23,20 @@ export function NativeAdCard({ item, onRemove }: { item: NativeAdCardItem; onRem
   const spinner = useMemo(() => nativeAdSpinnerColors(palette), [palette]);
 
   return (
-    <Box
+    <div
       // A group, not a landmark: a grid holds several cards, and landmarks must be told apart by name.
       {...(slot ? { role: 'group', 'aria-label': 'Advertisement' } : {})}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      className={styles.card}
     >
       {item.image && (
-        <Box
-          component="img"
+        <img
           src={assetUrl(item.image.path)}
           alt=""
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: item.image.fit }}
+          className={styles.picture}
+          style={cssVars({ '--picture-fit': item.image.fit })}
         />
       )}
       {slot && <NativeAdSlotView slot={slot} options={options} onSurface={palette.onSurface} spinner={spinner} />}
-    </Box>
+    </div>
   );
 }

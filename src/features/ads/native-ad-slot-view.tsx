@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { cssColor, type Color } from '../../config/color';
 import type { NativeAdOptionsMap } from '../../platform/ads-sdk/port';
-import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
+import { cssVars } from '../../ui-kit/css-vars';
+import { Glyph } from '../../ui-kit/glyph';
+import { ProgressCircle } from '../../ui-kit/progress-circle';
+import { Text } from '../../ui-kit/text';
 import { overlayOf, type NativeAdSlot } from './native-ad-slot';
+import styles from './native-ad-slot-view.module.css';
 
 function useSlotState(slot: NativeAdSlot) {
   return useSyncExternalStore(
@@ -19,22 +20,12 @@ function useSlotState(slot: NativeAdSlot) {
 
 function FailurePlaceholder({ color }: { color: string }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: '8px',
-      }}
-    >
-      <Box component="span" sx={{ color, display: 'inline-flex' }}>
-        <MaterialGlyph codePoint={materialCodePoints.cancel} size={24} />
-      </Box>
-      <Typography sx={{ fontSize: 16, color }}>Ad failed to load</Typography>
-    </Box>
+    <div className={styles.failure} style={cssVars({ '--failure-color': color })}>
+      <Glyph name="Cancel" size={24} />
+      <Text variant="bodyText1" inheritColor className={styles.failureText}>
+        Ad failed to load
+      </Text>
+    </div>
   );
 }
 
@@ -66,25 +57,19 @@ export function NativeAdSlotView({
 
   const overlay = overlayOf(state);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box ref={box} sx={{ position: 'absolute', inset: 0 }} />
+    <div className={styles.fill}>
+      <div ref={box} className={styles.fill} />
       {overlay === 'spinner' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Box
-            sx={{
-              width: 56,
-              height: 56,
-              borderRadius: '50%',
-              display: 'grid',
-              placeItems: 'center',
-              backgroundColor: cssColor(spinner.disc),
-            }}
+        <div className={styles.spinnerBox}>
+          <div
+            className={styles.disc}
+            style={cssVars({ '--disc-color': cssColor(spinner.disc), '--progress-color': cssColor(spinner.spinner) })}
           >
-            <CircularProgress aria-label="Loading ad" size={36} sx={{ color: cssColor(spinner.spinner) }} />
-          </Box>
-        </Box>
+            <ProgressCircle label="Loading ad" size={36} />
+          </div>
+        </div>
       )}
       {overlay === 'failure' && <FailurePlaceholder color={cssColor(onSurface)} />}
-    </Box>
+    </div>
   );
 }
