@@ -377,6 +377,38 @@ export async function walk(driver, options) {
     if (loaded !== 'ok') throw new StepError(`media session artwork: ${loaded}`);
   });
 
+  await step('a tap on the seek bar lands under the finger', async () => {
+    // Paused, so that the range input's own value stays where the tap put it (in milliseconds).
+    await tap('Pause', { css: '[aria-label="Pause"]' });
+    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
+    const bar = () =>
+      driver.evaluate(() => {
+        const layer = document.querySelector('[data-route^="/audioplayer_"]:not([aria-hidden="true"])');
+        const track = layer?.querySelector('[data-seek-track]');
+        const input = /** @type {HTMLInputElement | null | undefined} */ (layer?.querySelector('input[type="range"]'));
+        if (!track || !input || Number(input.max) <= 0) return null;
+        const box = track.getBoundingClientRect();
+        return {
+          x: box.left,
+          y: box.top + box.height / 2,
+          width: box.width,
+          value: Number(input.value),
+          max: Number(input.max),
+        };
+      });
+    const before = await until('the seek bar with the track length', bar);
+    const share = 0.7;
+    await driver.tap(before.x + before.width * share, before.y);
+    // Within two pixels of the tap.
+    const tolerance = 2 / before.width;
+    await until(`the position at ${share * 100} % of the track`, async () => {
+      const now = await bar();
+      return now && Math.abs(now.value / now.max - share) < tolerance ? now : null;
+    });
+    await tap('Play', { css: '[aria-label="Play"]' });
+    await until('the Pause button', async () => (await look({ css: '[aria-label="Pause"]' })).found);
+  });
+
   await step('next and previous', async () => {
     // Paused, so that the end of a short track cannot move the queue under the walk.
     await tap('Pause', { css: '[aria-label="Pause"]' });
