@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { SplashConfig } from '../../config/app-config';
 import type { PageConfig } from '../../config/page-config';
-import { assetUrl } from '../../config/image';
 import { cssColor } from '../../config/color';
 import type { ListenableStream } from '../../state/single-subscription-stream';
 import { usePlatform, useRoute, useShellRuntime } from '../../ui-kit/contexts';
@@ -9,6 +8,9 @@ import { SplashCountdown } from './splash-countdown';
 import { indicatorPlacement } from './splash-layout';
 import { ProgressRing } from '../../ui-kit/progress-ring';
 import { useElementSize } from '../../ui-kit/use-element-size';
+import { cssVars, px } from '../../ui-kit/css-vars';
+import { imageVariables } from '../../ui-kit/image-style';
+import styles from './splash-screen.module.css';
 
 const strokeWidth = 4;
 
@@ -59,11 +61,12 @@ export function SplashScreen({
   return (
     <div
       ref={ref}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: `center / cover no-repeat url("${assetUrl(config.image.path)}")`,
-      }}
+      className={styles.splash}
+      style={cssVars(imageVariables('--splash-image', config.image), {
+        '--slot-left': px((width - size) / 2),
+        '--slot-top': px((height - size) / 2),
+        '--slot-size': px(size),
+      })}
     >
       <ProgressRing
         size={size}
@@ -73,19 +76,7 @@ export function SplashScreen({
         top={placed.top}
         spinStartTime={launchSpinStart}
       />
-      {/* The image slot above the indicator: the configuration names no image for it. */}
-      <div
-        style={{
-          position: 'absolute',
-          left: (width - size) / 2,
-          top: (height - size) / 2,
-          width: size,
-          height: size,
-          backgroundPosition: 'center',
-          backgroundSize: 'contain',
-          backgroundRepeat: 'no-repeat',
-        }}
-      />
+      <div className={styles.imageSlot} />
     </div>
   );
 }
