@@ -39,9 +39,12 @@ export function DashboardHeader({ geometry, contentUnder }: { geometry: HeaderGe
   const { SearchBar } = useFeatureSlots();
   const look = appBarLook(theme);
   const elevated = contentUnder && appBarElevation(look.background) > 0;
+  const classes = [styles.header, elevated ? styles.elevated : undefined];
+  // A raised sheet on a dark theme is lightened, as Material does for elevation in the dark.
+  if (elevated && theme.brightness === 'dark') classes.push(styles.lightened);
   return (
     <header
-      className={elevated ? `${styles.header} ${styles.elevated}` : styles.header}
+      className={classes.filter(Boolean).join(' ')}
       style={cssVars(
         {
           '--header-top': px(geometry.top),
