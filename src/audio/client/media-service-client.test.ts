@@ -242,6 +242,25 @@ describe('MediaServiceClient position stream', () => {
     sub.unsubscribe();
   });
 
+  it('by whole seconds: one timer shot at each second the moving position reaches, at any speed', async () => {
+    const { client, clock, periods } = await playing({ durationMs: 4000 });
+    await client.setSpeed(2);
+    await settle();
+    const values: number[] = [];
+    const sub = client.secondPosition$.subscribe((p) => values.push(p));
+    expect(periods).toEqual([]);
+    expect(clock.pendingTimers).toBe(1);
+    // At speed 2 a second of the track passes every 500 ms; the 16 ms stream would have given about 60 values.
+    clock.advance(1010);
+    expect(values.map((v) => Math.floor(v / 1000))).toEqual([0, 1, 2]);
+    expect(values.slice(1).every((v) => v % 1000 <= 4)).toBe(true);
+    expect(client.positionNow()).toBe(2020);
+    await client.pause();
+    await settle();
+    expect(clock.pendingTimers).toBe(0);
+    sub.unsubscribe();
+  });
+
   it('stops its timer when the last listener leaves', async () => {
     const { client, clock } = await playing();
     const sub = client.position$.subscribe(() => {});

@@ -15,7 +15,7 @@ import {
   type ServiceSnapshot,
 } from '../../platform/media-service/port';
 import { PlayableItem } from '../service/playable-item';
-import { positionStream } from './position-stream';
+import { positionAt, positionStream } from './position-stream';
 
 export interface MediaServiceClientDeps {
   readonly connection: MediaServiceConnection;
@@ -65,6 +65,11 @@ export class MediaServiceClient {
   /** Delivered only to listeners present when an event arrives. */
   readonly customEvents$: Observable<unknown> = this.customEventSubject.asObservable();
   readonly position$: Observable<number>;
+  /**
+   * The same position, but between changes only at each whole second it reaches: for a view
+   * that moves on its own in between and whose text changes once a second (the seek bar).
+   */
+  readonly secondPosition$: Observable<number>;
 
   private port: MessagePortLike | null = null;
   private nextId = 1;
@@ -75,14 +80,21 @@ export class MediaServiceClient {
   private seeksInFlight = 0;
 
   constructor(private readonly deps: MediaServiceClientDeps) {
-    this.position$ = positionStream({
+    const inputs = {
       states: this.playbackState$,
       items: this.currentItem$,
       seekRequests: this.seekRequests,
       clock: deps.clock,
       lifecycle: deps.lifecycle,
       isPageHidden: deps.isPageHidden ?? (() => false),
-    });
+    };
+    this.position$ = positionStream(inputs);
+    this.secondPosition$ = positionStream({ ...inputs, cadence: 'wholeSeconds' });
+  }
+
+  /** The position at this moment, as the position stream would compute it now. */
+  positionNow(): number {
+    return positionAt(this.playbackState, this.seekRequests.value, this.deps.clock.now());
   }
 
   get playbackState(): ServicePlaybackState {

@@ -12,6 +12,12 @@ export interface PositionStreamDeps {
   readonly clock: Clock;
   readonly lifecycle: AppLifecycle;
   readonly isPageHidden: () => boolean;
+  /**
+   * period: the timer of `refreshPeriod`. wholeSeconds: one timer shot at each whole second the
+   * moving position reaches, for a view that moves on its own between seconds and changes its
+   * text only once a second (the seek bar glides on the compositor).
+   */
+  readonly cadence?: 'period' | 'wholeSeconds';
 }
 
 /** The refresh period: the item's duration / 800, within 16 to 200 ms; 16 ms while the duration is unknown. */
@@ -30,6 +36,12 @@ export function positionAt(state: ServicePlaybackState, seekRequest: number | nu
   return state.position;
 }
 
+/** Milliseconds of clock time until a position moving at `speed` reaches its next whole second, and a little past it. */
+export function untilNextSecond(position: number, speed: number): number {
+  const next = (Math.floor(position / 1000) + 1) * 1000;
+  return Math.max(1, Math.ceil((next - position) / speed) + 1);
+}
+
 /**
  * The playing position, recomputed on every state or item change and by a timer. The timer runs
  * only while the value can move on its own (playing, ready, no seek under way) and never while
@@ -41,14 +53,20 @@ export function positionStream(deps: PositionStreamDeps): Observable<number> {
     let latest: [ServicePlaybackState, PlayableItem | null, number | null] | null = null;
     let timer: unknown = null;
     let timerPeriod = 0;
+    const bySeconds = deps.cadence === 'wholeSeconds';
+    let lastValue = 0;
 
     const compute = () => {
       if (latest === null) return;
       const [state, , seek] = latest;
-      subscriber.next(positionAt(state, seek, deps.clock.now()));
+      lastValue = positionAt(state, seek, deps.clock.now());
+      subscriber.next(lastValue);
     };
     const stopTimer = () => {
-      if (timer !== null) deps.clock.clearInterval(timer);
+      if (timer !== null) {
+        if (bySeconds) deps.clock.clearTimeout(timer);
+        else deps.clock.clearInterval(timer);
+      }
       timer = null;
     };
     const arrangeTimer = () => {
@@ -56,6 +74,20 @@ export function positionStream(deps: PositionStreamDeps): Observable<number> {
         latest !== null && latest[0].playing && latest[0].processingState === 'ready' && latest[2] === null;
       if (hidden || !moving) {
         stopTimer();
+        return;
+      }
+      if (bySeconds) {
+        stopTimer();
+        const speed = latest?.[0].speed ?? 1;
+        if (speed <= 0) return;
+        timer = deps.clock.setTimeout(
+          () => {
+            timer = null;
+            compute();
+            arrangeTimer();
+          },
+          untilNextSecond(lastValue, speed),
+        );
         return;
       }
       const period = refreshPeriod(latest?.[1] ?? null);

@@ -213,7 +213,10 @@ function ConnectedSeekBar({ scope }: { scope: PlayerScope }) {
   const item = useObservable(client.currentItem$);
   const source = useMemo<SeekSource>(
     () => ({
-      positions: client.position$,
+      // Whole seconds: the bar glides on the compositor in between, so finer values would only
+      // wake the page for nothing (tens of times a second on a short track).
+      positions: client.secondPosition$,
+      positionNow: () => client.positionNow(),
       motionChanges: client.playbackState$,
       lineAt: (position) => lineOf(client.playbackState, position, clock.now()),
     }),

@@ -10,7 +10,10 @@ import styles from './seek-bar.module.css';
 
 /** What the seek bar follows. */
 export interface SeekSource {
+  /** The position on every change, and while it moves at each whole second it reaches. */
   readonly positions: Observable<number>;
+  /** The position at this moment; between the values of `positions` the bar glides on its own. */
+  readonly positionNow: () => number;
   /** Changes that can start or stop the position's motion without moving it (pause, speed). */
   readonly motionChanges: Observable<unknown>;
   /** How the position moves on from `position` right now, or null while it stands still. */
@@ -59,9 +62,9 @@ export function SeekBar({
     if (view.next !== drag) setDrag(view.next);
   }, [view.next, drag]);
 
-  const { lineAt } = source;
+  const { lineAt, positionNow } = source;
   const paint = useCallback(() => {
-    const at = position.current;
+    const at = positionNow();
     const drag = dragRef.current;
     const shown = seekBarView(drag, at, durationRef.current);
     painter.current?.paint({
@@ -72,7 +75,7 @@ export function SeekBar({
       railWidth: railWidth.current,
       line: drag.value === undefined ? lineAt(at) : null,
     });
-  }, [lineAt]);
+  }, [lineAt, positionNow]);
 
   const rebuild = useCallback((next: Built) => {
     const previous = builtRef.current;
@@ -83,7 +86,7 @@ export function SeekBar({
 
   // Keys step from the position on screen, not from the whole second the slider was last built with.
   const buildExact = () => {
-    const next = { duration: durationRef.current, position: position.current };
+    const next = { duration: durationRef.current, position: positionNow() };
     if (builtRef.current.position === next.position && builtRef.current.duration === next.duration) return;
     builtRef.current = next;
     flushSync(() => setBuilt(next));
@@ -91,7 +94,7 @@ export function SeekBar({
 
   // The slider steps by its 1 ms resolution; the arrow and page keys seek by whole seconds instead.
   const onKeyDownCapture = (event: KeyboardEvent<HTMLInputElement>) => {
-    const from = dragRef.current.value ?? position.current;
+    const from = dragRef.current.value ?? positionNow();
     const bar = track.current?.parentElement;
     const rtl = bar != null && getComputedStyle(bar).direction === 'rtl';
     const target = keySeekTarget(event, from, view.max, rtl);
