@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
-import { audio, loadingWasShown, openFirstPlayer, openSecondDashboard, seconds } from './player-support';
+import { audio, loadingWasShown, openFirstPlayer, openSecondDashboard, seconds, watchRenders } from './player-support';
 import { at } from '../src/platform/testing/checked';
 
 const tracks = assets.secondPlayerTracks;
@@ -170,6 +170,30 @@ test.describe('player page', () => {
     await expect.poll(() => audio(page, (el) => el.currentTime)).toBeCloseTo(0, 1);
     await expect(slider).toHaveAttribute('aria-valuetext', '00:00');
     expect(await thumbX()).toBeCloseTo(startX, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test('while it plays, only the seek bar and its time labels render again', async ({ page }) => {
+    await page.addInitScript(watchRenders, '[data-seek-bar]');
+    const { errors, player } = await openFirstPlayer(page);
+    await expect(player.getByRole('img', { name: 'Artwork' })).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect
+      .poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(1);
+    const from = seconds(await player.getByTestId('position-label').textContent());
+    await page.evaluate(() => ((window as unknown as { watchRenders: boolean }).watchRenders = true));
+    // Two whole seconds of position messages.
+    await expect
+      .poll(async () => seconds(await player.getByTestId('position-label').textContent()), { timeout: 5000 })
+      .toBeGreaterThanOrEqual(from + 2);
+    const outside = await page.evaluate(() => {
+      const w = window as unknown as { watchRenders: boolean; rendersOutside: string[] };
+      w.watchRenders = false;
+      return w.rendersOutside;
+    });
+    expect(outside).toEqual([]);
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     expect(errors).toEqual([]);
   });
 

@@ -76,3 +76,56 @@ export function loadingWasShown(page: Page): Promise<boolean> {
 export function seconds(label: string | null): number {
   return (label ?? '').split(':').reduce((total, part) => total * 60 + Number(part), 0);
 }
+
+type RenderWindow = Window & { rendersOutside: string[]; watchRenders: boolean };
+
+interface Fiber {
+  type: unknown;
+  flags: number;
+  stateNode: unknown;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  alternate: Fiber | null;
+}
+
+/**
+ * Stands in for the React developer tools' hook, so that a test can see which components render
+ * in each commit: while `watchRenders` is on, every component that renders (or mounts) outside
+ * the element matching `inside` is noted by the markup of its first element. Run as an init script.
+ */
+export function watchRenders(inside: string) {
+  const w = window as unknown as RenderWindow;
+  w.rendersOutside = [];
+  w.watchRenders = false;
+  // React marks a component that ran in this render; a subtree that was skipped keeps its old
+  // child fibers, so the walk descends only where the children are new.
+  const performedWork = 1;
+  const firstElement = (fiber: Fiber): Element | null => {
+    for (let f: Fiber | null = fiber; f; f = f.child) if (f.stateNode instanceof Element) return f.stateNode;
+    return null;
+  };
+  const visit = (next: Fiber, prev: Fiber | null) => {
+    if (typeof next.type === 'function' && (!prev || (next.flags & performedWork) !== 0)) {
+      const el = firstElement(next);
+      if (el && !el.closest(inside)) w.rendersOutside.push(el.outerHTML.slice(0, 120));
+    }
+    if (prev && next.child === prev.child) return;
+    for (let c = next.child; c; c = c.sibling) visit(c, c.alternate);
+  };
+  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+    value: {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+        if (!w.watchRenders) return;
+        const { current } = root;
+        for (let c = current.child; c; c = c.sibling) visit(c, c.alternate);
+      },
+    },
+  });
+}

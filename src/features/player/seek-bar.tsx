@@ -195,7 +195,7 @@ export function SeekBar({
   }, []);
 
   return (
-    <div className={styles.seekBar}>
+    <div className={styles.seekBar} data-seek-bar>
       <input
         ref={input}
         className={styles.input}
