@@ -45,8 +45,6 @@ const legacyStyling = [
   'src/features/player/player-theme.tsx',
   'src/features/player/set-as-sound-action.tsx',
   'src/features/web-content/custom-page.tsx',
-  'src/ui-kit/drawer.tsx',
-  'src/ui-kit/page-frame.tsx',
   'src/ui-kit/mui-theme.ts',
 ];
 

@@ -114,7 +114,7 @@ test.describe('dashboards', () => {
   test('on a desktop window the app stands centred at phone width', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/test-entry.html?config=shell');
-    const frame = await page.locator(`${home} .page-frame`).boundingBox();
+    const frame = await page.locator(`${home} [data-page-frame]`).boundingBox();
     expect(frame).toEqual({ x: 400, y: 0, width: 480, height: 800 });
     expect(at(await tiles(page.locator(home)), 0).width).toBe(480);
   });

@@ -19,7 +19,7 @@ test.describe('drawer', () => {
       .locator('li')
       .evaluateAll((lis) =>
         lis.map((li) =>
-          li.querySelector('[role="separator"]') ? '—' : li.querySelector('.MuiListItemText-root')?.textContent,
+          li.querySelector('[role="separator"]') ? '—' : li.querySelector('[data-drawer-entry-title]')?.textContent,
         ),
       );
     expect(items).toEqual([
@@ -71,6 +71,35 @@ test.describe('drawer', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
     await expect(page.locator(home).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+  });
+  test('keeps the focus inside while open: Tab goes round its entries and the page behind is inert', async ({
+    page,
+  }) => {
+    const drawer = await openDrawer(page);
+    await expect(drawer).toBeFocused();
+    const focusedName = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+    const names: (string | undefined)[] = [];
+    for (let i = 0; i < 7; i++) {
+      await page.keyboard.press('Tab');
+      names.push(await focusedName());
+    }
+    expect(names.map((n) => n?.replace(/^\W+/, ''))).toEqual([
+      'Dashboard',
+      'Dashboard',
+      'Audio player',
+      'Audio player',
+      'Mira Solenne Biography',
+      'About',
+      'Dashboard',
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName()).toBe('About');
+    const menuButton = page.locator(home).getByRole('button', { name: 'Open navigation menu' });
+    expect(await menuButton.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    // A tap on the backdrop closes it; the page is usable again.
+    await page.mouse.click(340, 400);
+    await expect(drawer).toHaveCount(0);
+    expect(await menuButton.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
   });
 });
 
@@ -126,5 +155,34 @@ test.describe('drawer by touch', () => {
     for (const x of [20, 40, 70, 110]) await touch('touchMove', x);
     await touch('touchEnd', 110);
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  test('the open drawer follows a drag back to the left: a short one springs back, a long one closes it', async ({
+    page,
+  }) => {
+    await page.goto('/test-entry.html?config=shell');
+    await page.locator(home).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] });
+    const dragFrom250 = async (points: number[], check?: () => Promise<void>) => {
+      await touch('touchStart', 250);
+      for (const x of points) {
+        await touch('touchMove', x);
+        await page.waitForTimeout(40);
+      }
+      await check?.();
+      await touch('touchEnd', points[points.length - 1]!);
+    };
+    await dragFrom250([240, 220, 200, 200], async () => {
+      await expect.poll(async () => (await drawer.boundingBox())?.x).toBeCloseTo(-50, 0);
+    });
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    await dragFrom250([230, 180, 120, 60, 40, 40]);
+    await expect(drawer).toHaveCount(0);
+    await expect(page.locator(home).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   });
 });

@@ -1,52 +1,39 @@
-import {
-  Divider,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  SwipeableDrawer,
-  Typography,
-} from '@mui/material';
-import Info from '@mui/icons-material/Info';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import type { DrawerConfig, DrawerEntry } from '../config/app-config';
 import { cssColor, withOpacity } from '../config/color';
 import type { PageConfig } from '../config/page-config';
 import type { AppTheme } from '../config/theme';
 import { useAppConfig, useRoute, useShellRuntime } from './contexts';
-import { imageBackground } from './image-style';
-import { textStyleCss } from './mui-theme';
+import { cssVars, px } from './css-vars';
+import { DrawerDrag } from './drawer-drag';
+import { Glyph } from './glyph';
+import { imageVariables } from './image-style';
 import { PageIcon } from './page-icon';
 import { usePageScope } from './page-scope';
+import { Text } from './text';
+import { textStyleVariables } from './text-style-css';
+import styles from './drawer.module.css';
 
 const aboutRoute = '/about';
-const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const focusable = 'button:not(:disabled), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function DrawerHeader({
-  drawer,
-  theme,
-  dividerColor,
-}: {
-  drawer: DrawerConfig;
-  theme: AppTheme;
-  dividerColor: string;
-}) {
+function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: AppTheme }) {
   return (
-    <div className="drawer-header" style={{ borderBottom: `0.75px solid ${dividerColor}` }}>
+    <div className={styles.header}>
       <div
-        className="drawer-header-box"
-        style={{
-          backgroundColor: cssColor(theme.palette.primary),
-          ...imageBackground(drawer.headerImage),
-          transition: `all 250ms ${fastOutSlowIn}`,
-        }}
+        className={styles.headerBox}
+        // The header's text takes the primary text theme where it sets a style.
+        style={cssVars(
+          textStyleVariables('--text-headline5', theme.primaryTextTheme?.headline5),
+          textStyleVariables('--text-subtitle1', theme.primaryTextTheme?.subtitle1),
+        )}
       >
-        <Typography variant="h5" component="p" sx={textStyleCss(theme.primaryTextTheme?.headline5)}>
+        <Text variant="headline5" as="p">
           {drawer.headerTitle}
-        </Typography>
-        <Typography variant="subtitle1" component="p" sx={textStyleCss(theme.primaryTextTheme?.subtitle1)}>
+        </Text>
+        <Text variant="subtitle1" as="p">
           {drawer.headerSubtitle}
-        </Typography>
+        </Text>
       </div>
     </div>
   );
@@ -55,47 +42,138 @@ function DrawerHeader({
 function DrawerItem({
   entry,
   theme,
-  dividerColor,
   onOpen,
 }: {
   entry: DrawerEntry;
   theme: AppTheme;
-  dividerColor: string;
   onOpen: (page: PageConfig) => void;
 }) {
   if (entry.kind === 'divider') {
-    const space = (entry.height - entry.thickness) / 2;
     // A list holds only list items: the line sits inside one, hidden from assistive technology
     // (the entries around it already tell where a group ends).
     return (
-      <li aria-hidden="true" className="drawer-divider">
-        <Divider
-          component="div"
-          sx={{
-            my: `${space}px`,
-            ml: `${entry.indent}px`,
-            borderColor: dividerColor,
-            borderBottomWidth: `${entry.thickness}px`,
-          }}
+      <li aria-hidden="true" className={styles.item}>
+        <div
+          role="separator"
+          aria-orientation="horizontal"
+          className={styles.entryDivider}
+          style={cssVars({
+            '--divider-space': px((entry.height - entry.thickness) / 2),
+            '--divider-indent': px(entry.indent),
+            '--divider-thickness': px(entry.thickness),
+          })}
         />
       </li>
     );
   }
-  const iconSize = theme.iconTheme?.size ?? 24;
   return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={() => onOpen(entry.page)} sx={{ minHeight: 56 }}>
-        <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2 }}>
+    <li className={styles.item}>
+      <button type="button" className={styles.entry} onClick={() => onOpen(entry.page)}>
+        <span className={styles.entryIcon}>
           <PageIcon
             icon={entry.page.icon}
-            size={iconSize}
+            size={theme.iconTheme?.size ?? 24}
             color={cssColor(theme.iconTheme?.color ?? theme.palette.onBackground)}
           />
-        </ListItemIcon>
-        <ListItemText primary={entry.page.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
-      </ListItemButton>
-    </ListItem>
+        </span>
+        <Text variant="subtitle1" className={styles.entryTitle} data-drawer-entry-title="">
+          {entry.page.title}
+        </Text>
+      </button>
+    </li>
   );
+}
+
+/**
+ * While open: the focus in the panel and kept there, then back where it was at the opening; a
+ * drag of the panel or the backdrop towards the edge moves the panel and may close it.
+ */
+function usePanelBehaviour(open: boolean, onClose: () => void) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!open || !panel) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.focus({ preventScroll: true });
+    return () => {
+      // Back to the opener, unless the focus has moved on (an entry opened a page).
+      const active = document.activeElement;
+      const stayed = !active || active === document.body || panel.contains(active);
+      if (stayed && opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  useEffect(() => {
+    const root = rootRef.current;
+    const panel = panelRef.current;
+    if (!open || !root || !panel) return;
+    let drag: DrawerDrag | undefined;
+    const setOffset = (offset: number | undefined) => {
+      if (offset === undefined) {
+        delete root.dataset['dragging'];
+        root.style.removeProperty('--drawer-drag');
+        root.style.removeProperty('--drawer-drag-share');
+      } else {
+        root.dataset['dragging'] = '';
+        root.style.setProperty('--drawer-drag', px(offset));
+        root.style.setProperty('--drawer-drag-share', String(-offset / panel.offsetWidth));
+      }
+    };
+    const start = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      drag = new DrawerDrag(panel.offsetWidth);
+      if (touch) drag.touchStart(touch.clientX, touch.clientY, e.timeStamp, e.touches.length);
+    };
+    const move = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      const offset = touch ? drag?.touchMove(touch.clientX, touch.clientY, e.timeStamp) : undefined;
+      if (offset !== undefined) setOffset(offset);
+    };
+    const end = () => {
+      const outcome = drag?.touchEnd();
+      drag = undefined;
+      setOffset(undefined);
+      if (outcome === 'close') closeRef.current();
+    };
+    root.addEventListener('touchstart', start, { passive: true });
+    root.addEventListener('touchmove', move, { passive: true });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    return () => {
+      root.removeEventListener('touchstart', start);
+      root.removeEventListener('touchmove', move);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      setOffset(undefined);
+    };
+  }, [open]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      closeRef.current();
+    } else if (e.key === 'Tab' && panelRef.current) {
+      // Tab goes round the panel: the page behind it is inert while it is open.
+      const items = Array.from(panelRef.current.querySelectorAll<HTMLElement>(focusable));
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) return;
+      const active = document.activeElement;
+      if (e.shiftKey && (active === first || active === panelRef.current)) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && active === last) {
+        e.preventDefault();
+        first.focus();
+      }
+    }
+  };
+  return { rootRef, panelRef, onKeyDown };
 }
 
 /**
@@ -108,7 +186,7 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
   const { theme } = usePageScope();
   const { navigator } = useRoute();
   const { navigation } = useShellRuntime();
-  const dividerColor = cssColor(withOpacity(theme.palette.onBackground, 0.24));
+  const { rootRef, panelRef, onKeyDown } = usePanelBehaviour(open, () => onOpenChange(false));
   const iconSize = theme.iconTheme?.size ?? 24;
 
   // Push before closing: history then steps back onto the entry the open drawer held, which
@@ -122,50 +200,55 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
   };
 
   return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={() => onOpenChange(true)}
-      onClose={() => onOpenChange(false)}
-      // The page frame recognises the edge drag itself: the library's edge strip would take the taps there.
-      disableSwipeToOpen
-      ModalProps={{ disablePortal: true }}
-      sx={{ position: 'absolute' }}
-      slotProps={{
-        backdrop: { sx: { position: 'absolute' } },
-        paper: {
-          elevation: 16,
-          // A modal panel: the paper is the dialog that screen readers announce by this name.
-          'aria-label': 'Navigation menu',
-          sx: {
-            position: 'absolute',
-            width: 'min(304px, calc(100% - 56px))',
-            backgroundColor: cssColor(theme.canvasColor),
-            backgroundImage: 'none',
-            color: cssColor(theme.palette.onBackground),
-          },
+    <div
+      ref={rootRef}
+      className={open ? `${styles.drawer} ${styles.open}` : styles.drawer}
+      inert={!open}
+      style={cssVars(
+        {
+          '--drawer-background': cssColor(theme.canvasColor),
+          '--drawer-text': cssColor(theme.palette.onBackground),
+          '--drawer-divider': cssColor(withOpacity(theme.palette.onBackground, 0.24)),
+          '--drawer-header-background': cssColor(theme.palette.primary),
+          '--drawer-icon-size': px(iconSize),
+          '--drawer-about-icon': cssColor(theme.palette.primaryVariant),
         },
-      }}
+        imageVariables('--drawer-header-image', drawer.headerImage),
+      )}
     >
-      <nav className="drawer-column">
-        {drawer.showHeader && <DrawerHeader drawer={drawer} theme={theme} dividerColor={dividerColor} />}
-        <List className="drawer-entries" sx={{ py: 0 }}>
-          {drawer.entries.map((entry, i) => (
-            <DrawerItem key={i} entry={entry} theme={theme} dividerColor={dividerColor} onOpen={openPage} />
-          ))}
-        </List>
-        <Divider sx={{ my: '7.8px', borderColor: cssColor(theme.palette.onBackground), borderBottomWidth: '0.4px' }} />
-        <List sx={{ py: 0 }}>
-          <ListItem disablePadding>
-            <ListItemButton onClick={() => openRoute(aboutRoute)} sx={{ minHeight: 56 }}>
-              <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2 }}>
-                <Info sx={{ fontSize: iconSize, color: cssColor(theme.palette.primaryVariant) }} />
-              </ListItemIcon>
-              <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1' } }} />
-            </ListItemButton>
-          </ListItem>
-        </List>
-      </nav>
-    </SwipeableDrawer>
+      <div className={styles.backdrop} aria-hidden="true" onClick={() => onOpenChange(false)} />
+      {/* A modal panel: the dialog that screen readers announce by this name. */}
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Navigation menu"
+        tabIndex={-1}
+        className={styles.panel}
+        onKeyDown={onKeyDown}
+      >
+        <nav className={styles.column}>
+          {drawer.showHeader && <DrawerHeader drawer={drawer} theme={theme} />}
+          <ul className={`${styles.list} ${styles.entries}`}>
+            {drawer.entries.map((entry, i) => (
+              <DrawerItem key={i} entry={entry} theme={theme} onOpen={openPage} />
+            ))}
+          </ul>
+          <hr className={styles.aboutDivider} />
+          <ul className={styles.list}>
+            <li className={styles.item}>
+              <button type="button" className={styles.entry} onClick={() => openRoute(aboutRoute)}>
+                <span className={`${styles.entryIcon} ${styles.aboutIcon}`}>
+                  <Glyph name="Info" size={iconSize} />
+                </span>
+                <Text variant="subtitle1" className={styles.entryTitle} data-drawer-entry-title="">
+                  About
+                </Text>
+              </button>
+            </li>
+          </ul>
+        </nav>
+      </div>
+    </div>
   );
 }

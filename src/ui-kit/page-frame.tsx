@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the library theme stays for the screens not yet on CSS modules.
 import { ThemeProvider } from '@mui/material/styles';
 import type { PageConfig } from '../config/page-config';
-import { cssColor } from '../config/color';
 import { useAppConfig, useRoute, useShellRuntime } from './contexts';
 import type { DisabledPromptHolder } from './disabled-prompt';
 import { HeldBackInterceptor } from './held-back-interceptor';
-import { imageBackground } from './image-style';
+import { imageVariables } from './image-style';
 import { toMuiTheme } from './mui-theme';
 import { cssVars } from './css-vars';
 import { themeVariables } from './theme-variables';
@@ -17,6 +17,7 @@ import { useFeatureSlots } from './slots';
 import { SearchBarModel } from './search-bar-model';
 import { SearchMode, SearchResults, searchCallback } from './search-state';
 import { useHeldBack } from './use-held-back';
+import styles from './page-frame.module.css';
 
 function requireDisabledPrompt(holder: DisabledPromptHolder): void {
   if (!holder.value) throw new Error('The disabled-prompt record was not stored before the first page');
@@ -131,15 +132,19 @@ export function PageScaffold({
       <PageScopeContext.Provider value={scope}>
         <div
           ref={frameRef}
-          className="page-frame"
-          style={{
-            ...cssVars(themeVariables(theme)),
-            backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-            ...imageBackground(page.backgroundImage),
-          }}
+          className={styles.frame}
+          data-page-frame=""
+          style={cssVars(themeVariables(theme), imageVariables('--frame-image', page.backgroundImage))}
         >
-          <div className="page-content">{children}</div>
-          {page.showBanner && <BannerStrip page={page} />}
+          {/* The open drawer is modal: what lies behind it takes no focus and is hidden from assistive technology. */}
+          <div className={styles.content} inert={drawerOpen}>
+            {children}
+          </div>
+          {page.showBanner && (
+            <div className={styles.contents} inert={drawerOpen}>
+              <BannerStrip page={page} />
+            </div>
+          )}
           {hasDrawer && drawerMounted && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
         </div>
       </PageScopeContext.Provider>
@@ -155,10 +160,10 @@ function PageBody({ label, children }: { label: string; children: ReactNode }) {
   const resultsShown = useResultsShown();
   const { SearchResultsLayer } = useFeatureSlots();
   return (
-    <div className="page-body-area">
+    <div className={styles.bodyArea}>
       <main
         aria-label={label}
-        className={resultsShown ? 'page-body fade-layer faded' : 'page-body fade-layer'}
+        className={resultsShown ? `${styles.body} ${styles.faded}` : styles.body}
         inert={resultsShown}
         aria-hidden={resultsShown || undefined}
       >
