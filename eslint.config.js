@@ -40,7 +40,6 @@ const legacyStyling = [
   'src/app/config-error-screen.tsx',
   'src/app/navigator-view.tsx',
   'src/app/root-app.tsx',
-  'src/features/player/offline-download-action.tsx',
   'src/features/player/player-snacks.tsx',
   'src/features/player/player-theme.tsx',
   'src/features/player/set-as-sound-action.tsx',

@@ -1,19 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  LinearProgress,
-  Typography,
-} from '@mui/material';
 import type { OfflineTracks } from '../../platform/offline/port';
-import DownloadForOffline from '@mui/icons-material/DownloadForOffline';
+import { Button } from '../../ui-kit/button';
+import { cssVars } from '../../ui-kit/css-vars';
+import { Dialog } from '../../ui-kit/dialog';
+import { Glyph } from '../../ui-kit/glyph';
+import { IconButton } from '../../ui-kit/icon-button';
+import { Text } from '../../ui-kit/text';
 import { useHeldBack } from '../../ui-kit/use-held-back';
 import { useObservable } from '../../ui-kit/use-observable';
 import { OfflineDownload, megabytes, type OfflineDownloadState } from './offline-download';
+import styles from './offline-download-action.module.css';
 
 export interface OfflineDownloadActionProps {
   readonly offline: OfflineTracks;
@@ -31,8 +27,13 @@ export function OfflineDownloadAction({ offline, ids }: OfflineDownloadActionPro
   };
   return (
     <>
-      <IconButton aria-label="Download all for offline" disabled={ids === null} onClick={() => setOpen(true)}>
-        <DownloadForOffline sx={{ fontSize: 24 }} />
+      <IconButton
+        label="Download all for offline"
+        className={styles.opener}
+        disabled={ids === null}
+        onClick={() => setOpen(true)}
+      >
+        <Glyph name="DownloadForOffline" />
       </IconButton>
       {open && ids !== null && <OfflineDownloadDialog offline={offline} ids={ids} onClose={() => setOpen(false)} />}
     </>
@@ -59,50 +60,62 @@ function OfflineDownloadDialog({
   const states = useMemo(() => download.states, [download]);
   const state = useObservable(states) ?? download.state;
   const busy = state.kind === 'downloading';
+  const progress =
+    state.kind === 'downloading' && state.bytesNeeded > 0
+      ? Math.min(100, (100 * state.received) / Math.max(1, state.bytesNeeded))
+      : undefined;
   return (
     <Dialog
       open
+      title="Download all for offline"
       onClose={busy ? undefined : onClose}
-      slotProps={{ paper: { sx: { borderRadius: '4px', minWidth: 280 } } }}
+      className={styles.dialog}
+      actions={
+        <>
+          {state.kind === 'ready' && state.kept < state.total && (
+            <Button className={styles.action} onClick={() => void download.start()}>
+              Download
+            </Button>
+          )}
+          {busy ? (
+            <Button className={styles.action} onClick={() => download.cancel()}>
+              Cancel
+            </Button>
+          ) : (
+            <Button className={styles.action} onClick={onClose}>
+              Close
+            </Button>
+          )}
+        </>
+      }
     >
-      <DialogTitle>Download all for offline</DialogTitle>
-      <DialogContent>
-        <Typography variant="body1" role="status">
-          {describe(state)}
-        </Typography>
-        {state.kind === 'ready' && state.free !== null && state.bytesNeeded > state.free && (
-          <Typography variant="body2" sx={{ mt: '8px' }}>
-            That is more than this device has room for; some tracks may not fit.
-          </Typography>
-        )}
-        {(state.kind === 'downloading' || state.kind === 'measuring') && (
-          <LinearProgress
-            aria-label="Download progress"
-            sx={{ mt: '16px' }}
-            variant={state.kind === 'downloading' && state.bytesNeeded > 0 ? 'determinate' : 'indeterminate'}
-            value={
-              state.kind === 'downloading' ? Math.min(100, (100 * state.received) / Math.max(1, state.bytesNeeded)) : 0
-            }
-          />
-        )}
-      </DialogContent>
-      <DialogActions>
-        {state.kind === 'ready' && state.kept < state.total && (
-          <Button onClick={() => void download.start()} sx={{ textTransform: 'none' }}>
-            Download
-          </Button>
-        )}
-        {busy ? (
-          <Button onClick={() => download.cancel()} sx={{ textTransform: 'none' }}>
-            Cancel
-          </Button>
-        ) : (
-          <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-            Close
-          </Button>
-        )}
-      </DialogActions>
+      <Text variant="bodyText1" as="p" role="status">
+        {describe(state)}
+      </Text>
+      {state.kind === 'ready' && state.free !== null && state.bytesNeeded > state.free && (
+        <Text variant="bodyText2" as="p" className={styles.warning}>
+          That is more than this device has room for; some tracks may not fit.
+        </Text>
+      )}
+      {(state.kind === 'downloading' || state.kind === 'measuring') && <LinearProgress value={progress} />}
     </Dialog>
+  );
+}
+
+/** A Material linear progress bar: a share done, or a running bar while the share is unknown. */
+function LinearProgress({ value }: { value: number | undefined }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Download progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={value === undefined ? undefined : Math.round(value)}
+      className={value === undefined ? `${styles.progress} ${styles.indeterminate}` : styles.progress}
+      style={cssVars({ '--progress': value === undefined ? undefined : String(value / 100) })}
+    >
+      <div className={styles.bar} />
+    </div>
   );
 }
 
