@@ -27,7 +27,7 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerPageConfig }) {
   const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   return (
-    <PlayerSnackHost theme={theme}>
+    <PlayerSnackHost>
       <PlayerPage config={config} theme={theme} />
     </PlayerSnackHost>
   );

@@ -1,8 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Snackbar, SnackbarContent } from '@mui/material';
-import { cssColor } from '../../config/color';
-import type { AppTheme } from '../../config/theme';
-import { textStyleCss } from '../../ui-kit/mui-theme';
+import { Snackbar } from '../../ui-kit/snackbar';
+import styles from './player-snacks.module.css';
 
 export interface PlayerSnacks {
   /** The error look: the theme's error colour behind the first subtitle style in the on-error colour. */
@@ -20,7 +18,6 @@ interface Snack {
 
 interface SnackState {
   readonly snacks: PlayerSnacks;
-  readonly theme: AppTheme;
   readonly current: Snack | undefined;
   readonly open: boolean;
   readonly hide: () => void;
@@ -40,7 +37,7 @@ export function usePlayerSnacks(): PlayerSnacks {
 }
 
 /** Keeps the player page's snack bars, to be shown one after another, each for its own duration. */
-export function PlayerSnackHost({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+export function PlayerSnackHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const [open, setOpen] = useState(true);
   const nextKey = useRef(0);
@@ -58,7 +55,6 @@ export function PlayerSnackHost({ theme, children }: { theme: AppTheme; children
   );
   const state: SnackState = {
     snacks,
-    theme,
     current: queue[0],
     open,
     hide: () => setOpen(false),
@@ -75,30 +71,17 @@ export function PlayerSnackHost({ theme, children }: { theme: AppTheme; children
  * banner slot instead of covering it. Place it in a positioned box.
  */
 export function PlayerSnackOutlet() {
-  const { theme, current, open, hide, next } = useSnackState();
+  const { current, open, hide, next } = useSnackState();
   if (!current) return null;
-  const errorLook = {
-    backgroundColor: cssColor(theme.errorColor),
-    ...textStyleCss(theme.textTheme?.subtitle1),
-    color: cssColor(theme.palette.onError),
-  };
   return (
     <Snackbar
       key={current.key}
       open={open}
-      autoHideDuration={current.durationMs}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') hide();
-      }}
-      slotProps={{ transition: { onExited: next } }}
-      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
-    >
-      <SnackbarContent
-        message={current.text}
-        sx={{ borderRadius: '4px', width: '100%', ...(current.error ? errorLook : {}) }}
-        role="alert"
-      />
-    </Snackbar>
+      message={current.text}
+      autoHideMs={current.durationMs}
+      onClose={hide}
+      onExited={next}
+      className={current.error ? styles.error : undefined}
+    />
   );
 }
