@@ -40,9 +40,7 @@ const legacyStyling = [
   'src/app/config-error-screen.tsx',
   'src/app/navigator-view.tsx',
   'src/app/root-app.tsx',
-  'src/features/player/player-snacks.tsx',
   'src/features/player/player-theme.tsx',
-  'src/features/player/set-as-sound-action.tsx',
   'src/features/web-content/custom-page.tsx',
   'src/ui-kit/mui-theme.ts',
 ];

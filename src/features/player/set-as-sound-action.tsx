@@ -1,22 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  Typography,
-} from '@mui/material';
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
+import { Button } from '../../ui-kit/button';
+import { cssVars } from '../../ui-kit/css-vars';
+import { Dialog } from '../../ui-kit/dialog';
+import { IconButton } from '../../ui-kit/icon-button';
 import { MaterialGlyph, materialCodePoints } from '../../ui-kit/material-glyphs';
+import { Menu, MenuItem } from '../../ui-kit/menu';
+import { Text } from '../../ui-kit/text';
 import { useHeldBack } from '../../ui-kit/use-held-back';
 import { ringtoneKinds, type RingtoneKind } from './set-as-sound';
+import styles from './set-as-sound-action.module.css';
 
 export interface SetAsSoundActionProps {
   readonly theme: AppTheme;
@@ -35,7 +29,12 @@ export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundA
   };
   if (kinds.length === 1) {
     return (
-      <IconButton aria-label="Set as ringtone" onClick={() => onRequest('ringtone')} sx={{ color, p: '12px' }}>
+      <IconButton
+        label="Set as ringtone"
+        className={styles.action}
+        style={cssVars({ '--action-color': color })}
+        onClick={() => onRequest('ringtone')}
+      >
         <MaterialGlyph codePoint={ringtoneKinds.ringtone.iconCodePoint} size={24} />
       </IconButton>
     );
@@ -43,55 +42,30 @@ export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundA
   return (
     <>
       <IconButton
-        aria-label="Set as..."
+        label="Set as..."
+        className={styles.action}
+        style={cssVars({ '--action-color': color })}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color, p: '12px' }}
       >
         <MaterialGlyph codePoint={materialCodePoints.libraryMusic} size={24} />
       </IconButton>
-      <KindsMenu theme={theme} kinds={kinds} anchor={anchor} onClose={() => setAnchor(null)} onRequest={onRequest} />
+      <Menu anchor={anchor} onClose={() => setAnchor(null)} align="right" background={cssColor(theme.backgroundColor)}>
+        {kinds.map((kind) => (
+          <MenuItem
+            key={kind}
+            icon={<MaterialGlyph codePoint={ringtoneKinds[kind].iconCodePoint} size={24} />}
+            onClick={() => {
+              setAnchor(null);
+              onRequest(kind);
+            }}
+          >
+            {ringtoneKinds[kind].menuText}
+          </MenuItem>
+        ))}
+      </Menu>
     </>
-  );
-}
-
-function KindsMenu(props: {
-  theme: AppTheme;
-  kinds: readonly RingtoneKind[];
-  anchor: HTMLElement | null;
-  onClose: () => void;
-  onRequest: (kind: RingtoneKind) => void;
-}) {
-  return (
-    <Menu
-      anchorEl={props.anchor}
-      open={props.anchor !== null}
-      onClose={props.onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{
-        paper: {
-          sx: { backgroundColor: cssColor(props.theme.backgroundColor), backgroundImage: 'none', borderRadius: '4px' },
-        },
-      }}
-    >
-      {props.kinds.map((kind) => (
-        <MenuItem
-          key={kind}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            props.onClose();
-            props.onRequest(kind);
-          }}
-        >
-          <ListItemIcon>
-            <MaterialGlyph codePoint={ringtoneKinds[kind].iconCodePoint} size={24} />
-          </ListItemIcon>
-          <ListItemText primary={ringtoneKinds[kind].menuText} />
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }
 
@@ -108,30 +82,25 @@ export function VersionDialog({
   content: VersionDialogContent | null;
   onClose: () => void;
 }): ReactNode {
+  // The last content stays while the dialog fades out.
+  const [shown, setShown] = useState(content);
+  if (content !== null && content !== shown) setShown(content);
   return (
     <Dialog
       open={content !== null}
+      title={shown?.title}
       onClose={onClose}
-      scroll="paper"
-      slotProps={{ paper: { sx: { borderRadius: '4px' } } }}
+      actions={
+        <Button className={styles.ok} onClick={onClose}>
+          OK
+        </Button>
+      }
     >
-      {content && (
-        <>
-          <DialogTitle>{content.title}</DialogTitle>
-          <DialogContent>
-            {content.lines.map((line, i) => (
-              <Typography key={i} variant="body1" sx={{ textAlign: 'left', mt: i > 0 ? '8px' : 0 }}>
-                {line}
-              </Typography>
-            ))}
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-              OK
-            </Button>
-          </DialogActions>
-        </>
-      )}
+      {shown?.lines.map((line, i) => (
+        <Text key={i} variant="bodyText1" as="p" className={styles.line}>
+          {line}
+        </Text>
+      ))}
     </Dialog>
   );
 }
