@@ -537,7 +537,7 @@ export async function soundlessWalk(driver, options) {
     await tap('Play', { css: '[aria-label="Play"]' });
     const message = await until('a message about the sound output', () =>
       driver.evaluate(() => {
-        const snack = document.querySelector('.MuiSnackbarContent-message, [role="alert"]');
+        const snack = document.querySelector('[role="alert"]');
         return snack ? (snack.textContent || '').trim() : '';
       }),
     );
