@@ -263,6 +263,24 @@ async function busyShare(page, seconds) {
   return share;
 }
 
+/**
+ * The URLs the page had started to fetch by `time` (its clock): what the first usable screen
+ * waited for. What the app fetches once that screen is up and the browser idle (the player's
+ * code) is counted with the player, not with the first screen.
+ */
+function fetchedBy(page, time) {
+  return page.evaluate(
+    (t) => [
+      location.href,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => e.name),
+    ],
+    time,
+  );
+}
+
 /** gzip bytes of the JS and CSS the page has fetched from the server so far. */
 function scriptBytes(urls, dir) {
   let sum = 0;
@@ -362,7 +380,7 @@ try {
     const button = page.getByRole('button', { name: 'Dashboard button' });
     await button.waitFor({ timeout: 30000 });
     const usable = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
-    const usableBytes = scriptBytes(urls, resolve(process.env.BENCH_DIST ?? 'dist'));
+    const usableBytes = scriptBytes(await fetchedBy(page, usable), resolve(process.env.BENCH_DIST ?? 'dist'));
     demoUsableBytes = usableBytes;
     await button.click();
     await closeAd(page);
@@ -401,11 +419,10 @@ try {
   // first screen nothing beyond the demo's.
   {
     const { context, page } = await newPage(catalogue.url);
-    const urls = [];
-    page.on('request', (r) => urls.push(r.url()));
     await page.goto(catalogue.url + '/');
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 30000 });
-    const usableBytes = scriptBytes(urls, catalogueDist);
+    const usable = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+    const usableBytes = scriptBytes(await fetchedBy(page, usable), catalogueDist);
     await context.close();
     report(
       `first usable screen, ${trackCount}-track catalogue, gzip JS+CSS`,
