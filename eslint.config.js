@@ -41,7 +41,6 @@ const legacyStyling = [
   'src/app/navigator-view.tsx',
   'src/app/root-app.tsx',
   'src/features/player/player-theme.tsx',
-  'src/features/web-content/custom-page.tsx',
   'src/ui-kit/mui-theme.ts',
 ];
 

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { LinearProgress, Snackbar } from '@mui/material';
 import type { CustomPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
 import { useAppConfig, usePlatform, useRoute, useShellRuntime } from '../../ui-kit/contexts';
+import { LinearProgress } from '../../ui-kit/linear-progress';
+import { Snackbar } from '../../ui-kit/snackbar';
 import { customPageSession } from './custom-page-session';
+import styles from './custom-page.module.css';
 
 export const cannotOpenLinkText = 'No app can open this link';
 
 /** A packaged HTML document in a web view, inside the common page frame. */
 export function CustomPage({ config }: { config: CustomPageConfig }) {
   const appConfig = useAppConfig();
-  const { webView, urlLauncher, crash, debugLog } = usePlatform();
+  const { webView, urlLauncher, crash, debugLog, clock } = usePlatform();
   const { entry, navigator } = useRoute();
   const { navigation } = useShellRuntime();
   const box = useRef<HTMLDivElement>(null);
@@ -64,23 +66,15 @@ export function CustomPage({ config }: { config: CustomPageConfig }) {
 
   return (
     <PageFrame page={config}>
-      <div ref={box} className="web-view" style={{ position: 'absolute', inset: 0 }} />
-      {loading && (
-        <LinearProgress
-          aria-label="Loading page"
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 3, zIndex: 1 }}
-        />
-      )}
+      <div ref={box} className={styles.webView} />
+      {loading && <LinearProgress label="Loading page" className={styles.loading} />}
       <Snackbar
         key={cannotOpen}
         open={snackOpen}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnackOpen(false);
-        }}
+        autoHideMs={4000}
+        clock={clock}
+        onClose={() => setSnackOpen(false)}
         message={cannotOpenLinkText}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
       />
     </PageFrame>
   );
