@@ -149,6 +149,23 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 function watchTaps() {
   window.benchTap = { down: 0, playing: 0 };
   addEventListener('pointerdown', (e) => (window.benchTap.down = e.timeStamp), true);
+  // The frame in which the first usable screen (the home dashboard's "Dashboard button" tile)
+  // is drawn; looked for on the app's pages only, and no longer once found.
+  window.benchUsable = 0;
+  if (!location.pathname.endsWith('.html')) {
+    const look = () => {
+      // Drawn and in front: the dashboard is built hidden and inert under the splash first.
+      const tile = [...document.querySelectorAll('button')].some(
+        (b) =>
+          (b.getAttribute('aria-label') === 'Dashboard button' || b.textContent?.includes('Dashboard button')) &&
+          !b.closest('[inert]') &&
+          b.checkVisibility({ visibilityProperty: true }),
+      );
+      if (tile) window.benchUsable = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function patched() {
     if (!this.benchWatched) {
@@ -261,6 +278,12 @@ async function busyShare(page, seconds) {
   const share = ((await read()) - before) / seconds;
   await cdp.detach();
   return share;
+}
+
+/** The page's time of the frame that drew the first usable screen. */
+async function usableAt(page) {
+  await page.waitForFunction(() => window.benchUsable > 0, null, { timeout: 30000 });
+  return page.evaluate(() => window.benchUsable);
 }
 
 /**
@@ -379,7 +402,7 @@ try {
     await page.goto(demo.url + '/');
     const button = page.getByRole('button', { name: 'Dashboard button' });
     await button.waitFor({ timeout: 30000 });
-    const usable = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
+    const usable = await usableAt(page);
     const usableBytes = scriptBytes(await fetchedBy(page, usable), resolve(process.env.BENCH_DIST ?? 'dist'));
     demoUsableBytes = usableBytes;
     await button.click();
@@ -421,8 +444,7 @@ try {
     const { context, page } = await newPage(catalogue.url);
     await page.goto(catalogue.url + '/');
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 30000 });
-    const usable = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))));
-    const usableBytes = scriptBytes(await fetchedBy(page, usable), catalogueDist);
+    const usableBytes = scriptBytes(await fetchedBy(page, await usableAt(page)), catalogueDist);
     await context.close();
     report(
       `first usable screen, ${trackCount}-track catalogue, gzip JS+CSS`,
