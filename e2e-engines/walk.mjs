@@ -17,7 +17,7 @@ const mmss = /^\d{2}:\d{2}$/;
  * @param {{ css: string, name?: string, nth?: number, frame?: string, scroll?: boolean }} spec
  */
 function inspect(spec) {
-  const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
   const top = layers[layers.length - 1];
   const route = top ? top.getAttribute('data-route') : null;
   if (!top) return { found: false, route };
@@ -87,7 +87,7 @@ function dialogButton(dialog, text) {
 
 /** The route of the top layer. */
 function topRoute() {
-  const layers = [...document.querySelectorAll('.route-layer')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
   return layers.length ? layers[layers.length - 1].getAttribute('data-route') : null;
 }
 
@@ -296,7 +296,7 @@ export async function walk(driver, options) {
     await onRoute('the second dashboard', routes.second);
     const area = await until('the dashboard scroll area', () =>
       driver.evaluate(() => {
-        const layers = [...document.querySelectorAll('.route-layer')].filter(
+        const layers = [...document.querySelectorAll('[data-route]')].filter(
           (l) => l.getAttribute('aria-hidden') !== 'true',
         );
         const main = layers[layers.length - 1]?.querySelector('main');
@@ -314,7 +314,7 @@ export async function walk(driver, options) {
     if (area.strip !== 0) throw new StepError(`the scroll area shows a ${area.strip} px scrollbar strip`);
     const scrollTop = () =>
       driver.evaluate(() => {
-        const layers = [...document.querySelectorAll('.route-layer')].filter(
+        const layers = [...document.querySelectorAll('[data-route]')].filter(
           (l) => l.getAttribute('aria-hidden') !== 'true',
         );
         return layers[layers.length - 1]?.querySelector('main')?.scrollTop ?? 0;
@@ -323,7 +323,7 @@ export async function walk(driver, options) {
     await until('the wheel to scroll the dashboard', async () => (await scrollTop()) > 0);
     // Back to the top, then the keyboard: Page Down from a focused tile scrolls its area.
     await driver.evaluate(() => {
-      const layers = [...document.querySelectorAll('.route-layer')].filter(
+      const layers = [...document.querySelectorAll('[data-route]')].filter(
         (l) => l.getAttribute('aria-hidden') !== 'true',
       );
       const main = layers[layers.length - 1]?.querySelector('main');
@@ -350,7 +350,7 @@ export async function walk(driver, options) {
     await until('the artwork picture', () =>
       driver.evaluate(() => {
         const img = /** @type {HTMLImageElement | null} */ (
-          document.querySelector('.route-layer:not([aria-hidden="true"]) img[alt="Artwork"]')
+          document.querySelector('[data-route]:not([aria-hidden="true"]) img[alt="Artwork"]')
         );
         return !!img && img.complete && img.naturalWidth > 0;
       }),
@@ -477,7 +477,7 @@ export async function walk(driver, options) {
     // chunks, and a reload no longer cuts loads short (an engine reports those as errors).
     await until('the home dashboard laid out', () =>
       driver.evaluate(
-        (home) => document.querySelector(`.route-layer[data-route="${home}"] [aria-label="Dashboard button"]`) !== null,
+        (home) => document.querySelector(`[data-route="${home}"] [aria-label="Dashboard button"]`) !== null,
         routes.home,
       ),
     );
@@ -523,7 +523,7 @@ export async function soundlessWalk(driver, options) {
   const { gaps, until, look, tap, trackTitle, step, start, openFirstPlayer } = walker(driver, options);
   const queueLength = () =>
     driver.evaluate(
-      () => document.querySelectorAll('.route-layer:not([aria-hidden="true"]) [aria-label="Queue"] > li').length,
+      () => document.querySelectorAll('[data-route]:not([aria-hidden="true"]) [aria-label="Queue"] > li').length,
     );
   let tracks = 0;
   let title = '';

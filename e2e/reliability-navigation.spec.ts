@@ -26,16 +26,16 @@ test('browser back while an interstitial shows leaves the pages under it; closin
   await page.goBack();
   await page.goBack();
   await expect(interstitial(page)).toBeVisible();
-  await expect(page.locator('.route-layer')).toHaveCount(2);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(layer(page, second)).toHaveCount(1);
 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(layer(page, player)).toBeVisible();
-  await expect(page.locator('.route-layer')).toHaveCount(3);
+  await expect(page.locator('[data-route]')).toHaveCount(3);
   await page.goBack();
   await expect(layer(page, player)).toHaveCount(0);
   await expect(layer(page, second)).toBeVisible();
   await page.goBack();
   await expect(layer(page, home)).toBeVisible();
-  await expect(page.locator('.route-layer')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 });

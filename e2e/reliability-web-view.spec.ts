@@ -35,7 +35,7 @@ async function openBiography(page: Page): Promise<URL[]> {
   await page.goto('/test-entry.html?config=webPages&launcher=record');
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
-  await expect(page.locator('.route-layer').last()).toHaveAttribute('data-route', routes.custom);
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', routes.custom);
   return calls;
 }
 
@@ -64,9 +64,9 @@ test.describe('web view', () => {
     // (Through the page's history: a step inside the frame loads nothing that a `goBack` could wait for.)
     await page.evaluate(() => history.back());
     await expect.poll(() => frameOf(page).evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.hash)).toBe('');
-    await expect(page.locator('.route-layer').last()).toHaveAttribute('data-route', routes.custom);
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', routes.custom);
     await page.evaluate(() => history.back());
-    await expect(page.locator('.route-layer').last()).toHaveAttribute('data-route', routes.second);
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', routes.second);
     expect(doc.loads).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -90,7 +90,7 @@ test.describe('web view', () => {
       await webView(page).locator('#go').click();
       await expect(webView(page).locator('h1')).toHaveText(errorHeading);
       await page.waitForTimeout(1500);
-      await expect(webView(page).locator('.route-layer')).toHaveCount(0);
+      await expect(webView(page).locator('[data-route]')).toHaveCount(0);
       expect(pings(calls)).toBe(1);
       await page.goBack();
       await expect(webView(page).locator('h1')).toHaveText('Links');
@@ -109,7 +109,7 @@ test.describe('web view', () => {
     const inner = page.locator('#self-frame').contentFrame();
     await expect(inner.getByText('This page cannot be shown here.')).toBeVisible();
     await page.waitForTimeout(1000);
-    await expect(inner.locator('.route-layer')).toHaveCount(0);
+    await expect(inner.locator('[data-route]')).toHaveCount(0);
     expect(pings(calls)).toBe(1);
   });
 
@@ -237,7 +237,7 @@ test.describe('web view offline', () => {
         }, href);
       await webView(page).locator('#offline-link').click();
       await expect(webView(page).locator('h1')).toHaveText(errorHeading);
-      await expect(webView(page).locator('.route-layer')).toHaveCount(0);
+      await expect(webView(page).locator('[data-route]')).toHaveCount(0);
       await page.goBack();
     }
   });

@@ -67,7 +67,7 @@ test.describe('reliability', () => {
     await expect(player.getByRole('list', { name: 'Queue' }).getByRole('button')).toHaveCount(10);
     await player.getByRole('button', { name: 'Playlist' }).click();
     await playAndAdvance(page, routes.secondPlayer);
-    await expect(page.locator('.route-layer')).toHaveCount(3);
+    await expect(page.locator('[data-route]')).toHaveCount(3);
     expect(errors).toEqual([]);
   });
 

@@ -16,7 +16,7 @@ test('crash reports carry the release, the user and the four tags, and a string 
   try {
     await routeUsageService(page);
     await page.goto(`/test-entry.html?config=noSplash&dsn=${encodeURIComponent(ingest.dsn)}`);
-    await expect(page.locator('.route-layer')).toHaveCount(1);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
     const byMessage = (message: string) => () =>
       ingest.events.find((e) => e.exception?.values?.some((v) => v.value === message));
 

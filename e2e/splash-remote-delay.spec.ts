@@ -40,7 +40,7 @@ test('remote splash bounds 8000..8000 keep the splash 8 s, then the home dashboa
 
   const home = page.locator(`[data-route="${homeRoute}"]`);
   await expect(home).toBeVisible();
-  await expect(page.locator('.route-layer')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   const overlays = await page.evaluate(
     () => (window as unknown as { testPlatform: { systemUi: { calls: string[] } } }).testPlatform.systemUi.calls,
   );

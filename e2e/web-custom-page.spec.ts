@@ -21,7 +21,7 @@ async function openBiography(page: Page, query = '') {
   await expect(topLayer(page)).toHaveAttribute('data-route', customRoute);
 }
 
-const layers = (page: Page) => page.locator('.route-layer');
+const layers = (page: Page) => page.locator('[data-route]');
 const topLayer = (page: Page) => layers(page).last();
 const webView = (page: Page) => topLayer(page).locator('iframe').contentFrame();
 const heading = (page: Page) => webView(page).locator('h1');

@@ -1,5 +1,5 @@
 import './ui-kit/text-fonts';
-import './ui-kit/app.css';
+import './app/global.css';
 import { nextTask } from './ui-kit/next-task';
 import { framedBySelf, showFramedNotice } from './app/framed-by-self';
 

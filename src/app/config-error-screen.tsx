@@ -1,5 +1,7 @@
 import type { AppConfig } from '../config/app-config';
+import { cssVars } from '../ui-kit/css-vars';
 import { configErrorAdvice, configErrorLook, configErrorText } from './config-error-look';
+import styles from './config-error-screen.module.css';
 
 /**
  * Shown instead of the app when its configuration cannot run: a short notice for listeners.
@@ -8,8 +10,12 @@ import { configErrorAdvice, configErrorLook, configErrorText } from './config-er
 export function ConfigErrorScreen({ config }: { config?: AppConfig }) {
   const look = configErrorLook(config);
   return (
-    <div className="config-error" role="alert" style={{ color: look.color, background: look.background }}>
-      {look.title && <h1>{look.title}</h1>}
+    <div
+      className={styles.screen}
+      role="alert"
+      style={cssVars({ '--notice-color': look.color, '--notice-background': look.background })}
+    >
+      {look.title && <h1 className={styles.title}>{look.title}</h1>}
       <p>{configErrorText}</p>
       <p>{configErrorAdvice}</p>
     </div>

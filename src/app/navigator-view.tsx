@@ -1,12 +1,14 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
 import { RouteContext, RouteIsTopContext } from '../ui-kit/contexts';
+import styles from './navigator-view.module.css';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
 /**
  * Draws every route of the stack. Routes below the top stay mounted, hidden and inert, so
- * they keep their state and scroll position; each route is its own scroll container.
+ * they keep their state and scroll position; each route is its own scroll container. Each layer
+ * carries its route's name in `data-route`, which is also how tests and tools find the layers.
  */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteTable }) {
   const [entries, setEntries] = useState<readonly RouteEntry[]>(navigator.entries);
@@ -96,13 +98,12 @@ function RouteLayer({
       <RouteIsTopContext.Provider value={isTop}>
         <div
           ref={layer}
-          className="route-layer"
+          className={styles.layer}
           data-route={entry.name}
           data-prepared={entry.id < 0 ? '' : undefined}
           tabIndex={-1}
           aria-hidden={isTop ? undefined : true}
           inert={!isTop}
-          style={{ visibility: isTop ? 'visible' : 'hidden' }}
         >
           {screen}
         </div>

@@ -18,6 +18,7 @@ import type {
 } from '../config/page-config';
 import { useAppConfig, useIsTopRoute, usePlatform } from '../ui-kit/contexts';
 import { ErrorBoundary, FailureNotice } from '../ui-kit/error-boundary';
+import styles from './page-builders.module.css';
 
 type PageComponent<C> = ComponentType<{ config: C }>;
 
@@ -143,7 +144,7 @@ function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
         />
       )}
     >
-      <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
         <WhenReady data={data}>
           <Page config={config} />
         </WhenReady>

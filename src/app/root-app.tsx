@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../config/color';
 import type { AppConfig } from '../config/app-config';
 import type { PageBuilders } from '../config/page-factory';
@@ -13,14 +13,16 @@ import { AdsRuntimeContext } from '../features/ads/ads-context';
 import { PlayerRuntimeContext } from '../features/player/player-runtime';
 import { FeatureSlotsContext } from '../ui-kit/slots';
 import type { Runtime } from './runtime';
+import { cssVars, type CssVariables } from '../ui-kit/css-vars';
+import styles from './root-app.module.css';
 
 // The reload offer is rare, so its snack bar code loads only when a new version waits.
 const UpdatePrompt = lazy(() => import('./update-prompt').then((m) => ({ default: m.UpdatePrompt })));
 
 /** The page colours every screen starts from, before a page's own theme applies. */
-function viewportColors(config: AppConfig): CSSProperties {
+function viewportColors(config: AppConfig): CssVariables {
   const p = config.theme.palette;
-  return { backgroundColor: cssColor(p.background), color: cssColor(p.onBackground) };
+  return { '--viewport-background': cssColor(p.background), '--viewport-color': cssColor(p.onBackground) };
 }
 
 export interface RootAppProps {
@@ -88,7 +90,7 @@ export function RootApp({ runtime, builders }: RootAppProps) {
             <ShellRuntimeContext.Provider value={runtime}>
               <AdsRuntimeContext.Provider value={runtime}>
                 <PlayerRuntimeContext.Provider value={runtime}>
-                  <div className="app-viewport" lang="en-US" style={viewportColors(config)}>
+                  <div className={styles.viewport} lang="en-US" style={cssVars(viewportColors(config))}>
                     <NavigatorView navigator={navigator} routes={routes} />
                     <InterstitialHost />
                     {updateWaiting && (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CrashReporter } from '../platform/crash-reporter/port';
 import { ErrorBoundary, FailureNotice } from '../ui-kit/error-boundary';
+import styles from './root-error-boundary.module.css';
 
 /** Around the whole app: what no page caught leaves a notice instead of an empty screen. */
 export function RootErrorBoundary({ crash, children }: { crash: CrashReporter; children: ReactNode }) {
@@ -8,7 +9,7 @@ export function RootErrorBoundary({ crash, children }: { crash: CrashReporter; c
     <ErrorBoundary
       onError={(error) => void crash.captureException(error)}
       fallback={() => (
-        <div className="failure-notice-root">
+        <div className={styles.root}>
           <FailureNotice message="The app could not be shown." onRetry={() => location.reload()} />
         </div>
       )}

@@ -1,5 +1,5 @@
 import '../ui-kit/text-fonts';
-import '../ui-kit/app.css';
+import '../app/global.css';
 import { createRoot } from 'react-dom/client';
 import { startApp } from '../app/start-app';
 import type { Platform } from '../ui-kit/platform';

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import styles from './error-boundary.module.css';
 
 interface Props {
   /** What to show instead of the children once they failed; `retry` draws them again. */
@@ -30,9 +31,9 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 /** The plain notice of a screen that could not be shown, with its one way out. */
 export function FailureNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <div className="failure-notice" role="alert">
-      <p>{message}</p>
-      <button type="button" onClick={onRetry}>
+    <div className={styles.notice} role="alert">
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
         Try again
       </button>
     </div>
