@@ -291,6 +291,25 @@ export async function walk(driver, options) {
 
   await step('splash then home dashboard', () => start(baseUrl));
 
+  await step('navigation drawer', async () => {
+    const panel = { css: '[role="dialog"][aria-label="Navigation menu"]' };
+    await tap('the menu button', { css: '[aria-label="Open navigation menu"]' });
+    // Slid in to the left edge, on top, with the focus in it and the page behind it inert.
+    await until('the drawer to stand open at the left edge', async () => {
+      const seen = await look(panel);
+      return seen.found && seen.visible && seen.hit && Math.abs(seen.x - seen.width / 2) < 1;
+    });
+    const modal = await driver.evaluate(() => {
+      const dialog = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
+      const button = document.querySelector('[aria-label="Open navigation menu"]');
+      return { focused: !!dialog && dialog.contains(document.activeElement), inert: !!button?.closest('[inert]') };
+    });
+    if (!modal.focused || !modal.inert) throw new StepError(`the open drawer is not modal: ${JSON.stringify(modal)}`);
+    // A tap on the backdrop beside the panel closes it.
+    await driver.tap(340, 400);
+    await until('the drawer to close', async () => !(await look(panel)).visible);
+  });
+
   await step('second dashboard', async () => {
     await tap('the home tile', { css: '[aria-label="Dashboard button"]' });
     await onRoute('the second dashboard', routes.second);

@@ -100,6 +100,7 @@ test.describe('drawer', () => {
     await page.mouse.click(340, 400);
     await expect(drawer).toHaveCount(0);
     expect(await menuButton.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+    await expect(menuButton).toBeFocused();
   });
 });
 

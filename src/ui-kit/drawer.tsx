@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import type { DrawerConfig, DrawerEntry } from '../config/app-config';
 import { cssColor, withOpacity } from '../config/color';
 import type { PageConfig } from '../config/page-config';
@@ -88,7 +88,7 @@ function DrawerItem({
  * While open: the focus in the panel and kept there, then back where it was at the opening; a
  * drag of the panel or the backdrop towards the edge moves the panel and may close it.
  */
-function usePanelBehaviour(open: boolean, onClose: () => void) {
+function usePanelBehaviour(open: boolean, onClose: () => void, opener: RefObject<HTMLElement | null>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
@@ -97,15 +97,15 @@ function usePanelBehaviour(open: boolean, onClose: () => void) {
   useEffect(() => {
     const panel = panelRef.current;
     if (!open || !panel) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const returnTo = opener.current;
     panel.focus({ preventScroll: true });
     return () => {
       // Back to the opener, unless the focus has moved on (an entry opened a page).
       const active = document.activeElement;
       const stayed = !active || active === document.body || panel.contains(active);
-      if (stayed && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (stayed && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
     };
-  }, [open]);
+  }, [open, opener]);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -181,12 +181,21 @@ function usePanelBehaviour(open: boolean, onClose: () => void) {
  * left edge and can be dragged back out. Page entries close it and open their page through the
  * navigation coordinator; the About entry opens "/about" directly.
  */
-export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange: (open: boolean) => void }) {
+export function AppDrawer({
+  open,
+  onOpenChange,
+  opener,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  /** The element that had the focus when the drawer opened; it gets the focus back at the closing. */
+  opener: RefObject<HTMLElement | null>;
+}) {
   const { drawer } = useAppConfig();
   const { theme } = usePageScope();
   const { navigator } = useRoute();
   const { navigation } = useShellRuntime();
-  const { rootRef, panelRef, onKeyDown } = usePanelBehaviour(open, () => onOpenChange(false));
+  const { rootRef, panelRef, onKeyDown } = usePanelBehaviour(open, () => onOpenChange(false), opener);
   const iconSize = theme.iconTheme?.size ?? 24;
 
   // Push before closing: history then steps back onto the entry the open drawer held, which
@@ -216,7 +225,13 @@ export function AppDrawer({ open, onOpenChange }: { open: boolean; onOpenChange:
         imageVariables('--drawer-header-image', drawer.headerImage),
       )}
     >
-      <div className={styles.backdrop} aria-hidden="true" onClick={() => onOpenChange(false)} />
+      <div
+        className={styles.backdrop}
+        aria-hidden="true"
+        // A press here keeps the focus in the panel (the route around would take it), so that it goes back to the opener.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => onOpenChange(false)}
+      />
       {/* A modal panel: the dialog that screen readers announce by this name. */}
       <div
         ref={panelRef}

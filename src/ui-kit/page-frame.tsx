@@ -58,7 +58,13 @@ export function PageScaffold({
   const [drawerMounted, setDrawerMounted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const holdDrawerBack = useHeldBack(() => setDrawerOpen(false));
+  // What had the focus when the drawer opened gets it back at the closing. It is taken before the
+  // page behind turns inert, which in some engines drops the focus at once.
+  const drawerOpener = useRef<HTMLElement | null>(null);
   const showDrawer = (open: boolean) => {
+    if (open && !drawerOpen) {
+      drawerOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    }
     if (open && !drawerMounted) {
       setDrawerMounted(true);
       // Mounted closed first, so that the panel slides in as it does on every later opening.
@@ -145,7 +151,9 @@ export function PageScaffold({
               <BannerStrip page={page} />
             </div>
           )}
-          {hasDrawer && drawerMounted && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} />}
+          {hasDrawer && drawerMounted && (
+            <AppDrawer open={drawerOpen} onOpenChange={showDrawer} opener={drawerOpener} />
+          )}
         </div>
       </PageScopeContext.Provider>
     </ThemeProvider>
