@@ -1,17 +1,17 @@
 import type { CssDeclarations } from './native-ad-style';
 import type { Creative } from './ad-creatives';
 
-/** An element with styles, attributes and children, built with the given document. */
+/** An element with styles, attributes (an undefined one is left out) and children, built with the given document. */
 export function element<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
   tag: K,
   style: CssDeclarations = {},
   children: readonly (Node | string)[] = [],
-  attributes: Readonly<Record<string, string>> = {},
+  attributes: Readonly<Record<string, string | undefined>> = {},
 ): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
   for (const [property, value] of Object.entries(style)) node.style.setProperty(property, value);
-  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
+  for (const [name, value] of Object.entries(attributes)) if (value !== undefined) node.setAttribute(name, value);
   node.append(...children);
   return node;
 }

@@ -1,6 +1,7 @@
 import type { AdError, FullScreenCallbacks, InterstitialAd } from './port';
 import { element, markCreative, testAdBadge } from './creative-dom';
 import { adErrorCodes, type Creative } from './ad-creatives';
+import styles from './web-interstitial.module.css';
 
 type Phase = 'ready' | 'showing' | 'over';
 
@@ -87,68 +88,30 @@ export class TestInterstitial implements InterstitialAd {
 
   private build(): HTMLDialogElement {
     const doc = this.doc;
-    const close = element(
-      doc,
-      'button',
-      {
-        position: 'absolute',
-        top: 'calc(8px + env(safe-area-inset-top))',
-        right: '8px',
-        'min-width': '48px',
-        height: '48px',
-        'font-size': '14px',
-        color: '#fff',
-        background: 'rgba(0, 0, 0, 0.6)',
-        border: '1px solid #fff',
-        'border-radius': '24px',
-        padding: '0 16px',
-        cursor: 'pointer',
-      },
-      ['Close ad'],
-      { type: 'button' },
-    );
+    const close = element(doc, 'button', {}, ['Close ad'], { type: 'button', class: styles.close });
     close.addEventListener('click', () => this.close());
-    const picture = element(doc, 'img', { 'max-width': '100%', 'max-height': '70%', 'object-fit': 'contain' });
+    const picture = element(doc, 'img', {}, [], { class: styles.picture });
     picture.src = this.creative.imageUrl;
     picture.alt = this.creative.headline;
     const dialog = element(
       doc,
       'dialog',
-      {
-        width: '100vw',
-        height: '100dvh',
-        'max-width': 'none',
-        'max-height': 'none',
-        margin: '0',
-        padding: '0',
-        border: '0',
-        background: '#000',
-        color: '#fff',
-        'box-sizing': 'border-box',
-      },
+      {},
       [
         element(
           doc,
           'div',
-          {
-            display: 'flex',
-            'flex-direction': 'column',
-            'align-items': 'center',
-            'justify-content': 'center',
-            gap: '16px',
-            height: '100%',
-          },
+          {},
           [
             testAdBadge(doc, this.creative, { 'font-size': '14px', 'line-height': '20px' }),
             picture,
-            element(doc, 'p', { margin: '0 16px', 'font-size': '18px', 'text-align': 'center' }, [
-              this.creative.headline,
-            ]),
+            element(doc, 'p', {}, [this.creative.headline], { class: styles.headline }),
           ],
+          { class: styles.column },
         ),
         close,
       ],
-      { 'aria-label': 'Advertisement' },
+      { 'aria-label': 'Advertisement', class: styles.dialog },
     );
     markCreative(dialog, this.creative);
     // Escape, or a phone's back gesture where the browser hands it to dialogs, closes the ad as the button does.
@@ -156,6 +119,9 @@ export class TestInterstitial implements InterstitialAd {
       event.preventDefault();
       this.close();
     });
+    // A browser may close a modal itself, without a cancel event (Escape with no tap since the
+    // last one): the ad is over then too, and the navigation it held must go on.
+    dialog.addEventListener('close', () => this.close());
     return dialog;
   }
 }
