@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { Observable } from 'rxjs';
 import type { AudioPlayerPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
 import { useAppConfig, useIsTopRoute, usePlatform, useRoute } from '../../ui-kit/contexts';
@@ -11,14 +12,19 @@ import { PlayerLayout } from './player-layout';
 import { usePlayerKeys } from './player-keys-hook';
 import { stepTarget, type PlayerKeyAction } from './player-keys';
 import { positionAt } from '../../audio/client/position-stream';
-import { openPlayerScope, pauseThroughOwnClient, type PlayerPorts, type PlayerScope } from './player-scope';
+import {
+  gateAnswers,
+  openPlayerScope,
+  pauseThroughOwnClient,
+  type PlayerPorts,
+  type PlayerScope,
+} from './player-scope';
 import { PlayerSnackHost, PlayerSnackOutlet, usePlayerSnacks } from './player-snacks';
 import { PlayerControlsTheme } from './player-theme';
 import { offeredKinds, requestSetAsSound, type RingtoneKind } from './set-as-sound';
 import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './set-as-sound-action';
 import { usePlayerRuntime } from './player-runtime';
 import type { SleepTimer } from './sleep-timer';
-import { useObservable } from '../../ui-kit/use-observable';
 import { ProgressCircle } from '../../ui-kit/progress-circle';
 import styles from './audio-player-page.module.css';
 
@@ -156,12 +162,25 @@ function GatedLayout(props: {
   sleepTimer: SleepTimer;
   sleepPause: () => Promise<unknown>;
 }) {
-  const running = useObservable(props.scope.client.running$);
+  const running = useGateAnswer(props.scope.client.running$, props.ports);
   // Until the service has told whether it runs, the controls would show a state that is not known yet.
   if (running === undefined) return <BodySpinner />;
   return (
     <PlayerLayout theme={props.theme} scope={props.scope} sleepTimer={props.sleepTimer} sleepPause={props.sleepPause} />
   );
+}
+
+/**
+ * The running stream's first answer, a task late (see `gateAnswers`). Kept in state rather than
+ * read as an external store, so the layout is built in a task of its own, behind the service's start.
+ */
+function useGateAnswer(running: Observable<boolean>, ports: PlayerPorts): boolean | undefined {
+  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
+  useEffect(() => {
+    const subscription = gateAnswers(running, ports.clock).subscribe(setAnswer);
+    return () => subscription.unsubscribe();
+  }, [running, ports]);
+  return answer;
 }
 
 function BodySpinner() {
