@@ -1,6 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { cssColor } from '../../config/color';
+import type { ReactNode } from 'react';
 import type { AppTheme } from '../../config/theme';
 import styles from './player-theme.module.css';
 
@@ -14,25 +12,7 @@ import styles from './player-theme.module.css';
 export function PlayerControlsTheme({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   return (
     <div className={styles.controls} data-scheme={theme.brightness}>
-      <LegacyControlsTheme theme={theme}>{children}</LegacyControlsTheme>
+      {children}
     </div>
   );
-}
-
-// The same accent for the player's parts that are still drawn by the component library.
-function LegacyControlsTheme({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const outer = useTheme();
-  const inner = useMemo(
-    () => ({
-      ...outer,
-      palette: {
-        ...outer.palette,
-        primary: outer.palette.augmentColor({
-          color: { main: cssColor(theme.palette.primary), contrastText: cssColor(theme.palette.onPrimary) },
-        }),
-      },
-    }),
-    [outer, theme],
-  );
-  return <ThemeProvider theme={inner}>{children}</ThemeProvider>;
 }
