@@ -397,9 +397,6 @@ export async function walk(driver, options) {
   });
 
   await step('a tap on the seek bar lands under the finger', async () => {
-    // Paused, so that the range input's own value stays where the tap put it (in milliseconds).
-    await tap('Pause', { css: '[aria-label="Pause"]' });
-    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
     const bar = () =>
       driver.evaluate(() => {
         const layer = document.querySelector('[data-route^="/audioplayer_"]:not([aria-hidden="true"])');
@@ -415,6 +412,12 @@ export async function walk(driver, options) {
           max: Number(input.max),
         };
       });
+    // The length comes with the track's metadata, which WebKitGTK under load may report only
+    // seconds into playing; once paused it would wait for it for good.
+    await until('the seek bar with the track length', bar, 20_000);
+    // Paused, so that the range input's own value stays where the tap put it (in milliseconds).
+    await tap('Pause', { css: '[aria-label="Pause"]' });
+    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
     const before = await until('the seek bar with the track length', bar);
     const share = 0.7;
     await driver.tap(before.x + before.width * share, before.y);
