@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
-import { openFirstPlayer } from './player-support';
+import { openFirstPlayer, watchRenders } from './player-support';
 import { at } from '../src/platform/testing/checked';
 
 const tracks = assets.secondPlayerTracks;
@@ -61,4 +61,38 @@ test.describe('playlist scrolls the current track into view', () => {
       expect(await list.evaluate((el) => el.scrollTop)).toBeCloseTo(Math.max(0, rowBottom - view.height), -0.5);
     }
   });
+});
+
+test('the panel opens without a render per frame of its animation', async ({ page }) => {
+  // Every component that renders is noted: nothing lies inside a selector that matches nothing.
+  await page.addInitScript(watchRenders, '[data-no-element]');
+  const { player } = await openFirstPlayer(page);
+  await expect(player.getByRole('heading', { name: at(tracks, 0).title })).toBeVisible();
+  await page.waitForTimeout(500);
+  const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
+  const list = player.getByRole('list', { name: 'Queue' }).locator('xpath=..');
+  await page.evaluate(() => {
+    const w = window as unknown as { watchRenders: boolean; rendersOutside: string[]; frames: number };
+    w.rendersOutside = [];
+    w.frames = 0;
+    w.watchRenders = true;
+    requestAnimationFrame(function count() {
+      w.frames += 1;
+      if (w.watchRenders) requestAnimationFrame(count);
+    });
+  });
+  await toggle.click();
+  await expect
+    .poll(() => list.evaluate((el) => (el.parentElement?.clientHeight ?? 0) >= el.clientHeight - 1))
+    .toBe(true);
+  const { renders, frames } = await page.evaluate(() => {
+    const w = window as unknown as { watchRenders: boolean; rendersOutside: string[]; frames: number };
+    w.watchRenders = false;
+    return { renders: w.rendersOutside, frames: w.frames };
+  });
+  // The toggle turns highlighted and the panel renders as it opens; the frames in between move its
+  // edges without React.
+  expect(frames).toBeGreaterThan(6);
+  expect(renders.filter((html) => html.includes('data-testid="playlist-panel"')).length).toBeLessThanOrEqual(2);
+  expect(renders.length).toBeLessThanOrEqual(6);
 });
