@@ -458,6 +458,33 @@ export async function walk(driver, options) {
     }
   });
 
+  await step('a modal dialog takes the focus and gives it back', async () => {
+    const opener = '[aria-label="Download all for offline"]';
+    await tap('Download all for offline', { css: opener });
+    const shown = await until('the download dialog, modal, with the focus in it', () =>
+      driver.evaluate((css) => {
+        const dialog = document.querySelector('dialog[open][aria-labelledby]');
+        const title = dialog && document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+        const button = document.querySelector(css);
+        if (!dialog || !button || title?.textContent !== 'Download all for offline') return null;
+        const r = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        // Over the opener lies the dialog's backdrop, which hit-tests as the dialog.
+        return dialog.contains(document.activeElement) && hit === dialog ? { height: dialog.clientHeight } : null;
+      }, opener),
+    );
+    if (shown.height <= 0) throw new StepError('the download dialog has no height');
+    // A tap on the backdrop beside the dialog closes it.
+    await driver.tap(10, 10);
+    await until('the dialog to close and the focus to be back on its opener', () =>
+      driver.evaluate(
+        (css) =>
+          document.querySelector('dialog[open]') === null && document.activeElement === document.querySelector(css),
+        opener,
+      ),
+    );
+  });
+
   await step('biography and an outside link', async () => {
     await tap('Back', { css: '[aria-label="Back"]' });
     await onRoute('the second dashboard', routes.second);
