@@ -34,10 +34,7 @@ const featureZones = features.map((feature) => ({
 }));
 
 // Components style themselves in a CSS module beside them; run-time values reach that CSS as
-// custom properties through cssVars(). The files below still use the component library or inline
-// styles and are being moved over; remove a file from the list once it follows the rule.
-const legacyStyling = ['src/ui-kit/mui-theme.ts'];
-
+// custom properties through cssVars().
 const stylingRules = {
   'no-restricted-imports': [
     'error',
@@ -132,7 +129,6 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: legacyStyling,
     rules: stylingRules,
   },
   {

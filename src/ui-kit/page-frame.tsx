@@ -1,12 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the library theme stays for the screens not yet on CSS modules.
-import { ThemeProvider } from '@mui/material/styles';
 import type { PageConfig } from '../config/page-config';
 import { useAppConfig, useRoute, useShellRuntime } from './contexts';
 import type { DisabledPromptHolder } from './disabled-prompt';
 import { HeldBackInterceptor } from './held-back-interceptor';
 import { imageVariables } from './image-style';
-import { toMuiTheme } from './mui-theme';
 import { cssVars } from './css-vars';
 import { themeVariables } from './theme-variables';
 import { PageAppBar } from './app-bar';
@@ -41,7 +38,7 @@ export function PageScaffold({
   const { BannerStrip, searchPages } = useFeatureSlots();
   const { disabledPrompt } = useShellRuntime();
   const theme = page.theme ?? app.theme;
-  const muiTheme = useMemo(() => toMuiTheme(theme), [theme]);
+  const themeVars = useMemo(() => themeVariables(theme), [theme]);
   // The holders belong to this page alone and are dropped with it; nothing outside refers to them.
   const [search] = useState(() => {
     const searchMode = new SearchMode();
@@ -134,29 +131,25 @@ export function PageScaffold({
   };
 
   return (
-    <ThemeProvider theme={muiTheme}>
-      <PageScopeContext.Provider value={scope}>
-        <div
-          ref={frameRef}
-          className={styles.frame}
-          data-page-frame=""
-          style={cssVars(themeVariables(theme), imageVariables('--frame-image', page.backgroundImage))}
-        >
-          {/* The open drawer is modal: what lies behind it takes no focus and is hidden from assistive technology. */}
-          <div className={styles.content} inert={drawerOpen}>
-            {children}
-          </div>
-          {page.showBanner && (
-            <div className={styles.contents} inert={drawerOpen}>
-              <BannerStrip page={page} />
-            </div>
-          )}
-          {hasDrawer && drawerMounted && (
-            <AppDrawer open={drawerOpen} onOpenChange={showDrawer} opener={drawerOpener} />
-          )}
+    <PageScopeContext.Provider value={scope}>
+      <div
+        ref={frameRef}
+        className={styles.frame}
+        data-page-frame=""
+        style={cssVars(themeVars, imageVariables('--frame-image', page.backgroundImage))}
+      >
+        {/* The open drawer is modal: what lies behind it takes no focus and is hidden from assistive technology. */}
+        <div className={styles.content} inert={drawerOpen}>
+          {children}
         </div>
-      </PageScopeContext.Provider>
-    </ThemeProvider>
+        {page.showBanner && (
+          <div className={styles.contents} inert={drawerOpen}>
+            <BannerStrip page={page} />
+          </div>
+        )}
+        {hasDrawer && drawerMounted && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} opener={drawerOpener} />}
+      </div>
+    </PageScopeContext.Provider>
   );
 }
 

@@ -25,15 +25,15 @@ export function AboutPage({ config }: { config: AboutPageConfig }) {
         <div className={styles.scroll}>
           <div className={styles.column} style={cssVars({ '--about-text': cssColor(app.theme.palette.onSurface) })}>
             <Gap size={32} />
-            <Text variant="overline" as="p" inheritColor className={styles.text}>
+            <Text variant="overline" as="p" inheritColor>
               {`VERSION ${app.builderVersion} / ${app.appVersion}`}
             </Text>
             <Gap size={24} />
-            <Text variant="headline4" as="h2" inheritColor className={styles.text}>
+            <Text variant="headline4" as="h2" inheritColor>
               {app.title}
             </Text>
             <Gap size={4} />
-            <Text variant="headline5" as="p" inheritColor className={styles.text}>
+            <Text variant="headline5" as="p" inheritColor>
               {config.description}
             </Text>
             <Flex weight={1} />
