@@ -1,4 +1,6 @@
-// Size of each chunk of the production build, raw and compressed, and what the first route needs.
+// Size of each chunk of the production build, raw and compressed, what the launch screen preloads,
+// and the whole app against its budget (exits with 2 over it). The bytes to the first usable screen
+// and to the player ready are measured in the page by the catalogue bench.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
@@ -18,7 +20,7 @@ const rows = readdirSync(assets)
 console.log(`${'chunk'.padEnd(48)} ${'raw KB'.padStart(8)} ${'gzip KB'.padStart(8)} ${'br KB'.padStart(8)}`);
 for (const r of rows) console.log(`${r.f.padEnd(48)} ${kb(r.raw)} ${kb(r.gz)} ${kb(r.br)}`);
 
-// The first route needs the entry chunk, the CSS and JS that index.html links and what they import statically.
+// The launch screen preloads the entry chunk, the CSS and JS that index.html links and what they import statically.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const first = new Set([...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
 const queue = [...first].filter((f) => f.endsWith('.js'));
@@ -35,10 +37,10 @@ const need = rows.filter((r) => first.has(r.f));
 const sum = (k) => need.reduce((s, r) => s + r[k], 0);
 const all = (k) => rows.reduce((s, r) => s + r[k], 0);
 console.log(
-  `\nfirst route: ${need.length} files, raw ${kb(sum('raw'))} KB, gzip ${kb(sum('gz'))} KB (target ≤ 120 KB)`,
+  `\nlaunch screen's preload set: ${need.length} files, raw ${kb(sum('raw'))} KB, gzip ${kb(sum('gz'))} KB (report)`,
 );
 console.log(`whole app:   ${rows.length} files, raw ${kb(all('raw'))} KB, gzip ${kb(all('gz'))} KB (target ≤ 300 KB)`);
-console.log(`first route / whole app (gzip): ${(sum('gz') / all('gz')).toFixed(2)}`);
+console.log(`preload set / whole app (gzip): ${(sum('gz') / all('gz')).toFixed(2)}`);
 
 // Chunks in the build that the demo app never asks for: the crash-report SDK (only with a DSN).
 const optional = rows.filter((r) => /^sentry-sdk-/.test(r.f));
@@ -55,3 +57,9 @@ const workerGz = worker.reduce((t, r) => t + r.gz, 0);
 console.log(
   `tag worker: ${worker.length} file(s), gzip ${kb(workerGz)} KB; before: ${tagWorkerBefore.files} files, gzip ${kb(tagWorkerBefore.gz)} KB`,
 );
+
+const budget = 300 * 1024;
+if (all('gz') > budget) {
+  console.log(`whole app: ${kb(all('gz'))} KB gzip is over its ${kb(budget)} KB budget`);
+  process.exit(2);
+}
