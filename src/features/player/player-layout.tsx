@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { controlsView, playlistView } from '../../audio/client/media-views';
 import type { AppTheme } from '../../config/theme';
@@ -62,25 +62,13 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
     [client, visit, showError],
   );
 
-  const area = useRef<HTMLDivElement>(null);
-  const size = useElementSize(area);
-
   return (
     <div className={styles.layout}>
-      <div ref={area} className={styles.artworkArea}>
-        <ConnectedArtwork theme={theme} streams={streams} client={client} width={size.width} height={size.height} />
-        <ConnectedPlaylist
-          theme={theme}
-          panel={panel}
-          streams={streams}
-          areaHeight={size.height}
-          pageItems={loadedItems}
-          onTapRow={onTapRow}
-        />
+      <ArtworkArea theme={theme} scope={scope} streams={streams} pageItems={loadedItems} onTapRow={onTapRow}>
         {tracks?.kind === 'TracksError' && (
           <TrackLoadErrorView title={tracks.title} message={tracks.message} onRetry={() => void trackLoader.load()} />
         )}
-      </div>
+      </ArtworkArea>
       <div className={styles.gapAboveTitle} />
       <ConnectedTitle client={client} />
       <div className={styles.gapAboveSeekBar} />
@@ -118,6 +106,34 @@ function playerStreams(client: PlayerScope['client'], visit: PlayerScope['visit'
 
 // Each part of the page follows only the streams it shows, so a message from the service renders
 // the part whose value changed and nothing else.
+
+/** The artwork and the playlist panel over it; only they follow the area's size. */
+function ArtworkArea(props: {
+  theme: AppTheme;
+  scope: PlayerScope;
+  streams: PlayerStreams;
+  pageItems: readonly PlayableItem[] | null;
+  onTapRow: (index: number) => void;
+  children: ReactNode;
+}) {
+  const { theme, scope, streams } = props;
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area, { beforeFirstPaint: false });
+  return (
+    <div ref={area} className={styles.artworkArea}>
+      <ConnectedArtwork theme={theme} streams={streams} client={scope.client} width={size.width} height={size.height} />
+      <ConnectedPlaylist
+        theme={theme}
+        panel={scope.panel}
+        streams={streams}
+        areaHeight={size.height}
+        pageItems={props.pageItems}
+        onTapRow={props.onTapRow}
+      />
+      {props.children}
+    </div>
+  );
+}
 
 function ConnectedArtwork(props: {
   theme: AppTheme;

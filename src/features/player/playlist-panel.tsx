@@ -40,6 +40,9 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   const list = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const shown = useRef(false);
+  // Kept from the scroll events and from where this panel scrolls itself, so working out the
+  // rows to mount reads no layout (a read in a layout effect forces one in the middle of a commit).
+  const scrollTop = useRef(0);
   const [range, setRange] = useState({ start: 0, end: 0 });
   const queue = view?.queue;
   const current = view?.current;
@@ -51,9 +54,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   );
 
   const updateRange = () => {
-    const el = list.current;
-    if (!el) return;
-    const next = visibleRange(el.scrollTop, areaHeight, rowHeight, rows.length, overscan);
+    const next = visibleRange(scrollTop.current, areaHeight, rowHeight, rows.length, overscan);
     setRange((previous) => (previous.start === next.start && previous.end === next.end ? previous : next));
   };
 
@@ -82,10 +83,16 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   useLayoutEffect(() => {
     const el = list.current;
     if (!open || !el || selectedRowIndex < 0) return;
-    el.scrollTop = scrollToShow(el.scrollTop, areaHeight, selectedRowIndex * rowHeight, rowHeight);
+    const target = scrollToShow(el.scrollTop, areaHeight, selectedRowIndex * rowHeight, rowHeight);
+    if (target !== el.scrollTop) el.scrollTop = target;
+    scrollTop.current = el.scrollTop;
   }, [open, selectedRowIndex, areaHeight]);
 
   useLayoutEffect(updateRange);
+  const onScroll = () => {
+    if (list.current) scrollTop.current = list.current.scrollTop;
+    updateRange();
+  };
 
   const mounted = rows.slice(range.start, range.end);
   return (
@@ -105,7 +112,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
         },
       )}
     >
-      <div ref={list} className={styles.scroller} onScroll={updateRange}>
+      <div ref={list} className={styles.scroller} onScroll={onScroll}>
         <ul className={styles.list} aria-label="Queue" style={cssVars({ '--row-count': String(rows.length) })}>
           {mounted.map((row, k) => {
             const i = range.start + k;

@@ -144,12 +144,12 @@ export function SeekBar({
       playedText: (text) => (played.textContent = text),
       remainingText: (text) => (remaining.textContent = text),
     });
-    const measure = () => {
+    // The observer's first report comes after the first layout and before its paint, so the bar
+    // is painted at its width in the first frame without forcing a layout in the middle of the mount.
+    const observer = new ResizeObserver(() => {
       railWidth.current = el.clientWidth;
       paint();
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
