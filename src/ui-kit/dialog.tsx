@@ -1,5 +1,6 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { systemClock, type Clock } from '../platform/clock/port';
+import { useId, type ReactNode } from 'react';
+import type { Clock } from '../platform/clock/port';
+import { Modal } from './modal';
 import styles from './dialog.module.css';
 
 /** How long the closing fade runs; the CSS animation lasts as long. */
@@ -25,110 +26,26 @@ export interface DialogProps {
 }
 
 /**
- * A Material dialog on a native `<dialog>` opened with `showModal()`: it stands in the top layer
- * above everything, makes the rest of the page inert, takes the focus when it opens and gives it
- * back to where it was when it closes. It stays in its page's DOM, so it has its page's theme.
+ * A Material dialog: a heading that names it, its content and a row of actions, in a modal box of
+ * the kit (top layer, the page inert, the focus taken and given back, the page's theme).
  */
-export function Dialog({ open, title, onClose, actions, children, className, clock = systemClock }: DialogProps) {
-  const [closing, setClosing] = useState(false);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    setClosing(!open);
-  }
-  useEffect(() => {
-    if (!closing) return;
-    const timer = clock.setTimeout(() => setClosing(false), closeMs);
-    return () => clock.clearTimeout(timer);
-  }, [closing, clock]);
-
-  if (!open && !closing) return null;
-  return (
-    <ModalBox title={title} onClose={onClose} actions={actions} className={className} closing={closing}>
-      {children}
-    </ModalBox>
-  );
-}
-
-function ModalBox({
-  title,
-  onClose,
-  actions,
-  children,
-  className,
-  closing,
-}: Omit<DialogProps, 'open' | 'clock'> & { closing: boolean }) {
-  const ref = useRef<HTMLDialogElement>(null);
+export function Dialog({ open, title, onClose, actions, children, className, clock }: DialogProps) {
   const titleId = useId();
-  const requestClose = useRef(onClose);
-  requestClose.current = onClose;
-  const pressedBeside = useRef(false);
-
-  // Opened before paint, so the first frame already shows it in the top layer with the focus in it.
-  useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (!dialog.open) dialog.showModal();
-    dialog.focus({ preventScroll: true });
-    return () => {
-      if (dialog.open) dialog.close();
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
-
-  // A browser may close a modal itself (a repeated Escape without a tap between): ask the owner,
-  // or open it again if it must stay.
-  useEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    const onNativeClose = () => {
-      if (!dialog.isConnected || closing) return;
-      if (requestClose.current) requestClose.current();
-      else dialog.showModal();
-    };
-    dialog.addEventListener('close', onNativeClose);
-    return () => dialog.removeEventListener('close', onNativeClose);
-  }, [closing]);
-
-  const beside = (event: MouseEvent<HTMLDialogElement>) => {
-    if (event.target !== event.currentTarget) return false;
-    const box = event.currentTarget.getBoundingClientRect();
-    return (
-      event.clientX < box.left || event.clientX > box.right || event.clientY < box.top || event.clientY > box.bottom
-    );
-  };
-
-  const classes = [styles.dialog, closing ? styles.closing : undefined, className].filter(Boolean);
   return (
-    <dialog
-      ref={ref}
-      className={classes.join(' ')}
+    <Modal
+      open={open}
+      onClose={onClose}
+      className={[styles.dialog, className].filter(Boolean).join(' ')}
+      closingClassName={styles.closing}
+      closeMs={closeMs}
       aria-labelledby={titleId}
-      tabIndex={-1}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        // Handled here, so the browser's own close never runs and a dialog that must stay stays.
-        event.preventDefault();
-        requestClose.current?.();
-      }}
-      onCancel={(event) => {
-        event.preventDefault();
-        requestClose.current?.();
-      }}
-      onMouseDown={(event) => {
-        pressedBeside.current = beside(event);
-      }}
-      onClick={(event) => {
-        if (pressedBeside.current && beside(event)) requestClose.current?.();
-        pressedBeside.current = false;
-      }}
+      clock={clock}
     >
       <h2 id={titleId} className={styles.title}>
         {title}
       </h2>
       <div className={styles.content}>{children}</div>
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
-    </dialog>
+    </Modal>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { OfflineTracks } from '../../platform/offline/port';
 import { Button } from '../../ui-kit/button';
-import { cssVars } from '../../ui-kit/css-vars';
 import { Dialog } from '../../ui-kit/dialog';
 import { Glyph } from '../../ui-kit/glyph';
 import { IconButton } from '../../ui-kit/icon-button';
@@ -9,6 +8,7 @@ import { Text } from '../../ui-kit/text';
 import { useHeldBack } from '../../ui-kit/use-held-back';
 import { useObservable } from '../../ui-kit/use-observable';
 import { OfflineDownload, megabytes, type OfflineDownloadState } from './offline-download';
+import { LinearProgress } from '../../ui-kit/linear-progress';
 import styles from './offline-download-action.module.css';
 
 export interface OfflineDownloadActionProps {
@@ -97,25 +97,10 @@ function OfflineDownloadDialog({
           That is more than this device has room for; some tracks may not fit.
         </Text>
       )}
-      {(state.kind === 'downloading' || state.kind === 'measuring') && <LinearProgress value={progress} />}
+      {(state.kind === 'downloading' || state.kind === 'measuring') && (
+        <LinearProgress label="Download progress" value={progress} className={styles.progress} />
+      )}
     </Dialog>
-  );
-}
-
-/** A Material linear progress bar: a share done, or a running bar while the share is unknown. */
-function LinearProgress({ value }: { value: number | undefined }) {
-  return (
-    <div
-      role="progressbar"
-      aria-label="Download progress"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={value === undefined ? undefined : Math.round(value)}
-      className={value === undefined ? `${styles.progress} ${styles.indeterminate}` : styles.progress}
-      style={cssVars({ '--progress': value === undefined ? undefined : String(value / 100) })}
-    >
-      <div className={styles.bar} />
-    </div>
   );
 }
 
