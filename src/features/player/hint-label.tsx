@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePlatform } from '../../ui-kit/contexts';
 import styles from './hint-label.module.css';
 
 // How long a press lasts before the hint shows, and how long it stays after the release.
@@ -10,24 +11,30 @@ const lingerMs = 1500;
  * placed with CSS alone, so no positioning library loads with the page.
  */
 export function HintLabel({ text, children }: { text: string; children: ReactNode }) {
+  const { clock } = usePlatform();
   const [pressed, setPressed] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timer = useRef<unknown>(null);
   const clear = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
+    if (timer.current !== null) clock.clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => clear, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clock.clearTimeout(timer.current);
+    },
+    [clock],
+  );
   return (
     <span
       className={styles.anchor}
       onPointerDown={(event) => {
         if (event.pointerType !== 'touch') return;
         clear();
-        timer.current = setTimeout(() => setPressed(true), longPressMs);
+        timer.current = clock.setTimeout(() => setPressed(true), longPressMs);
       }}
       onPointerUp={() => {
         clear();
-        if (pressed) timer.current = setTimeout(() => setPressed(false), lingerMs);
+        if (pressed) timer.current = clock.setTimeout(() => setPressed(false), lingerMs);
       }}
       onPointerCancel={() => {
         clear();
