@@ -34,6 +34,8 @@ export const textVariants: readonly TextThemeKey[] = [
  *   (darkened on a light page, lightened on a dark one) so it stands out from the page;
  * - `--elevation-overlay`: 1 on a dark theme, where a raised sheet (dialog, menu) is tinted lighter
  *   the higher it stands, 0 on a light one;
+ * - `--selected-tint` (how much of the primary colour marks a selected item: 16 % on a dark theme,
+ *   8 % on a light one), `--icon-opacity` (list and menu icons: full on dark, 0.54 on light);
  * - `--radius` (cards' corners), `--font-family`;
  * - per text variant, where the theme sets them: `--text-<variant>-font`, `-size`, `-weight`, `-color`.
  */
@@ -58,6 +60,8 @@ export function themeVariables(theme: AppTheme): CssVariables {
     '--color-on-error': cssColor(p.onError),
     ...snackbarColors(theme.scaffoldBackgroundColor, dark),
     '--elevation-overlay': dark ? '1' : '0',
+    '--selected-tint': dark ? '16%' : '8%',
+    '--icon-opacity': dark ? '1' : '0.54',
     '--radius': `${theme.cardShape?.radius ?? 4}px`,
     '--font-family': resolveFontFamily('Roboto'),
   };
