@@ -157,7 +157,7 @@ export function renderAudioHarness(root: Root, platform: Platform): void {
         title: item?.title ?? null,
         duration: item?.duration ?? null,
         artUri: item?.artUri ?? null,
-        queue: client.queue?.map((i) => i.title) ?? null,
+        queue: client.queue?.toMaps().map((m) => m.title) ?? null,
         events: [...events],
         artwork: art === undefined ? '' : art.kind,
         audioError: visit?.errorWatcher.state.kind ?? '',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { defaultPlaybackState } from '../../platform/media-service/port';
 import { FakeClock } from '../../platform/testing/fake-clock';
@@ -76,7 +76,7 @@ describe('MediaServiceClient connection and start', () => {
     const { client } = await playing();
     expect(await client.start(otherQueue)).toBe(false);
     await settle();
-    expect(client.queue?.map((i) => i.title)).toEqual(['Song a', 'Song b', 'Song c']);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['Song a', 'Song b', 'Song c']);
     expect(client.playbackState.playing).toBe(true);
   });
 
@@ -128,7 +128,7 @@ describe('MediaServiceClient connection and start', () => {
     await settle();
     expect(early).toEqual(['TrackErrorEvent']);
     expect(late).toEqual([]);
-    expect(client.queue?.map((i) => i.title)).toEqual(['Song a', 'Song c']);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['Song a', 'Song c']);
   });
 
   it('sends every command to the task', async () => {
@@ -277,5 +277,33 @@ describe('combined views', () => {
     expect([controls.queue?.length, controls.item?.title, controls.playing]).toEqual([3, 'Song a', true]);
     const playlist = await firstValueFrom(playlistView(client));
     expect(playlist.item?.title).toBe('Song a');
+  });
+});
+
+describe('the queue on the screen side', () => {
+  it('makes an entry only for an index that is read, and the same one on each read', async () => {
+    const { client } = setUp();
+    await client.connect();
+    const long = Array.from(
+      { length: 1000 },
+      (_, i) => new PlayableItem({ id: `asset:///p/${i}.mp3`, album: '', title: `Song ${i}` }),
+    );
+    await client.start(long);
+    await settle();
+    const made = vi.spyOn(PlayableItem, 'fromMap');
+    try {
+      const queue = client.queue;
+      expect(queue?.length).toBe(1000);
+      expect(made).not.toHaveBeenCalled();
+      expect([queue?.at(0)?.title, queue?.at(999)?.title, queue?.idAt(500)]).toEqual([
+        'Song 0',
+        'Song 999',
+        'asset:///p/500.mp3',
+      ]);
+      expect(queue?.at(999)).toBe(queue?.at(999));
+      expect(made).toHaveBeenCalledTimes(2);
+    } finally {
+      made.mockRestore();
+    }
   });
 });

@@ -15,6 +15,7 @@ import {
   type ServiceSnapshot,
 } from '../../platform/media-service/port';
 import { PlayableItem } from '../service/playable-item';
+import { QueueEntries } from '../service/queue-entries';
 import { positionAt, positionStream } from './position-stream';
 
 export interface MediaServiceClientDeps {
@@ -52,14 +53,15 @@ export function unlessClosed(error: unknown): void {
 export class MediaServiceClient {
   private readonly playbackStates = new BehaviorSubject<ServicePlaybackState>(defaultPlaybackState);
   private readonly currentItems = new BehaviorSubject<PlayableItem | null>(null);
-  private readonly queues = new BehaviorSubject<readonly PlayableItem[] | null>(null);
+  // The queue as the service published it: an entry is made only where a screen reads one.
+  private readonly queues = new BehaviorSubject<QueueEntries | null>(null);
   private readonly runningFlags = new ReplaySubject<boolean>(1);
   private readonly customEventSubject = new Subject<unknown>();
   private readonly seekRequests = new BehaviorSubject<number | null>(null);
 
   readonly playbackState$: Observable<ServicePlaybackState> = this.playbackStates.asObservable();
   readonly currentItem$: Observable<PlayableItem | null> = this.currentItems.asObservable();
-  readonly queue$: Observable<readonly PlayableItem[] | null> = this.queues.asObservable();
+  readonly queue$: Observable<QueueEntries | null> = this.queues.asObservable();
   /** No value until the first connection has answered. */
   readonly running$: Observable<boolean> = this.runningFlags.asObservable();
   /** Delivered only to listeners present when an event arrives. */
@@ -105,7 +107,7 @@ export class MediaServiceClient {
     return this.currentItems.value;
   }
 
-  get queue(): readonly PlayableItem[] | null {
+  get queue(): QueueEntries | null {
     return this.queues.value;
   }
 
@@ -239,7 +241,7 @@ export class MediaServiceClient {
         this.currentItems.next(itemOf(message.item));
         break;
       case 'queue':
-        this.queues.next(message.queue === null ? null : message.queue.map((map) => PlayableItem.fromMap(map)));
+        this.queues.next(queueOf(message.queue));
         break;
       case 'running':
         this.setRunning(message.running);
@@ -253,7 +255,7 @@ export class MediaServiceClient {
   private applySnapshot(snapshot: ServiceSnapshot): void {
     this.playbackStates.next(snapshot.state);
     this.currentItems.next(itemOf(snapshot.item));
-    this.queues.next(snapshot.queue === null ? null : snapshot.queue.map((map) => PlayableItem.fromMap(map)));
+    this.queues.next(queueOf(snapshot.queue));
     this.setRunning(snapshot.running);
   }
 
@@ -266,4 +268,8 @@ export class MediaServiceClient {
 
 function itemOf(map: MediaItemMap | null): PlayableItem | null {
   return map === null ? null : PlayableItem.fromMap(map);
+}
+
+function queueOf(maps: readonly MediaItemMap[] | null): QueueEntries | null {
+  return maps === null ? null : QueueEntries.published(maps);
 }

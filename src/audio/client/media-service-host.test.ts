@@ -99,7 +99,7 @@ describe('MediaServiceHost and the Media Session', () => {
     expect(host.running).toBe(false);
     expect(await client.start([at(queue, 1)])).toBe(true);
     await settle();
-    expect(client.queue?.map((i) => i.title)).toEqual(['Song b']);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['Song b']);
   });
 
   it('ends the run and reports the failure when the start parameters cannot be read', async () => {

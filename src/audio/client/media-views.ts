@@ -1,15 +1,16 @@
 import { combineLatest, distinctUntilChanged, map, type Observable } from 'rxjs';
 import type { MediaServiceClient } from './media-service-client';
 import type { PlayableItem } from '../service/playable-item';
+import type { QueueEntries } from '../service/queue-entries';
 
 export interface ControlsView {
-  readonly queue: readonly PlayableItem[] | null;
+  readonly queue: QueueEntries | null;
   readonly item: PlayableItem | null;
   readonly playing: boolean;
 }
 
 export interface PlaylistView {
-  readonly queue: readonly PlayableItem[] | null;
+  readonly queue: QueueEntries | null;
   readonly item: PlayableItem | null;
 }
 

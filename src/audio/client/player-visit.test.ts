@@ -45,7 +45,7 @@ describe('PlayerVisit', () => {
     const { client, visit } = setUp();
     visit(['a', 'b']);
     await settle();
-    expect(client.queue?.map((i) => i.title)).toEqual(['a', 'b']);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['a', 'b']);
     expect(client.currentItem?.title).toBe('a');
     expect(client.playbackState).toMatchObject({ processingState: 'ready', playing: false });
   });
@@ -59,7 +59,7 @@ describe('PlayerVisit', () => {
     visit(['x', 'y', 'z']);
     await settle();
     await clock.advanceAsync(600);
-    expect(client.queue?.map((i) => i.title)).toEqual(['x', 'y', 'z']);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['x', 'y', 'z']);
   });
 
   it('restarts the queue with the play control once the service has ended', async () => {
@@ -90,7 +90,7 @@ describe('PlayerVisit', () => {
     page.errorWatcher.states.subscribe((s) => raised.push(s));
     await client.customAction('seekToTrack', 1);
     await settle();
-    expect(client.queue?.map((i) => i.title)).toEqual(['a', 'd']);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['a', 'd']);
     expect(raised).toEqual([{ kind: 'AudioErrorNone' }, audioErrorRaised]);
   });
 

@@ -23,6 +23,14 @@ export class QueueEntries {
     return new QueueEntries([...maps]);
   }
 
+  /**
+   * A queue the service published: its maps were checked when it was started, so they are
+   * taken as they are, without a pass over them.
+   */
+  static published(maps: readonly MediaItemMap[]): QueueEntries {
+    return new QueueEntries(maps);
+  }
+
   static of(items: readonly PlayableItem[]): QueueEntries {
     return new QueueEntries(
       items.map((item) => item.toMap()),

@@ -24,7 +24,7 @@ interface Entry {
 
 export interface ControlRowProps {
   readonly theme: AppTheme;
-  readonly queue: readonly Entry[] | null | undefined;
+  readonly queue: { readonly length: number; at(index: number): Entry | undefined } | null | undefined;
   readonly current: Entry | null | undefined;
   readonly playing: boolean;
   readonly processingState: ServiceProcessingState | undefined;

@@ -6,19 +6,22 @@ interface Entry {
   readonly id: string;
 }
 
+/** The queue as the rules read it: an array, or a queue that makes an entry only where it is read. */
+interface Entries {
+  readonly length: number;
+  at(index: number): Entry | undefined;
+}
+
 /** Previous is off on the first entry, without a current item, and without a queue. */
-export function previousDisabled(
-  queue: readonly Entry[] | null | undefined,
-  current: Entry | null | undefined,
-): boolean {
+export function previousDisabled(queue: Entries | null | undefined, current: Entry | null | undefined): boolean {
   if (!current || !queue || queue.length === 0) return true;
-  return queue[0]?.id === current.id;
+  return queue.at(0)?.id === current.id;
 }
 
 /** Next is off on the last entry, without a current item, and without a queue. */
-export function nextDisabled(queue: readonly Entry[] | null | undefined, current: Entry | null | undefined): boolean {
+export function nextDisabled(queue: Entries | null | undefined, current: Entry | null | undefined): boolean {
   if (!current || !queue || queue.length === 0) return true;
-  return queue.at(-1)?.id === current.id;
+  return queue.at(queue.length - 1)?.id === current.id;
 }
 
 /** Only repeat-one is ever switched on from the screen. */

@@ -4,7 +4,15 @@ import type { AppTheme } from '../../config/theme';
 import { cssVars, px } from '../../ui-kit/css-vars';
 import styles from './playlist-panel.module.css';
 import { fastOutSlowIn, type AnimationController } from './animation-controller';
-import { playlistRows, rowText, scrollToShow, selectedRow, visibleRange, type PlaylistRow } from './playlist-rows';
+import {
+  playlistRows,
+  rowText,
+  scrollToShow,
+  selectedRow,
+  visibleRange,
+  type EntryList,
+  type PlaylistRow,
+} from './playlist-rows';
 
 interface Entry {
   readonly id: string;
@@ -18,7 +26,7 @@ export interface PlaylistPanelProps {
   readonly panel: AnimationController;
   /** Height of the artwork area the panel opens in. */
   readonly areaHeight: number;
-  readonly view: { readonly queue?: readonly Entry[] | null; readonly current?: Entry | null } | undefined;
+  readonly view: { readonly queue?: EntryList<Entry> | null; readonly current?: Entry | null } | undefined;
   /** The page's own tracks, for those that cannot play here and so are not queued. */
   readonly pageItems: readonly Entry[] | null;
   /** With the queue index of the tapped row. */
@@ -48,10 +56,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   const current = view?.current;
   const rows = useMemo(() => playlistRows(queue ?? [], pageItems), [queue, pageItems]);
   const selectedQueueIndex = useMemo(() => selectedRow({ queue, current }), [queue, current]);
-  const selectedRowIndex = useMemo(
-    () => (selectedQueueIndex < 0 ? -1 : rows.findIndex((row) => row.queueIndex === selectedQueueIndex)),
-    [rows, selectedQueueIndex],
-  );
+  const selectedRowIndex = useMemo(() => rows.rowOf(selectedQueueIndex), [rows, selectedQueueIndex]);
 
   const updateRange = () => {
     const next = visibleRange(scrollTop.current, areaHeight, rowHeight, rows.length, overscan);
@@ -94,7 +99,11 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
     updateRange();
   };
 
-  const mounted = rows.slice(range.start, range.end);
+  const mounted: PlaylistRow<Entry>[] = [];
+  for (let i = range.start; i < Math.min(range.end, rows.length); i += 1) {
+    const row = rows.at(i);
+    if (row !== undefined) mounted.push(row);
+  }
   return (
     <div
       ref={outer}

@@ -27,8 +27,10 @@ describe('rowText', () => {
 describe('playlistRows', () => {
   const c = { id: 'asset:///c.mp3', title: 'C' };
   const off = <T extends object>(entry: T) => ({ ...entry, playable: false });
-  const rows = (queue: (typeof a)[], page: (typeof a & { playable?: boolean })[] | null) =>
-    playlistRows(queue, page).map((r) => `${r.entry.title}:${r.queueIndex}`);
+  const rows = (queue: (typeof a)[], page: (typeof a & { playable?: boolean })[] | null) => {
+    const list = playlistRows(queue, page);
+    return Array.from({ length: list.length }, (_, i) => list.at(i)).map((r) => `${r?.entry.title}:${r?.queueIndex}`);
+  };
 
   it.each([
     ['the queue alone while every page track plays', [a, c], [a, b, c], ['A:0', 'C:1']],

@@ -4,8 +4,22 @@ interface QueueEntry {
   readonly artist?: string;
 }
 
+/**
+ * A list read by index: an array, or the client's queue, which makes an entry only where it is read.
+ */
+export interface EntryList<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+  /** The id at an index without making its entry, where the list can. */
+  idAt?(index: number): string | undefined;
+}
+
+function idAt<T extends QueueEntry>(list: EntryList<T>, index: number): string | undefined {
+  return list.idAt ? list.idAt(index) : list.at(index)?.id;
+}
+
 export interface PlaylistInput<T extends QueueEntry> {
-  readonly queue?: readonly T[] | null;
+  readonly queue?: EntryList<T> | null;
   readonly current?: T | null;
 }
 
@@ -17,7 +31,8 @@ export function selectedRow<T extends QueueEntry>(view: PlaylistInput<T> | undef
   const queue = view?.queue;
   const current = view?.current;
   if (!queue || !current) return 0;
-  return queue.findIndex((entry) => entry.id === current.id);
+  for (let i = 0; i < queue.length; i += 1) if (idAt(queue, i) === current.id) return i;
+  return -1;
 }
 
 export function rowText(entry: QueueEntry): string {
@@ -30,18 +45,31 @@ export interface PlaylistRow<T extends QueueEntry> {
   readonly queueIndex: number;
 }
 
+/** The playlist's rows, read by index; a row is made when first read and kept. */
+export interface PlaylistRows<T extends QueueEntry> {
+  readonly length: number;
+  at(index: number): PlaylistRow<T> | undefined;
+  /** The row showing a queue index, or -1. */
+  rowOf(queueIndex: number): number;
+}
+
 /**
  * The rows of the playlist: the queue as the service holds it, with the page's tracks that are
  * left out of it because they cannot play here (offline and not kept) in their page order.
- * While every page track can play, the rows are the queue alone.
+ * While every page track can play, the rows are the queue alone, and a row (with its entry) is
+ * made only for an index that is read: the rows on screen.
  */
 export function playlistRows<T extends QueueEntry>(
-  queue: readonly T[],
+  queue: EntryList<T>,
   pageItems: readonly (T & { readonly playable?: boolean })[] | null,
-): PlaylistRow<T>[] {
-  const queued = queue.map((entry, queueIndex) => ({ entry, queueIndex }));
+): PlaylistRows<T> {
   const unavailable = pageItems?.filter((item) => item.playable === false) ?? [];
-  if (unavailable.length === 0 || pageItems === null) return queued;
+  if (unavailable.length === 0 || pageItems === null) return queueRows(queue);
+  const queued: PlaylistRow<T>[] = [];
+  for (let queueIndex = 0; queueIndex < queue.length; queueIndex += 1) {
+    const entry = queue.at(queueIndex);
+    if (entry !== undefined) queued.push({ entry, queueIndex });
+  }
   const byId = new Map<string, PlaylistRow<T>>();
   for (const row of queued) if (!byId.has(row.entry.id)) byId.set(row.entry.id, row);
   const rows: PlaylistRow<T>[] = [];
@@ -53,7 +81,29 @@ export function playlistRows<T extends QueueEntry>(
     rows.push(row);
   }
   for (const row of queued) if (!placed.has(row)) rows.push(row);
-  return rows;
+  return {
+    length: rows.length,
+    at: (index) => rows[index],
+    rowOf: (queueIndex) => (queueIndex < 0 ? -1 : rows.findIndex((row) => row.queueIndex === queueIndex)),
+  };
+}
+
+function queueRows<T extends QueueEntry>(queue: EntryList<T>): PlaylistRows<T> {
+  const made = new Map<number, PlaylistRow<T>>();
+  return {
+    length: queue.length,
+    at(index) {
+      let row = made.get(index);
+      if (row === undefined) {
+        const entry = index >= 0 ? queue.at(index) : undefined;
+        if (entry === undefined) return undefined;
+        row = { entry, queueIndex: index };
+        made.set(index, row);
+      }
+      return row;
+    },
+    rowOf: (queueIndex) => (queueIndex >= 0 && queueIndex < queue.length ? queueIndex : -1),
+  };
 }
 
 /** The rows to mount for a scroll position: those on screen and `overscan` more on each side. */
