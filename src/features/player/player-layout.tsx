@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { controlsView, playlistView } from '../../audio/client/media-views';
 import type { AppTheme } from '../../config/theme';
@@ -62,9 +62,20 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
     [client, visit, showError],
   );
 
+  // Title, seek bar and controls draw with the layout; the artwork, the playlist and the option
+  // row a frame later, so Play is on screen sooner. Their boxes keep their sizes meanwhile.
+  const rest = useAfterFirstFrame();
+
   return (
     <div className={styles.layout}>
-      <ArtworkArea theme={theme} scope={scope} streams={streams} pageItems={loadedItems} onTapRow={onTapRow}>
+      <ArtworkArea
+        theme={theme}
+        scope={scope}
+        streams={streams}
+        pageItems={loadedItems}
+        onTapRow={onTapRow}
+        show={rest}
+      >
         {tracks?.kind === 'TracksError' && (
           <TrackLoadErrorView title={tracks.title} message={tracks.message} onRetry={() => void trackLoader.load()} />
         )}
@@ -77,9 +88,13 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
       <ConnectedControls theme={theme} panel={panel} streams={streams} client={client} actions={actions} />
       <div className={styles.gapAboveOptions} />
       <div className={styles.options}>
-        <ConnectedSpeed theme={theme} streams={streams} onSelect={actions.onSpeed} />
-        <SleepTimerButton theme={theme} timer={sleepTimer} pause={sleepPause} />
-        <OfflineDownloadAction offline={offlineTracks} ids={trackIds} />
+        {rest && (
+          <>
+            <ConnectedSpeed theme={theme} streams={streams} onSelect={actions.onSpeed} />
+            <SleepTimerButton theme={theme} timer={sleepTimer} pause={sleepPause} />
+            <OfflineDownloadAction offline={offlineTracks} ids={trackIds} />
+          </>
+        )}
       </div>
     </div>
   );
@@ -114,6 +129,7 @@ function ArtworkArea(props: {
   streams: PlayerStreams;
   pageItems: readonly PlayableItem[] | null;
   onTapRow: (index: number) => void;
+  show: boolean;
   children: ReactNode;
 }) {
   const { theme, scope, streams } = props;
@@ -121,6 +137,32 @@ function ArtworkArea(props: {
   const size = useElementSize(area, { beforeFirstPaint: false });
   return (
     <div ref={area} className={styles.artworkArea}>
+      {props.show && (
+        <ArtworkParts
+          theme={theme}
+          scope={scope}
+          streams={streams}
+          size={size}
+          pageItems={props.pageItems}
+          onTapRow={props.onTapRow}
+        />
+      )}
+      {props.children}
+    </div>
+  );
+}
+
+function ArtworkParts(props: {
+  theme: AppTheme;
+  scope: PlayerScope;
+  streams: PlayerStreams;
+  size: { width: number; height: number };
+  pageItems: readonly PlayableItem[] | null;
+  onTapRow: (index: number) => void;
+}) {
+  const { theme, scope, streams, size } = props;
+  return (
+    <>
       <ConnectedArtwork theme={theme} streams={streams} client={scope.client} width={size.width} height={size.height} />
       <ConnectedPlaylist
         theme={theme}
@@ -130,9 +172,26 @@ function ArtworkArea(props: {
         pageItems={props.pageItems}
         onTapRow={props.onTapRow}
       />
-      {props.children}
-    </div>
+    </>
   );
+}
+
+/** False until the first frame after mounting has been painted. */
+function useAfterFirstFrame(): boolean {
+  const { clock } = usePlatform();
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: unknown;
+    // A frame's callbacks run before its paint; a task queued from one runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = clock.setTimeout(() => setAfter(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clock.clearTimeout(timer);
+    };
+  }, [clock]);
+  return after;
 }
 
 function ConnectedArtwork(props: {
