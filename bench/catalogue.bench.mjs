@@ -240,7 +240,9 @@ async function openPlayerTimed(page, route, firstTitle) {
         const look = () => {
           const layer = document.querySelector(`[data-route="${route}"]`);
           const play = layer?.querySelector('button[aria-label="Play"]');
-          if (!out.painted && play) out.painted = performance.now();
+          // Drawn and in reach: a layout built out of sight does not count until it is shown.
+          const shown = play && !play.closest('[inert]') && play.checkVisibility({ visibilityProperty: true });
+          if (!out.painted && shown) out.painted = performance.now();
           const ring = layer?.querySelector('[data-testid="play-ring"]');
           const titled = [...(layer?.querySelectorAll('h2') ?? [])].some((h) => h.textContent === firstTitle);
           if (out.painted && !out.ready && ring?.getAttribute('data-spinning') === 'false' && titled)

@@ -6,7 +6,7 @@ export const secondPlayerRoute = '/audioplayer_1626186827_a3dd37cf37';
 type AudioWindow = Window & { playerAudio: HTMLAudioElement[]; loadingSeen: boolean };
 
 // Keeps the audio elements the engine creates, so a test can look at what the engine did, and
-// notes whether the player body's progress indicator was shown before the controls.
+// notes whether the player body's progress indicator was shown before the controls were.
 function watchPage() {
   const w = window as unknown as AudioWindow;
   w.playerAudio = [];
@@ -19,11 +19,11 @@ function watchPage() {
   }) as typeof document.createElement;
   new MutationObserver(() => {
     const route = document.querySelector('[data-route^="/audioplayer_"]');
-    if (
-      route?.querySelector('[role="progressbar"][aria-label="Loading"]') &&
-      !route.querySelector('[aria-label="Repeat"]')
-    )
-      w.loadingSeen = true;
+    // The layout may be built beneath the spinner already, but out of reach (inert) until it shows.
+    const controlsShown = [...(route?.querySelectorAll('[aria-label="Repeat"]') ?? [])].some(
+      (el) => !el.closest('[inert]'),
+    );
+    if (route?.querySelector('[role="progressbar"][aria-label="Loading"]') && !controlsShown) w.loadingSeen = true;
   }).observe(document, { subtree: true, childList: true });
 }
 

@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  use,
-  useEffect,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../config/app-config';
 import type { PageBuilders } from '../config/page-factory';
 import type {
@@ -27,20 +18,19 @@ type PageComponent<C> = ComponentType<{ config: C }>;
  * `retry` starts a fresh one for every page of the kind.
  */
 class PageChunk<C> {
-  private current: LazyExoticComponent<PageComponent<C>>;
-  // The code's fetch under way or done, shared by the prefetch and the page; dropped when it fails.
+  // The code's fetch under way or done, shared by the prefetch and the pages; dropped when it fails.
   private loading: Promise<PageComponent<C>> | null = null;
+  private component: PageComponent<C> | undefined;
 
   /** `data` fetches what a page needs besides the code (a player's track list), beside the code. */
   constructor(
     private readonly load: () => Promise<PageComponent<C>>,
     readonly data: (config: C) => Promise<unknown> | undefined = () => undefined,
-  ) {
-    this.current = this.fresh();
-  }
+  ) {}
 
-  get component(): LazyExoticComponent<PageComponent<C>> {
-    return this.current;
+  /** The code, when it has arrived. */
+  get loaded(): PageComponent<C> | undefined {
+    return this.component;
   }
 
   /** Starts fetching without drawing anything. */
@@ -48,25 +38,18 @@ class PageChunk<C> {
     this.code().catch(() => {});
   }
 
-  retry(): LazyExoticComponent<PageComponent<C>> {
-    this.loading = null;
-    this.current = this.fresh();
-    return this.current;
-  }
-
-  private code(): Promise<PageComponent<C>> {
+  code(): Promise<PageComponent<C>> {
     if (this.loading === null) {
       const loading = this.load();
       this.loading = loading;
-      loading.catch(() => {
-        if (this.loading === loading) this.loading = null;
-      });
+      loading.then(
+        (component) => (this.component = component),
+        () => {
+          if (this.loading === loading) this.loading = null;
+        },
+      );
     }
     return this.loading;
-  }
-
-  private fresh(): LazyExoticComponent<PageComponent<C>> {
-    return lazy(() => this.code().then((component) => ({ default: component })));
   }
 }
 
@@ -110,6 +93,44 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
+type Loading<C> = { page: PageComponent<C> } | { page: undefined; failed: boolean };
+
+/**
+ * The page's code and data: at hand on the first draw when both have arrived before (the code is
+ * prefetched), else drawn once they arrive. Kept in state rather than suspended on: a page that
+ * suspends is revealed no sooner than 300 ms after its placeholder was drawn, which a page that
+ * comes a few milliseconds later would wait for in full.
+ */
+function usePageLoad<C>(chunk: PageChunk<C>, config: C): [Loading<C>, () => void] {
+  const start = (): { data: Promise<unknown> | undefined; now: Loading<C> } => {
+    // The code is fetched beside the data, not after it.
+    chunk.prefetch();
+    const data = chunk.data(config);
+    const page = chunk.loaded;
+    return { data, now: page && !data ? { page } : { page: undefined, failed: false } };
+  };
+  const [attempt, setAttempt] = useState(start);
+  const [loading, setLoading] = useState<Loading<C>>(attempt.now);
+  useEffect(() => {
+    if (attempt.now.page) return;
+    let live = true;
+    Promise.all([chunk.code(), attempt.data]).then(
+      ([page]) => live && setLoading({ page }),
+      () => live && setLoading({ page: undefined, failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, attempt]);
+  // A failed fetch is not kept, so this fetches again whatever failed.
+  const retry = () => {
+    const next = start();
+    setAttempt(next);
+    setLoading(next.now);
+  };
+  return [loading, retry];
+}
+
 /**
  * One page: its code loaded on demand, and a notice with "Try again" in its place when that
  * code cannot be loaded or the page fails while drawing. The route stays, so back still leaves it.
@@ -117,45 +138,28 @@ function whenIdle(run: () => void): void {
 function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
   const { crash } = usePlatform();
   const app = useAppConfig();
-  const [Page, setPage] = useState(() => {
-    // The code is fetched beside the data, not after it.
-    chunk.prefetch();
-    return chunk.component;
-  });
-  // Held here, outside the suspending part, so a draw after the data failed shows the notice
-  // instead of fetching again; "Try again" starts a fresh fetch.
-  const [data, setData] = useState(() => chunk.data(config));
+  const [loading, retryLoad] = usePageLoad(chunk, config);
   // Not while the page is built under the splash: the first screen's bytes stay as they were.
   const isTop = useIsTopRoute();
   useEffect(() => {
     if (isTop) prefetchPlayerWhenIdle(app);
   }, [isTop, app]);
+  const notice = (retry: () => void) => <FailureNotice message="This page could not be shown." onRetry={retry} />;
+  if (!loading.page && loading.failed) return notice(retryLoad);
+  const Page = loading.page;
   return (
     <ErrorBoundary
       onError={(error) => void crash.captureException(error)}
-      fallback={(retry) => (
-        <FailureNotice
-          message="This page could not be shown."
-          onRetry={() => {
-            setPage(() => chunk.retry());
-            setData(() => chunk.data(config));
-            retry();
-          }}
-        />
-      )}
+      fallback={(retry) =>
+        notice(() => {
+          retryLoad();
+          retry();
+        })
+      }
     >
-      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-        <WhenReady data={data}>
-          <Page config={config} />
-        </WhenReady>
-      </Suspense>
+      {Page ? <Page config={config} /> : <div className={styles.loading} aria-busy="true" />}
     </ErrorBoundary>
   );
-}
-
-function WhenReady({ data, children }: { data: Promise<unknown> | undefined; children: ReactNode }) {
-  if (data) use(data);
-  return children;
 }
 
 function page<C>(chunk: PageChunk<C>, config: C): ReactNode {

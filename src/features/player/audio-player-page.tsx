@@ -12,13 +12,7 @@ import { PlayerLayout } from './player-layout';
 import { usePlayerKeys } from './player-keys-hook';
 import { stepTarget, type PlayerKeyAction } from './player-keys';
 import { positionAt } from '../../audio/client/position-stream';
-import {
-  gateAnswers,
-  openPlayerScope,
-  pauseThroughOwnClient,
-  type PlayerPorts,
-  type PlayerScope,
-} from './player-scope';
+import { openPlayerScope, pauseThroughOwnClient, type PlayerPorts, type PlayerScope } from './player-scope';
 import { PlayerSnackHost, PlayerSnackOutlet, usePlayerSnacks } from './player-snacks';
 import { PlayerControlsTheme } from './player-theme';
 import { offeredKinds, requestSetAsSound, type RingtoneKind } from './set-as-sound';
@@ -162,24 +156,33 @@ function GatedLayout(props: {
   sleepTimer: SleepTimer;
   sleepPause: () => Promise<unknown>;
 }) {
-  const running = useGateAnswer(props.scope.client.running$, props.ports);
-  // Until the service has told whether it runs, the controls would show a state that is not known yet.
-  if (running === undefined) return <BodySpinner />;
+  const running = useGateAnswer(props.scope.client.running$);
+  // Until the service has told whether it runs, the controls would show a state that is not known
+  // yet: only the spinner shows. The layout is built beneath it meanwhile, out of sight and out of
+  // reach, so the gate's opening only shows it.
+  const closed = running === undefined;
   return (
-    <PlayerLayout theme={props.theme} scope={props.scope} sleepTimer={props.sleepTimer} sleepPause={props.sleepPause} />
+    <>
+      <div className={closed ? styles.held : styles.shown} inert={closed} aria-hidden={closed || undefined}>
+        <PlayerLayout
+          theme={props.theme}
+          scope={props.scope}
+          sleepTimer={props.sleepTimer}
+          sleepPause={props.sleepPause}
+        />
+      </div>
+      {closed && <BodySpinner />}
+    </>
   );
 }
 
-/**
- * The running stream's first answer, a task late (see `gateAnswers`). Kept in state rather than
- * read as an external store, so the layout is built in a task of its own, behind the service's start.
- */
-function useGateAnswer(running: Observable<boolean>, ports: PlayerPorts): boolean | undefined {
+/** The running stream's first answer; kept in state, as the gate never closes again. */
+function useGateAnswer(running: Observable<boolean>): boolean | undefined {
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   useEffect(() => {
-    const subscription = gateAnswers(running, ports.clock).subscribe(setAnswer);
+    const subscription = running.subscribe(setAnswer);
     return () => subscription.unsubscribe();
-  }, [running, ports]);
+  }, [running]);
   return answer;
 }
 

@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../platform/log';
-import { Observable, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { MediaServiceClient } from '../../audio/client/media-service-client';
 import { PlayerVisit } from '../../audio/client/player-visit';
 import { networkErrorEvent, outputErrorEvent } from '../../audio/service/player-task';
@@ -105,26 +105,4 @@ export function pauseThroughOwnClient(ports: PlayerPorts): () => Promise<void> {
       client.close();
     }
   };
-}
-
-/**
- * The running stream's values for the body gate, each delivered a task later. The service's
- * start goes out on the same connect answer that opens the gate; a task later it has reached
- * the service, so the first track loads while the layout is built instead of after it.
- */
-export function gateAnswers(running: Observable<boolean>, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>) {
-  return new Observable<boolean>((subscriber) => {
-    const timers = new Set<unknown>();
-    const subscription = running.subscribe((value) => {
-      const timer = clock.setTimeout(() => {
-        timers.delete(timer);
-        subscriber.next(value);
-      }, 0);
-      timers.add(timer);
-    });
-    return () => {
-      subscription.unsubscribe();
-      for (const timer of timers) clock.clearTimeout(timer);
-    };
-  });
 }
