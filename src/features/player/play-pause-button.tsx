@@ -1,10 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { IconButton } from '../../ui-kit/icon-button';
 import { ProgressCircle } from '../../ui-kit/progress-circle';
 import { AnimationController, animationFrameTicker, fastOutSlowIn } from './animation-controller';
 import { ringSpins } from './control-rules';
-import { PlayPauseIcon } from './play-pause-icon';
-import { useObservable } from '../../ui-kit/use-observable';
+import { PlayPauseIcon, playPausePath } from './play-pause-icon';
 import type { ServiceProcessingState } from '../../platform/media-service/port';
 import styles from './play-pause-button.module.css';
 
@@ -32,6 +31,18 @@ export function PlayPauseButton({ processingState, playing, running, onPlay, onP
   useEffect(() => () => icon.stop(), [icon]);
   const spins = ringSpins(processingState === undefined ? undefined : { processingState }, running);
 
+  // The button's own listener, not React's delegated one: it runs at the target, before React
+  // builds its event and walks the tree up to the root, so play() starts as early in the tap's
+  // task as it can. A native click also comes from Enter, Space and assistive technology.
+  const button = useRef<HTMLButtonElement>(null);
+  const action = playing ? onPause : onPlay;
+  useLayoutEffect(() => {
+    const el = button.current;
+    if (!el) return;
+    el.addEventListener('click', action);
+    return () => el.removeEventListener('click', action);
+  }, [action]);
+
   return (
     <div className={styles.ringBox}>
       <ProgressCircle
@@ -43,15 +54,21 @@ export function PlayPauseButton({ processingState, playing, running, onPlay, onP
         data-spinning={spins}
       />
       {/* The press states are CSS alone: nothing renders between the press and the click that plays. */}
-      <IconButton className={styles.button} label={playing ? 'Pause' : 'Play'} onClick={playing ? onPause : onPlay}>
+      <IconButton ref={button} className={styles.button} label={playing ? 'Pause' : 'Play'}>
         <MorphingIcon controller={icon} />
       </IconButton>
     </div>
   );
 }
 
-/** Only the glyph follows the morph's frames. */
+/** The glyph follows the morph's frames by writing its outline, without a React build per frame. */
 function MorphingIcon({ controller }: { controller: AnimationController }) {
-  const frame = useObservable(controller.frames);
-  return <PlayPauseIcon progress={fastOutSlowIn(frame?.value ?? 0)} size={30} />;
+  const path = useRef<SVGPathElement>(null);
+  useLayoutEffect(() => {
+    const subscription = controller.frames.subscribe((frame) =>
+      path.current?.setAttribute('d', playPausePath(fastOutSlowIn(frame.value))),
+    );
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  return <PlayPauseIcon progress={fastOutSlowIn(controller.value)} size={30} pathRef={path} />;
 }

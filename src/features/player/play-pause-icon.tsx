@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 type Point = readonly [number, number];
 
 // Corners of each half, in the same order in both shapes, so that the halves of the play
@@ -40,7 +42,8 @@ const cornerPairs: readonly (readonly (readonly [Point, Point])[])[] = playHalve
   }),
 );
 
-function pathAt(t: number): string {
+/** The outline at `t`, from the play glyph at 0 to the pause glyph at 1. */
+export function playPausePath(t: number): string {
   return cornerPairs
     .map((half) => {
       const corners = half.map(
@@ -51,11 +54,23 @@ function pathAt(t: number): string {
     .join('');
 }
 
-/** A play glyph at 0 that turns into a pause glyph at 1, drawn in the current text colour. */
-export function PlayPauseIcon({ progress, size }: { progress: number; size: number }) {
+/**
+ * A play glyph at 0 that turns into a pause glyph at 1, drawn in the current text colour. A
+ * caller that moves it on every frame writes `playPausePath` into `pathRef` itself instead of
+ * drawing it again.
+ */
+export function PlayPauseIcon({
+  progress,
+  size,
+  pathRef,
+}: {
+  progress: number;
+  size: number;
+  pathRef?: Ref<SVGPathElement>;
+}) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d={pathAt(progress)} />
+      <path ref={pathRef} d={playPausePath(progress)} />
     </svg>
   );
 }
