@@ -96,3 +96,23 @@ test('the panel opens without a render per frame of its animation', async ({ pag
   expect(renders.filter((html) => html.includes('data-testid="playlist-panel"')).length).toBeLessThanOrEqual(2);
   expect(renders.length).toBeLessThanOrEqual(6);
 });
+
+test('the closed queue takes no focus, by Tab or from script, and the open one does', async ({ page }) => {
+  const { player } = await openFirstPlayer(page);
+  const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
+  const row = player.locator('[aria-label="Queue"] button').first();
+  const queueFocused = () => page.evaluate(() => document.activeElement?.closest('[aria-label="Queue"]') != null);
+  await expect(row).toBeAttached();
+  await row.evaluate((el) => el.focus());
+  expect(await queueFocused()).toBe(false);
+  // Backwards from the toggle the walk passes the artwork area, where the panel lies.
+  await toggle.focus();
+  for (let i = 0; i < 20; i += 1) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await queueFocused()).toBe(false);
+  }
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await row.evaluate((el) => el.focus());
+  expect(await queueFocused()).toBe(true);
+});

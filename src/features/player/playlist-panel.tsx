@@ -46,11 +46,14 @@ const overscan = 4;
 export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTapRow }: PlaylistPanelProps) {
   const outer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
-  const shown = useRef(false);
+  const listBody = useRef<HTMLUListElement>(null);
+  // Whether the panel shows at all (any frame but the closed one); undefined until the first frame.
+  const shown = useRef<boolean | undefined>(undefined);
   // Kept from the scroll events and from where this panel scrolls itself, so working out the
   // rows to mount reads no layout (a read in a layout effect forces one in the middle of a commit).
   const scrollTop = useRef(0);
+  // Where the list stood when the panel last closed: a row is scrolled into view from there.
+  const restingTop = useRef(0);
   const [range, setRange] = useState({ start: 0, end: 0 });
   const queue = view?.queue;
   const current = view?.current;
@@ -63,6 +66,10 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
     setRange((previous) => (previous.start === next.start && previous.end === next.end ? previous : next));
   };
 
+  // Opening and closing render nothing: each frame moves the panel's edges, and the frames where it
+  // starts or stops showing switch the rows' rendering, focus and accessibility on or off. The rows
+  // stay mounted while closed (skipped by the renderer), so opening mounts nothing and needs a single
+  // style pass over the rows in view.
   useLayoutEffect(() => {
     const subscription = panel.frames.subscribe((frame) => {
       const f = fastOutSlowIn(frame.value);
@@ -72,28 +79,32 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
       if (panelEl) {
         panelEl.style.top = `${inset}px`;
         panelEl.style.height = `${areaHeight - 2 * inset}px`;
-        panelEl.style.visibility = f === 0 ? 'hidden' : 'visible';
       }
       if (listEl) listEl.style.top = `${-inset}px`;
-      // Rendered only when the panel opens or closes, never for a frame in between.
-      if ((f !== 0) !== shown.current) {
-        shown.current = f !== 0;
-        setOpen(shown.current);
-      }
+      const showing = f !== 0;
+      if (showing === shown.current) return;
+      shown.current = showing;
+      if (!showing) restingTop.current = scrollTop.current;
+      panelEl?.setAttribute('aria-hidden', String(!showing));
+      listBody.current?.toggleAttribute('data-shown', showing);
     });
     return () => subscription.unsubscribe();
   }, [panel, areaHeight]);
 
-  // On opening, and when the current track changes while open, its row is scrolled into view.
+  // The current track's row is kept in view: while open from where the list is, while closed from
+  // where it stood at closing, so the panel opens on it with no scroll of its own.
   useLayoutEffect(() => {
     const el = list.current;
-    if (!open || !el || selectedRowIndex < 0) return;
-    const target = scrollToShow(el.scrollTop, areaHeight, selectedRowIndex * rowHeight, rowHeight);
-    if (target !== el.scrollTop) el.scrollTop = target;
+    if (!el || selectedRowIndex < 0) return;
+    const from = shown.current ? scrollTop.current : restingTop.current;
+    const target = scrollToShow(from, areaHeight, selectedRowIndex * rowHeight, rowHeight);
+    if (target === scrollTop.current) return;
+    el.scrollTop = target;
     scrollTop.current = el.scrollTop;
-  }, [open, selectedRowIndex, areaHeight]);
+  }, [selectedRowIndex, areaHeight]);
 
   useLayoutEffect(updateRange);
+
   const onScroll = () => {
     if (list.current) scrollTop.current = list.current.scrollTop;
     updateRange();
@@ -109,8 +120,6 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
       ref={outer}
       className={styles.panel}
       data-testid="playlist-panel"
-      aria-hidden={!open}
-      inert={!open}
       style={cssVars(
         { '--area-height': px(areaHeight), '--row-height': px(rowHeight) },
         {
@@ -122,7 +131,12 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
       )}
     >
       <div ref={list} className={styles.scroller} onScroll={onScroll}>
-        <ul className={styles.list} aria-label="Queue" style={cssVars({ '--row-count': String(rows.length) })}>
+        <ul
+          ref={listBody}
+          className={styles.list}
+          aria-label="Queue"
+          style={cssVars({ '--row-count': String(rows.length) })}
+        >
           {mounted.map((row, k) => {
             const i = range.start + k;
             return (
