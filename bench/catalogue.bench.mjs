@@ -16,6 +16,7 @@ const cataloguePort = demoPort + 1;
 const trackCount = Number(process.env.BENCH_CATALOGUE_TRACKS ?? 1000);
 const trackBytes = 4 * 1024 * 1024;
 const reps = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const openRuns = Number(process.env.BENCH_OPEN_RUNS ?? 5);
 const routes = {
   second: '/dashboard_1626183484_0eef51e093',
   bigPlayer: '/audioplayer_1626186581_ba757a8d26',
@@ -144,6 +145,8 @@ function report(name, value, unit, target, pass, extra = '') {
   );
 }
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The lowest and highest of several runs, for the column beside a median. */
+const spread = (values) => `runs ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
 // In the page before its scripts: the time of each pointerdown and of each "playing" of any audio element.
 function watchTaps() {
@@ -240,8 +243,9 @@ async function openPlayerTimed(page, route, firstTitle) {
         const look = () => {
           const layer = document.querySelector(`[data-route="${route}"]`);
           const play = layer?.querySelector('button[aria-label="Play"]');
-          // Drawn and in reach: a layout built out of sight does not count until it is shown.
-          const shown = play && !play.closest('[inert]') && play.checkVisibility({ visibilityProperty: true });
+          // In reach: a layout built out of sight (inert, hidden) does not count until it is shown.
+          // Attributes only, so the look itself forces no style or layout in the frame it times.
+          const shown = play && !play.closest('[inert]');
           if (!out.painted && shown) out.painted = performance.now();
           const ring = layer?.querySelector('[data-testid="play-ring"]');
           const titled = [...(layer?.querySelectorAll('h2') ?? [])].some((h) => h.textContent === firstTitle);
@@ -259,6 +263,37 @@ async function openPlayerTimed(page, route, firstTitle) {
   const t = await watching;
   await closeAd(page);
   return { painted: t.painted - t.down, ready: t.ready - t.painted };
+}
+
+/**
+ * Taps the open player page's "Playlist" toggle; resolves the time from the tap to the panel fully
+ * open and the longest frame from the tap on (frames before the tap are the harness's, not ours).
+ */
+async function playlistOpenTimed(page, route) {
+  const toggle = page.locator(`[data-route="${route}"]`).getByRole('button', { name: 'Playlist', exact: true });
+  const watching = page.evaluate(
+    (route) =>
+      new Promise((resolve) => {
+        let last = 0;
+        let longest = 0;
+        const look = (now) => {
+          const down = window.benchTap.down;
+          if (down) longest = Math.max(longest, now - Math.max(last, down));
+          last = now;
+          const panel = document.querySelector(`[data-route="${route}"] [data-testid="playlist-panel"]`);
+          const list = panel?.firstElementChild;
+          if (down && panel && list && panel.clientHeight >= list.clientHeight - 1)
+            resolve({ open: now - down, longest });
+          else requestAnimationFrame(look);
+        };
+        window.benchTap.down = 0;
+        requestAnimationFrame(look);
+      }),
+    route,
+  );
+  watching.catch(() => undefined);
+  await tapCenter(page, toggle);
+  return watching;
 }
 
 async function heapUsed(page) {
@@ -458,45 +493,59 @@ try {
     );
   }
 
-  // ---- The catalogue: page open and first track ready at 4x, small page and 1,000-track page.
+  // ---- The catalogue: page open and first track ready at 4x, small page and 1,000-track page,
+  // each opened `openRuns` times in a fresh page (one open is within this machine's noise); the
+  // medians are the figures, the spread is printed beside them.
   for (const route of [routes.smallPlayer, routes.bigPlayer]) {
-    const { context, page } = await newPage(catalogue.url);
-    await toSecondDashboard(page, catalogue.url);
-    await throttle(page, 4);
     const tracks = route === routes.bigPlayer ? trackCount : 9;
-    const t = await openPlayerTimed(page, route, await firstTitleOf(route));
-    report(`${tracks} tracks, 4x: tap → Play painted`, t.painted, 'ms', '≤ 300 ms', t.painted <= 300);
-    report(`${tracks} tracks, 4x: Play painted → first track ready`, t.ready, 'ms', '≤ 300 ms', t.ready <= 300);
-    if (route === routes.bigPlayer) {
-      // Playlist open: from the tap to the panel fully open, and the longest frame on the way.
-      const player = page.locator(`[data-route="${route}"]`);
-      const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
-      const watching = page.evaluate(
-        (route) =>
-          new Promise((resolve) => {
-            let last = performance.now();
-            let longest = 0;
-            const look = (now) => {
-              longest = Math.max(longest, now - last);
-              last = now;
-              const panel = document.querySelector(`[data-route="${route}"] [data-testid="playlist-panel"]`);
-              const list = panel?.firstElementChild;
-              if (window.benchTap.down && panel && list && panel.clientHeight >= list.clientHeight - 1)
-                resolve({ open: now - window.benchTap.down, longest });
-              else requestAnimationFrame(look);
-            };
-            window.benchTap.down = 0;
-            requestAnimationFrame(look);
-          }),
-        route,
-      );
-      watching.catch(() => undefined);
-      await tapCenter(page, toggle);
-      const open = await watching;
-      report(`${tracks} tracks, 4x: playlist open (tap → fully open)`, open.open, 'ms', '≤ 250 ms', open.open <= 250);
-      report(`${tracks} tracks, 4x: playlist open, longest frame`, open.longest, 'ms', '≤ 50 ms', open.longest <= 50);
+    const opens = [];
+    const playlists = [];
+    for (let run = 0; run < openRuns; run += 1) {
+      const { context, page } = await newPage(catalogue.url);
+      await toSecondDashboard(page, catalogue.url);
+      await throttle(page, 4);
+      opens.push(await openPlayerTimed(page, route, await firstTitleOf(route)));
+      if (route === routes.bigPlayer) playlists.push(await playlistOpenTimed(page, route));
+      await context.close();
     }
-    await context.close();
+    const painted = opens.map((t) => t.painted);
+    const ready = opens.map((t) => t.ready);
+    report(
+      `${tracks} tracks, 4x: tap → Play painted`,
+      median(painted),
+      'ms',
+      '≤ 300 ms',
+      median(painted) <= 300,
+      spread(painted),
+    );
+    report(
+      `${tracks} tracks, 4x: Play painted → first track ready`,
+      median(ready),
+      'ms',
+      '≤ 300 ms',
+      median(ready) <= 300,
+      spread(ready),
+    );
+    if (playlists.length > 0) {
+      const open = playlists.map((p) => p.open);
+      const longest = playlists.map((p) => p.longest);
+      report(
+        `${tracks} tracks, 4x: playlist open (tap → fully open)`,
+        median(open),
+        'ms',
+        '≤ 250 ms',
+        median(open) <= 250,
+        spread(open),
+      );
+      report(
+        `${tracks} tracks, 4x: playlist open, longest frame`,
+        median(longest),
+        'ms',
+        '≤ 50 ms',
+        median(longest) <= 50,
+        spread(longest),
+      );
+    }
   }
 
   // ---- Heap per track: the 1,000-track page against the 9-track page, each in a fresh page.

@@ -245,7 +245,7 @@ describe('HtmlAudioEngine', () => {
     expect(events).not.toContain(true);
   });
 
-  it('reads a long list only at the source it loads and the one it fetches ahead, and plays on into appended sources', async () => {
+  it('reads a long list only at the source it loads and, once it plays, the one it fetches ahead, and plays on into appended sources', async () => {
     const t = setUp();
     const read: number[] = [];
     const list = {
@@ -258,6 +258,11 @@ describe('HtmlAudioEngine', () => {
     const loaded = t.engine.setPlayList(list, 998);
     t.element.loadOk(30);
     await loaded;
+    await flush();
+    // Ready but not playing: nothing is fetched ahead yet.
+    expect(new Set(read)).toEqual(new Set([998]));
+    expect(t.fetched).toEqual([]);
+    await t.engine.play();
     await flush();
     expect(new Set(read)).toEqual(new Set([998, 999]));
     expect(t.fetched).toEqual([url('999')]);

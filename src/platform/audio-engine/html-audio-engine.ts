@@ -173,7 +173,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async appendSource(source: AudioSource): Promise<void> {
     this.checkUsable();
     this.appended.push(source);
-    if (this.state === 'ready') this.preloadNext();
+    if (this.state === 'ready' && this.toldPlaying) this.preloadNext();
   }
 
   async play(): Promise<void> {
@@ -323,7 +323,6 @@ export class HtmlAudioEngine implements AudioEngine {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
     pending?.resolve(this.lastDuration);
-    this.preloadNext();
   }
 
   /** A seek that found its data at hand stays ready; saying so again ends whatever waited for the seek to land. */
@@ -338,6 +337,10 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.toldPlaying || source === undefined) return;
     this.toldPlaying = true;
     this.deps.onSourcePlaying?.(source.uri);
+    // The next source is fetched ahead once this one plays, not as soon as it is ready: a page
+    // opened and left without playing fetches no second file, and the fetch does not compete with
+    // the first source's own loading and the page's first frames.
+    this.preloadNext();
   }
 
   private onPause(): void {
