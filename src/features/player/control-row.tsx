@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { distinctUntilChanged, map } from 'rxjs';
 import { cssColor, withOpacity } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
@@ -15,7 +15,6 @@ import { cssVars } from '../../ui-kit/css-vars';
 import { Glyph } from '../../ui-kit/glyph';
 import { IconButton } from '../../ui-kit/icon-button';
 import { PlayPauseButton } from './play-pause-button';
-import { useObservable } from '../../ui-kit/use-observable';
 import styles from './control-row.module.css';
 
 interface Entry {
@@ -90,23 +89,24 @@ function RepeatButton({ theme, onRepeat }: { theme: AppTheme; onRepeat: (setting
 }
 
 function PlaylistToggle({ panel, disabled }: { panel: AnimationController; disabled: boolean }) {
-  // Highlighted from the moment opening starts until closing has finished; a change of that, not
-  // each frame of the animation, renders the toggle again.
-  const highlights = useMemo(
-    () =>
-      panel.frames.pipe(
+  const button = useRef<HTMLButtonElement>(null);
+  // Highlighted from the moment opening starts until closing has finished. The button takes that
+  // straight from the panel's status, so a tap renders nothing here; React never sets the attribute.
+  useLayoutEffect(() => {
+    const subscription = panel.frames
+      .pipe(
         map((frame) => frame.status !== 'dismissed'),
         distinctUntilChanged(),
-      ),
-    [panel],
-  );
-  const highlighted = useObservable(highlights) ?? false;
+      )
+      .subscribe((highlighted) => button.current?.setAttribute('aria-expanded', String(highlighted)));
+    return () => subscription.unsubscribe();
+  }, [panel]);
   return (
     <button
+      ref={button}
       type="button"
       className={styles.playlist}
       aria-label="Playlist"
-      aria-expanded={highlighted}
       disabled={disabled}
       onClick={() => (playlistToggleDirection(panel.status) === 'forward' ? panel.forward() : panel.reverse())}
     >
