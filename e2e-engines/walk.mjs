@@ -85,6 +85,31 @@ function dialogButton(dialog, text) {
   return hit && button.contains(hit) ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : { x: -1, y: -1 };
 }
 
+/**
+ * Whether the first row of the top layer's playlist takes the focus from script (it is given back
+ * at once); null while there is no row. In the page.
+ */
+function queueRowTakesFocus() {
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const row = /** @type {HTMLElement | null | undefined} */ (
+    layers[layers.length - 1]?.querySelector('[aria-label="Queue"] button')
+  );
+  if (!row) return null;
+  const before = /** @type {HTMLElement | null} */ (document.activeElement);
+  row.focus();
+  const took = document.activeElement === row;
+  if (took) before?.focus?.();
+  return took;
+}
+
+/** Whether the top layer's playlist panel is open to its full height. In the page. */
+function playlistFullyOpen() {
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const panel = layers[layers.length - 1]?.querySelector('[data-testid="playlist-panel"]');
+  const list = panel?.firstElementChild;
+  return !!panel && !!list && list.clientHeight > 0 && panel.clientHeight >= list.clientHeight - 1;
+}
+
 /** The route of the top layer. */
 function topRoute() {
   const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
@@ -456,6 +481,25 @@ export async function walk(driver, options) {
         driver.evaluate(() => (navigator.mediaSession?.metadata?.artwork.length ?? 0) > 0),
       );
     }
+  });
+
+  await step('the playlist opens over the artwork and closes, and closed its rows take no focus', async () => {
+    const row = '[aria-label="Queue"] button';
+    const closed = await until('a row of the closed playlist', async () => {
+      const took = await driver.evaluate(queueRowTakesFocus);
+      return took === null ? null : { took };
+    });
+    if (closed.took) throw new StepError('a row of the closed playlist takes the focus');
+    await tap('Playlist', { css: '[aria-label="Playlist"]' });
+    await until('the playlist to open fully', () => driver.evaluate(playlistFullyOpen));
+    await until('its first row drawn and on top', async () => {
+      const seen = await look({ css: row });
+      return seen.found && seen.visible && seen.hit;
+    });
+    if (!(await driver.evaluate(queueRowTakesFocus))) throw new StepError('a row of the open playlist takes no focus');
+    await tap('Playlist', { css: '[aria-label="Playlist"]' });
+    await until('the playlist to close', async () => !(await look({ css: row })).hit);
+    await until('its rows to take no focus again', async () => (await driver.evaluate(queueRowTakesFocus)) === false);
   });
 
   await step('a modal dialog takes the focus and gives it back', async () => {
