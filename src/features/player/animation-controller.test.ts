@@ -58,6 +58,19 @@ describe('AnimationController', () => {
     expect(a.status).toBe('completed');
   });
 
+  it('publishes a frame only where the value moves', () => {
+    const t = manualTicker();
+    const a = new AnimationController(200, t.ticker);
+    const seen: string[] = [];
+    a.frames.subscribe((f) => seen.push(`${f.status} ${f.value.toFixed(2)}`));
+    a.forward();
+    t.frame(1000);
+    t.frame(1000);
+    t.frame(1050);
+    t.frame(1200);
+    expect(seen).toEqual(['dismissed 0.00', 'forward 0.00', 'forward 0.25', 'completed 1.00']);
+  });
+
   it('reversing a dismissed animation stays dismissed', () => {
     const t = manualTicker();
     const a = new AnimationController(200, t.ticker);

@@ -63,7 +63,8 @@ export class AnimationController {
         this.cancelTicker?.();
         this.cancelTicker = undefined;
         this.subject.next({ value: target, status: done });
-      } else {
+      } else if (value !== this.value) {
+        // The first frame only sets the start time: it moves nothing, so it tells nobody.
         this.subject.next({ value, status: moving });
       }
     });
