@@ -72,6 +72,32 @@ describe('MediaServiceClient connection and start', () => {
     await expect(refused).rejects.toThrow('Not connected');
   });
 
+  it('says running from the moment a start is asked for on an opening connection, with no false from the connect in between', async () => {
+    const { client } = setUp();
+    const running: boolean[] = [];
+    client.running$.subscribe((r) => running.push(r));
+    const connected = client.connect();
+    const started = client.start(queue);
+    expect(running).toEqual([true]);
+    await connected;
+    expect(await started).toBe(true);
+    await settle();
+    expect(running).toEqual([true]);
+    await client.stop();
+    await settle();
+    expect(running).toEqual([true, false]);
+  });
+
+  it('does not say running for a start asked for behind a disconnect, which is refused', async () => {
+    const { client } = setUp();
+    const running: boolean[] = [];
+    client.running$.subscribe((r) => running.push(r));
+    void client.connect();
+    void client.disconnect();
+    await expect(client.start(queue)).rejects.toThrow('Not connected');
+    expect(running).toEqual([false]);
+  });
+
   it('answers false while a service runs and leaves it as it is', async () => {
     const { client } = await playing();
     expect(await client.start(otherQueue)).toBe(false);

@@ -77,7 +77,18 @@ export class MediaServiceClient {
   private nextId = 1;
   private readonly replies = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
   private connected = false;
+  // What the running stream shows: true while a start this client asked for is on its way,
+  // otherwise what the host last said.
   private running: boolean | null = null;
+  private hostRunning: boolean | null = null;
+  // Starts asked for and not yet answered, on a connection that will be open when they run.
+  private startsAhead = 0;
+  // Whether the connection is open once the steps queued so far have run.
+  private connectedAhead = false;
+  // True while the only step on its way is a connect: a start may then go out right behind it,
+  // once the connect's request has gone out.
+  private onlyConnectAhead = false;
+  private connectPosted: Promise<void> = Promise.resolve();
   private serial: Promise<unknown> = Promise.resolve();
   private seeksInFlight = 0;
 
@@ -112,15 +123,26 @@ export class MediaServiceClient {
   }
 
   connect(): Promise<void> {
+    this.onlyConnectAhead = !this.connectedAhead;
+    this.connectedAhead = true;
+    let posted = () => {};
+    this.connectPosted = new Promise<void>((resolve) => (posted = resolve));
     return this.serialised(async () => {
-      if (this.connected) return;
-      const snapshot = (await this.request({ kind: 'connect' })) as ServiceSnapshot;
+      if (this.connected) {
+        posted();
+        return;
+      }
+      const reply = this.request({ kind: 'connect' });
+      posted();
+      const snapshot = (await reply) as ServiceSnapshot;
       this.connected = true;
       this.applySnapshot(snapshot);
     });
   }
 
   disconnect(): Promise<void> {
+    this.connectedAhead = false;
+    this.onlyConnectAhead = false;
     return this.serialised(async () => {
       if (!this.connected) return;
       this.connected = false;
@@ -128,20 +150,47 @@ export class MediaServiceClient {
     });
   }
 
-  /** True when the service started with this queue; false when one was running already. */
-  start(queue: readonly PlayableItem[]): Promise<boolean> {
-    return this.serialised(async () => {
-      if (!this.connected) throw new Error('Not connected');
-      if (this.running === true) return false;
-      this.setRunning(true);
-      const started = (await this.request({
+  /**
+   * True when the service started with this queue; false when one was running already. The
+   * running stream says true from the moment the start is asked for on a connection that is open
+   * or opening (it runs once the connect before it has been answered), not only once it is sent.
+   */
+  start(queue: readonly PlayableItem[], onSent?: () => void): Promise<boolean> {
+    const ahead = this.connectedAhead;
+    if (ahead) {
+      this.startsAhead += 1;
+      this.showRunning();
+    }
+    const send = () => {
+      const reply = this.request({
         kind: 'start',
         params: { data: queue.map((item) => item.toMap()) },
         options: defaultStartOptions,
-      })) as boolean;
-      // A refusal means a service is running after all; the host's running messages say when it ends.
-      return started;
+      });
+      onSent?.();
+      return reply as Promise<boolean>;
+    };
+    // Right behind the connect that opens the connection, the start goes out at once instead of
+    // after the connect's answer: the service takes a port's messages in order and answers a
+    // connect at once, so it still runs after the connect, a round trip sooner. The service
+    // refuses it itself when one runs already.
+    const early = this.onlyConnectAhead ? this.connectPosted.then(send) : null;
+    this.onlyConnectAhead = false;
+    early?.catch(() => {});
+    const step = this.serialised(async () => {
+      if (early) return early;
+      if (!this.connected) throw new Error('Not connected');
+      if (this.hostRunning === true) return false;
+      return send();
     });
+    // Once answered, the host's own running messages say what runs (a refusal means one runs already).
+    const done = () => {
+      if (!ahead) return;
+      this.startsAhead -= 1;
+      this.showRunning();
+    };
+    step.then(done, done);
+    return step;
   }
 
   play(): Promise<void> {
@@ -244,7 +293,8 @@ export class MediaServiceClient {
         this.queues.next(queueOf(message.queue));
         break;
       case 'running':
-        this.setRunning(message.running);
+        this.hostRunning = message.running;
+        this.showRunning();
         break;
       case 'customEvent':
         this.customEventSubject.next(message.value);
@@ -256,11 +306,13 @@ export class MediaServiceClient {
     this.playbackStates.next(snapshot.state);
     this.currentItems.next(itemOf(snapshot.item));
     this.queues.next(queueOf(snapshot.queue));
-    this.setRunning(snapshot.running);
+    this.hostRunning = snapshot.running;
+    this.showRunning();
   }
 
-  private setRunning(running: boolean): void {
-    if (this.running === running) return;
+  private showRunning(): void {
+    const running = this.startsAhead > 0 ? true : this.hostRunning;
+    if (running === null || this.running === running) return;
     this.running = running;
     this.runningFlags.next(running);
   }

@@ -138,4 +138,29 @@ describe('MediaServiceHost commands from the page', () => {
     // Run ahead of the start, the play would have found no service and been dropped.
     expect([...rig.lastEngine().calls].sort()).toEqual(['play', 'setPlayList(2, 0)']);
   });
+  it('takes a start sent right behind a stop once that stop has ended the running service', async () => {
+    const rig = mediaServiceRig();
+    const first = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
+    await first.connect();
+    expect(await first.start(queue)).toBe(true);
+    const port = rig.host.open();
+    const replies: unknown[] = [];
+    port.onmessage = (event: MessageEvent) => {
+      const data = event.data as { kind: string; id?: number; value?: unknown };
+      if (data.kind === 'reply') replies.push([data.id, data.value]);
+    };
+    const other = [new PlayableItem({ id: 'asset:///p/x.mp3', album: '', title: 'Song x', artist: 'Artist x' })];
+    port.postMessage({ kind: 'connect', id: 1 });
+    port.postMessage({ kind: 'command', id: 2, command: { name: 'stop' } });
+    port.postMessage({
+      kind: 'start',
+      id: 3,
+      params: { data: other.map((i) => i.toMap()) },
+      options: defaultStartOptions,
+    });
+    await settle();
+    await settle();
+    expect(replies).toContainEqual([3, true]);
+    expect(first.queue?.toMaps().map((m) => m.title)).toEqual(['Song x']);
+  });
 });

@@ -50,6 +50,20 @@ describe('PlayerVisit', () => {
     expect(client.playbackState).toMatchObject({ processingState: 'ready', playing: false });
   });
 
+  it('says when its start has gone out, before the service has answered it; a closed visit says so too', async () => {
+    const { client, visit } = setUp();
+    const first = visit(['a', 'b']);
+    const seen: (string | undefined)[] = [];
+    void first.startSent.then(() => seen.push(client.queue?.toMaps()[0]?.title));
+    await settle();
+    // Sent, but the service's queue had not come back yet.
+    expect(seen).toEqual([undefined]);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['a', 'b']);
+    const left = visit(['x']);
+    left.close();
+    await expect(left.startSent).resolves.toBeUndefined();
+  });
+
   it('stops the service of another page and starts its own queue', async () => {
     const { client, visit, clock } = setUp();
     const first = visit(['a', 'b']);

@@ -36,11 +36,18 @@ export class PlayerVisit {
   readonly trackLoader: TrackLoader;
   readonly artworkLoader: ArtworkLoader;
   readonly errorWatcher: AudioErrorWatcher;
+  /**
+   * Settles once the visit's start has gone out to the service, or once it is known that none
+   * will (the tracks could not be loaded, or the visit ended first).
+   */
+  readonly startSent: Promise<void>;
   private readonly subscriptions: Subscription[];
   private readonly closeScope: () => void;
+  private sent: () => void = () => {};
 
   constructor(private readonly deps: PlayerVisitDeps) {
     const { client, log = noDebugLog } = deps;
+    this.startSent = new Promise((resolve) => (this.sent = resolve));
     this.closeScope = openConnectionScope({ client, lifecycle: deps.lifecycle, onBack: deps.onBack });
     void client.stop().catch(unlessClosed);
     this.trackLoader = new TrackLoader(new TrackRepository(deps.tracks, deps.offline), log);
@@ -60,6 +67,7 @@ export class PlayerVisit {
         // Tracks that cannot play here (offline and not kept) stay out of the queue; the page shows them.
         if (state.kind === 'TracksLoaded')
           void this.startService(state.items.filter((item) => item.playable !== false));
+        else if (state.kind === 'TracksError') this.sent();
       }),
       this.artworkLoader.states.subscribe((state) => {
         if (state.kind === 'ArtworkLoading') void client.customAction('setBackgroundImageToNull').catch(unlessClosed);
@@ -80,6 +88,7 @@ export class PlayerVisit {
   }
 
   close(): void {
+    this.sent();
     this.subscriptions.forEach((s) => s.unsubscribe());
     this.trackLoader.close();
     this.artworkLoader.close();
@@ -89,9 +98,12 @@ export class PlayerVisit {
 
   private async startService(items: Parameters<MediaServiceClient['start']>[0]): Promise<void> {
     try {
-      if (await this.deps.client.start(items)) this.artworkLoader.add({ kind: 'ArtworkStart' });
+      if (await this.deps.client.start(items, this.sent)) this.artworkLoader.add({ kind: 'ArtworkStart' });
     } catch (error) {
       this.deps.log?.(`The media service did not start: ${String(error)}`);
+    } finally {
+      // Refused before it was sent (a service runs already) or failed: nothing more to wait for.
+      this.sent();
     }
   }
 }

@@ -132,8 +132,13 @@ function usePlayerScope(
           return false;
         }),
     });
-    setScope(opened);
+    // The layout is built once the visit's start has gone out to the service. Its build is a task
+    // that React queues behind that message, so the service takes the start (and the first track
+    // starts loading) before the long build, not after it.
+    let live = true;
+    void opened.visit.startSent.then(() => live && setScope(opened));
     return () => {
+      live = false;
       opened.close();
       setScope(null);
     };

@@ -68,6 +68,16 @@ export class MediaServiceHost implements MediaServiceConnection {
     const client: Client = { port: port1, connected: false };
     this.clients.add(client);
     let onTheWay = 0;
+    // This client's starts and commands still being handled. A start waits for them to finish, so
+    // a stop sent before it has ended the service it stops; what comes behind a waiting start waits
+    // for that start to begin. Otherwise a command is handled at once (a play runs in its gesture).
+    const handling = new Set<Promise<unknown>>();
+    let waiting: Promise<unknown> | null = null;
+    const handle = (message: Extract<ClientMessage, { kind: 'start' | 'command' }>) => {
+      const received = this.receive(client, message);
+      handling.add(received);
+      void received.finally(() => handling.delete(received));
+    };
     const deliver = (message: ClientMessage) => {
       if (message.kind === 'close') {
         this.clients.delete(client);
@@ -78,8 +88,21 @@ export class MediaServiceHost implements MediaServiceConnection {
         client.connected = message.kind === 'connect';
         const value = client.connected ? this.snapshot() : null;
         port1.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies HostMessage);
+      } else if (message.kind === 'start' && (handling.size > 0 || waiting !== null)) {
+        const before = Promise.all([waiting, ...handling]);
+        const begun = before.then(() => {
+          if (waiting === begun) waiting = null;
+          handle(message);
+        });
+        waiting = begun;
+      } else if (waiting !== null) {
+        const begun = waiting.then(() => {
+          if (waiting === begun) waiting = null;
+          handle(message);
+        });
+        waiting = begun;
       } else {
-        void this.receive(client, message);
+        handle(message);
       }
     };
     port1.onmessage = (event) => {
