@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
 import { useAppConfig, useIsTopRoute, usePlatform, useRoute } from '../../ui-kit/contexts';
@@ -20,6 +19,7 @@ import { SetAsSoundButton, VersionDialog, type VersionDialogContent } from './se
 import { usePlayerRuntime } from './player-runtime';
 import type { SleepTimer } from './sleep-timer';
 import { ProgressCircle } from '../../ui-kit/progress-circle';
+import { useObservable } from '../../ui-kit/use-observable';
 import styles from './audio-player-page.module.css';
 
 /** The audio-player page: the screen side of playback, driving the media service through its client. */
@@ -161,7 +161,9 @@ function GatedLayout(props: {
   sleepTimer: SleepTimer;
   sleepPause: () => Promise<unknown>;
 }) {
-  const running = useGateAnswer(props.scope.client.running$);
+  // The value at hand is read in this very draw: when the running stream has spoken already (the
+  // visit's start was asked for), the layout is shown in the draw that builds it.
+  const running = useObservable(props.scope.client.running$);
   // Until the service has told whether it runs, the controls would show a state that is not known
   // yet: only the spinner shows. The layout is built beneath it meanwhile, out of sight and out of
   // reach, so the gate's opening only shows it.
@@ -169,7 +171,7 @@ function GatedLayout(props: {
   return (
     <>
       <div className={closed ? styles.held : styles.shown} inert={closed} aria-hidden={closed || undefined}>
-        <PlayerLayout
+        <HeldLayout
           theme={props.theme}
           scope={props.scope}
           sleepTimer={props.sleepTimer}
@@ -181,15 +183,8 @@ function GatedLayout(props: {
   );
 }
 
-/** The running stream's first answer; kept in state, as the gate never closes again. */
-function useGateAnswer(running: Observable<boolean>): boolean | undefined {
-  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
-  useEffect(() => {
-    const subscription = running.subscribe(setAnswer);
-    return () => subscription.unsubscribe();
-  }, [running]);
-  return answer;
-}
+// The gate's opening and the running stream's later values draw the layout again for nothing.
+const HeldLayout = memo(PlayerLayout);
 
 function BodySpinner() {
   return (
