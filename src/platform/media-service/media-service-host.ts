@@ -58,8 +58,8 @@ export class MediaServiceHost implements MediaServiceConnection {
   constructor(private readonly deps: MediaServiceHostDeps) {}
 
   /**
-   * The returned port is the channel's, except that a command sent while nothing else from this
-   * client is on its way runs at once, in the sender's task. The host lives in the page, so the
+   * The returned port is the channel's, except that a command, a connect or a start sent while
+   * nothing else from this client is on its way is taken at once, in the sender's task. The host lives in the page, so the
    * audio element's play() then runs inside the user's gesture (which iOS requires) and without
    * a message hop. A host in a worker or a native shell hands out a plain port instead.
    */
@@ -114,8 +114,10 @@ export class MediaServiceHost implements MediaServiceConnection {
       postMessage(message: unknown) {
         if (closed) return;
         const m = message as ClientMessage;
-        // Only while the channel is empty, so that commands keep their order behind a start.
-        if (m.kind === 'command' && onTheWay === 0) {
+        // Only while the channel is empty, so that messages keep their order. A connect and a
+        // start are taken at once too: a player page's first track then starts loading in the
+        // task that opened the page, before the page's layout is built.
+        if ((m.kind === 'command' || m.kind === 'connect' || m.kind === 'start') && onTheWay === 0) {
           deliver(structuredClone(m));
           return;
         }
