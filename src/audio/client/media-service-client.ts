@@ -134,7 +134,16 @@ export class MediaServiceClient {
       }
       const reply = this.request({ kind: 'connect' });
       posted();
-      const snapshot = (await reply) as ServiceSnapshot;
+      // A start asked for once the connect is answered (or has failed) takes the usual way, with
+      // the checks of an open connection.
+      let snapshot: ServiceSnapshot;
+      try {
+        snapshot = (await reply) as ServiceSnapshot;
+      } catch (error) {
+        this.onlyConnectAhead = false;
+        throw error;
+      }
+      this.onlyConnectAhead = false;
       this.connected = true;
       this.applySnapshot(snapshot);
     });
