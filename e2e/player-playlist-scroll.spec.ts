@@ -68,6 +68,10 @@ test('the panel opens without a render per frame of its animation', async ({ pag
   await page.addInitScript(watchRenders, '[data-no-element]');
   const { player } = await openFirstPlayer(page);
   await expect(player.getByRole('heading', { name: at(tracks, 0).title })).toBeVisible();
+  // The first track's own arrival (its length, the ready ring) draws the controls and the queue:
+  // only what the opening draws counts here.
+  await expect(player.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await expect(player.getByTestId('remaining-label')).not.toHaveText(/^-?00:00$/);
   await page.waitForTimeout(500);
   const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
   const list = player.getByRole('list', { name: 'Queue' }).locator('xpath=..');
