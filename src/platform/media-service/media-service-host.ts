@@ -88,21 +88,17 @@ export class MediaServiceHost implements MediaServiceConnection {
         client.connected = message.kind === 'connect';
         const value = client.connected ? this.snapshot() : null;
         port1.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies HostMessage);
-      } else if (message.kind === 'start' && (handling.size > 0 || waiting !== null)) {
-        const before = Promise.all([waiting, ...handling]);
-        const begun = before.then(() => {
-          if (waiting === begun) waiting = null;
-          handle(message);
-        });
-        waiting = begun;
-      } else if (waiting !== null) {
-        const begun = waiting.then(() => {
-          if (waiting === begun) waiting = null;
-          handle(message);
-        });
-        waiting = begun;
       } else {
-        handle(message);
+        const after = message.kind === 'start' && handling.size > 0 ? Promise.all([waiting, ...handling]) : waiting;
+        if (after === null) {
+          handle(message);
+          return;
+        }
+        const begun = after.then(() => {
+          if (waiting === begun) waiting = null;
+          handle(message);
+        });
+        waiting = begun;
       }
     };
     port1.onmessage = (event) => {
