@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeUsageService } from './report-usage-routing';
+import { pressBack } from './reliability-support';
 
 const home = '/dashboard_1626883744_04080329e2';
 const second = '/dashboard_1626183484_0eef51e093';
@@ -23,8 +24,9 @@ test('browser back while an interstitial shows leaves the pages under it; closin
   await layer(page, second).getByRole('button', { name: 'Audio player' }).first().dispatchEvent('click');
   await expect(interstitial(page)).toBeVisible();
 
-  await page.goBack();
-  await page.goBack();
+  // The held presses change nothing on screen, so each waits until the app has answered it.
+  await pressBack(page);
+  await pressBack(page);
   await expect(interstitial(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(2);
   await expect(layer(page, second)).toHaveCount(1);

@@ -63,3 +63,21 @@ export async function playAndAdvance(page: Page, route: string) {
   const start = await positionSeconds(page, route);
   await expect.poll(() => positionSeconds(page, route), { timeout: 10_000 }).toBeGreaterThan(start);
 }
+
+/**
+ * The browser's back, returning once the page has answered it. `goBack` returns when the history
+ * step has committed, which can be before the page's popstate listeners have run; an app that
+ * holds back puts its entry back from that listener, so a second press sent before it would be
+ * counted from the entry below and leave the app.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const answered = new Promise<void>((done) => {
+      // Added after the app's own listener on the window, so it runs after that one.
+      window.addEventListener('popstate', () => setTimeout(done, 0), { once: true });
+    });
+    (window as { backAnswered?: Promise<void> }).backAnswered = answered;
+  });
+  await page.goBack();
+  await page.evaluate(() => (window as { backAnswered?: Promise<void> }).backAnswered);
+}
