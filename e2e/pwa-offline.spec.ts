@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { untilServiceWorkerControls } from './service-worker-support';
+import { untilServiceWorkerActive, untilServiceWorkerControls } from './service-worker-support';
 import { at } from '../src/platform/testing/checked';
 
 test.use({ serviceWorkers: 'allow' });
@@ -22,9 +22,7 @@ test.describe('installable offline app', () => {
     const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
     for (const icon of manifest.icons) expect((await request.get(icon.src)).status()).toBe(200);
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
-      .toBe('activated');
+    await untilServiceWorkerActive(page);
     const cached = await page.evaluate(async () => {
       const names = await caches.keys();
       const urls: string[] = [];

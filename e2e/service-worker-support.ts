@@ -1,14 +1,27 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
+ * How long the worker may take to install: it fetches and stores every precached file (over a
+ * hundred, 1.4 MB) before it activates, which on a loaded machine has taken several seconds.
+ */
+const installBound = 30_000;
+
+/** Waits until the app's service worker has installed and activated (it does not control the page yet). */
+export async function untilServiceWorkerActive(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+      timeout: installBound,
+    })
+    .toBe('activated');
+}
+
+/**
  * Waits until the app's service worker is active, then reloads so that it controls the page.
  * The test entry page does not install the worker itself: `register` does it for such pages.
  */
 export async function untilServiceWorkerControls(page: Page, { register = false } = {}): Promise<void> {
   if (register) await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state))
-    .toBe('activated');
+  await untilServiceWorkerActive(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
