@@ -75,7 +75,10 @@ export class MediaServiceClient {
 
   private port: MessagePortLike | null = null;
   private nextId = 1;
-  private readonly replies = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly replies = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void; answered?: (value: unknown) => void }
+  >();
   private connected = false;
   // What the running stream shows: true while a start this client asked for is on its way,
   // otherwise what the host last said.
@@ -89,7 +92,11 @@ export class MediaServiceClient {
   // once the connect's request has gone out.
   private onlyConnectAhead = false;
   private connectPosted: Promise<void> = Promise.resolve();
+  // Whether the last connect's request has gone out already (its step ran at once).
+  private connectSent = false;
   private serial: Promise<unknown> = Promise.resolve();
+  // Steps begun and not yet settled.
+  private serialPending = 0;
   private seeksInFlight = 0;
 
   constructor(private readonly deps: MediaServiceClientDeps) {
@@ -125,27 +132,34 @@ export class MediaServiceClient {
   connect(): Promise<void> {
     this.onlyConnectAhead = !this.connectedAhead;
     this.connectedAhead = true;
-    let posted = () => {};
-    this.connectPosted = new Promise<void>((resolve) => (posted = resolve));
+    let resolvePosted = () => {};
+    this.connectPosted = new Promise<void>((resolve) => (resolvePosted = resolve));
+    this.connectSent = false;
+    const posted = () => {
+      this.connectSent = true;
+      resolvePosted();
+    };
     return this.serialised(async () => {
       if (this.connected) {
         posted();
         return;
       }
-      const reply = this.request({ kind: 'connect' });
+      // The answer is taken as it arrives, not a microtask later: the host's messages right
+      // behind it (a start's) are already newer than its snapshot.
+      const reply = this.request({ kind: 'connect' }, (snapshot) => {
+        this.onlyConnectAhead = false;
+        this.connected = true;
+        this.applySnapshot(snapshot as ServiceSnapshot);
+      });
       posted();
       // A start asked for once the connect is answered (or has failed) takes the usual way, with
       // the checks of an open connection.
-      let snapshot: ServiceSnapshot;
       try {
-        snapshot = (await reply) as ServiceSnapshot;
+        await reply;
       } catch (error) {
         this.onlyConnectAhead = false;
         throw error;
       }
-      this.onlyConnectAhead = false;
-      this.connected = true;
-      this.applySnapshot(snapshot);
     });
   }
 
@@ -183,7 +197,12 @@ export class MediaServiceClient {
     // after the connect's answer: the service takes a port's messages in order and answers a
     // connect at once, so it still runs after the connect, a round trip sooner. The service
     // refuses it itself when one runs already.
-    const early = this.onlyConnectAhead ? this.connectPosted.then(send) : null;
+    // When the connect went out in this task, so does the start.
+    const early = !this.onlyConnectAhead
+      ? null
+      : this.connectSent
+        ? new Promise<boolean>((resolve) => resolve(send()))
+        : this.connectPosted.then(send);
     this.onlyConnectAhead = false;
     early?.catch(() => {});
     const step = this.serialised(async () => {
@@ -259,17 +278,27 @@ export class MediaServiceClient {
     await this.request({ kind: 'command', command });
   }
 
+  /**
+   * Runs the steps one after another. A step with nothing before it begins at once, so what it
+   * sends goes out in the caller's task (a page's connect and start, before the page is drawn).
+   */
   private serialised<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.serial.then(step);
-    this.serial = result.catch(() => {});
+    const result = this.serialPending === 0 ? step() : this.serial.then(step);
+    this.serialPending += 1;
+    this.serial = result
+      .catch(() => {})
+      .finally(() => {
+        this.serialPending -= 1;
+      });
     return result;
   }
 
-  private request(body: RequestBody): Promise<unknown> {
+  /** `answered` takes a successful answer in the task it arrives in, before the promise settles. */
+  private request(body: RequestBody, answered?: (value: unknown) => void): Promise<unknown> {
     const port = this.openPort();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.replies.set(id, { resolve, reject });
+      this.replies.set(id, { resolve, reject, answered });
       port.postMessage({ ...body, id } as Request);
     });
   }
@@ -286,8 +315,10 @@ export class MediaServiceClient {
     if (message.kind === 'reply') {
       const reply = this.replies.get(message.id);
       this.replies.delete(message.id);
-      if (message.ok) reply?.resolve(message.value);
-      else reply?.reject(new Error(message.message));
+      if (message.ok) {
+        reply?.answered?.(message.value);
+        reply?.resolve(message.value);
+      } else reply?.reject(new Error(message.message));
       return;
     }
     if (!this.connected) return;

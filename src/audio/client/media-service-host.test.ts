@@ -122,6 +122,18 @@ describe('MediaServiceHost commands from the page', () => {
     await played;
   });
 
+  it("sets a page's first source in the task that connects, stops and starts, when no service runs", async () => {
+    const rig = mediaServiceRig();
+    const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
+    const steps = [client.connect(), client.stop(), client.start(queue)];
+    // Nothing awaited yet: the start did not wait for the stop's answer or for the connect's.
+    expect(rig.lastEngine().calls).toEqual(['setPlayList(2, 0)']);
+    await Promise.all(steps);
+    await settle();
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['Song a', 'Song b']);
+    expect(client.playbackState.processingState).not.toBe('none');
+  });
+
   it('keeps a command behind a start still on its way', async () => {
     const rig = mediaServiceRig();
     const port = rig.host.open();

@@ -50,14 +50,16 @@ describe('PlayerVisit', () => {
     expect(client.playbackState).toMatchObject({ processingState: 'ready', playing: false });
   });
 
-  it('says when its start has gone out, before the service has answered it; a closed visit says so too', async () => {
-    const { client, visit } = setUp();
+  it('sends its start in the task that opens it and says so at once; a closed visit says so too', async () => {
+    const { client, visit, lastEngine } = setUp();
     const first = visit(['a', 'b']);
-    const seen: (string | undefined)[] = [];
-    void first.startSent.then(() => seen.push(client.queue?.toMaps()[0]?.title));
+    // The in-page service took the start before the constructor returned: the first track loads.
+    expect(lastEngine().calls).toEqual(['setPlayList(2, 0)']);
+    let sent = false;
+    void first.startSent.then(() => (sent = true));
+    await Promise.resolve();
+    expect(sent).toBe(true);
     await settle();
-    // Sent, but the service's queue had not come back yet.
-    expect(seen).toEqual([undefined]);
     expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['a', 'b']);
     const left = visit(['x']);
     left.close();

@@ -1,7 +1,7 @@
 import { StateHolder } from '../../state/state-holder';
 import { noDebugLog, type DebugLog } from '../../platform/log';
 import type { PlayableItem } from '../service/playable-item';
-import type { TrackRepository } from './track-repository';
+import type { LoadedTracks, TrackRepository } from './track-repository';
 
 export type TrackLoaderState =
   | { readonly kind: 'TracksInitial' }
@@ -31,7 +31,11 @@ export const genericTracksError: TrackLoaderState = {
 // DOMException names of timeouts and of file-system failures (missing or unreadable files).
 const networkErrorNames = new Set(['TimeoutError', 'NotFoundError', 'NotReadableError']);
 
-/** The player page's track list while it loads. `load` never fails: failures become `TracksError`. */
+/**
+ * The player page's track list while it loads. `load` never fails: failures become `TracksError`.
+ * When the tracks are at hand (online), the state has moved on before `load` returns, so the page
+ * can start the service with them in the same task.
+ */
 export class TrackLoader extends StateHolder<TrackLoaderState> {
   constructor(
     private readonly repository: TrackRepository,
@@ -40,21 +44,31 @@ export class TrackLoader extends StateHolder<TrackLoaderState> {
     super({ kind: 'TracksInitial' });
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
     this.emit({ kind: 'TracksLoading' });
     try {
-      const { items } = await this.repository.loadTracks();
-      if (items.length === 0) this.emit(noTracksError);
-      // Offline with none of the page's tracks kept on the device.
-      else if (items.every((item) => item.playable === false)) this.emit(networkError);
-      else this.emit({ kind: 'TracksLoaded', items });
+      const loaded = this.repository.loadTracks();
+      if (loaded instanceof Promise) return loaded.then(this.loaded, this.failed);
+      this.loaded(loaded);
     } catch (error) {
-      if (error instanceof Error && networkErrorNames.has(error.name)) {
-        this.emit(networkError);
-      } else {
-        this.log(`Loading the tracks failed: ${String(error)}`);
-        this.emit(genericTracksError);
-      }
+      this.failed(error);
     }
+    return Promise.resolve();
   }
+
+  private readonly loaded = ({ items }: LoadedTracks): void => {
+    if (items.length === 0) this.emit(noTracksError);
+    // Offline with none of the page's tracks kept on the device.
+    else if (items.every((item) => item.playable === false)) this.emit(networkError);
+    else this.emit({ kind: 'TracksLoaded', items });
+  };
+
+  private readonly failed = (error: unknown): void => {
+    if (error instanceof Error && networkErrorNames.has(error.name)) {
+      this.emit(networkError);
+    } else {
+      this.log(`Loading the tracks failed: ${String(error)}`);
+      this.emit(genericTracksError);
+    }
+  };
 }

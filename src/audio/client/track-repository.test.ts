@@ -32,8 +32,8 @@ describe('TrackRepository.loadTracks', () => {
     expect(at(items, 0).title).toBe('file.mp3');
   });
 
-  it('fails with "Wrong audio type" for another source kind', async () => {
-    await expect(new TrackRepository([track('x.mp3', 'X', AudioSourceType.file)]).loadTracks()).rejects.toThrow(
+  it('fails with "Wrong audio type" for another source kind', () => {
+    expect(() => new TrackRepository([track('x.mp3', 'X', AudioSourceType.file)]).loadTracks()).toThrow(
       'Wrong audio type',
     );
   });

@@ -24,11 +24,18 @@ export class TrackRepository {
     private readonly offline?: Pick<OfflineTracks, 'isOnline' | 'keptAmong'>,
   ) {}
 
-  async loadTracks(): Promise<LoadedTracks> {
+  /**
+   * The entries at once while online; offline, once the device has told which files it keeps.
+   * Throws (or rejects) `FormatError` for a track of an unknown source type.
+   */
+  loadTracks(): LoadedTracks | Promise<LoadedTracks> {
     const tracks = this.tracks.map((track) => ({ track, id: itemId(track) }));
+    const items = (kept: ReadonlySet<string> | null): LoadedTracks => ({
+      items: tracks.map(({ track, id }) => toPlayableItem(track, id, kept === null || kept.has(id))),
+    });
     const offline = this.offline;
-    const kept = offline && !offline.isOnline() ? await offline.keptAmong(tracks.map((t) => t.id)) : null;
-    return { items: tracks.map(({ track, id }) => toPlayableItem(track, id, kept === null || kept.has(id))) };
+    if (!offline || offline.isOnline()) return items(null);
+    return offline.keptAmong(tracks.map((t) => t.id)).then(items);
   }
 }
 

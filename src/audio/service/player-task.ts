@@ -94,7 +94,9 @@ export class PlayerTask implements BackgroundTask {
 
   async onStart(params: StartParams): Promise<void> {
     this.queue = QueueEntries.fromMaps(params.data);
-    await this.deps.audioSession.configure(musicSessionConfiguration);
+    // A session configured at once (a browser's) puts no wait before the first source is set.
+    const configuring = this.deps.audioSession.configure(musicSessionConfiguration);
+    if (configuring) await configuring;
     const { engine } = this;
     this.subscriptions = [
       engine.currentIndexes.subscribe((index) => {
@@ -116,9 +118,12 @@ export class PlayerTask implements BackgroundTask {
         }
       }),
     ];
+    // The first source is set before the queue goes out, so the file loads while it is sent.
+    const listed = (async () =>
+      engine.setPlayList(playListOf(this.queue, { kind: 'platform', isAndroid: this.deps.isAndroid }), 0))();
     void this.publishQueue();
     try {
-      await engine.setPlayList(playListOf(this.queue, { kind: 'platform', isAndroid: this.deps.isAndroid }), 0);
+      await listed;
     } catch (error) {
       // A first entry that cannot be played is handled like any other; the rest stay playable.
       if (isAudioPlatformError(error)) {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AudioPlayerPageConfig } from '../../config/page-config';
 import { PageFrame } from '../../ui-kit/page-frame';
 import { useAppConfig, useIsTopRoute, usePlatform, useRoute } from '../../ui-kit/contexts';
@@ -39,7 +39,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
   const isTop = useIsTopRoute();
   const snacks = usePlayerSnacks();
   const ports: PlayerPorts = platform;
-  const scope = usePlayerScope(ports, config.tracks, snacks.showError, { navigator, entryId: entry.id });
+  const { scope, opened } = usePlayerScope(ports, config.tracks, snacks.showError, { navigator, entryId: entry.id });
   const [dialog, setDialogState] = useState<VersionDialogContent | null>(null);
   const holdDialogBack = useHeldBack(() => setDialogState(null));
   const setDialog = (content: VersionDialogContent | null) => {
@@ -67,6 +67,9 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
 
   usePlayerKeys(isTop && scope !== null, (action) => scope && runKey(scope, action, ports, snacks.showError));
 
+  // The first draw is empty: its commit opens the visit, so the first track starts loading before
+  // the page's frame is built, and the frame follows in the same task, before anything is painted.
+  if (!opened) return null;
   return (
     <PageFrame
       page={config}
@@ -111,17 +114,22 @@ function runKey(
   void client.seekTo(target).catch(() => undefined);
 }
 
-/** The page's holders, created with the page and keyed by its track list. */
+/**
+ * The page's holders, created with the page and keyed by its track list. `opened` turns true in
+ * the commit that opens them; `scope` once the visit's start has gone out.
+ */
 function usePlayerScope(
   ports: PlayerPorts,
   tracks: TrackList,
   showError: (text: string, ms: number) => void,
   route: { navigator: AppNavigator; entryId: number },
-): PlayerScope | null {
+): { scope: PlayerScope | null; opened: boolean } {
   const [scope, setScope] = useState<PlayerScope | null>(null);
+  const [opened, setOpened] = useState(false);
   const { navigator, entryId } = route;
-  useEffect(() => {
-    const opened = openPlayerScope({
+  // A layout effect: the draw it asks for is made before the browser paints.
+  useLayoutEffect(() => {
+    const next = openPlayerScope({
       ports,
       tracks,
       showError,
@@ -136,14 +144,15 @@ function usePlayerScope(
     // that React queues behind that message, so the service takes the start (and the first track
     // starts loading) before the long build, not after it.
     let live = true;
-    void opened.visit.startSent.then(() => live && setScope(opened));
+    setOpened(true);
+    void next.visit.startSent.then(() => live && setScope(next));
     return () => {
       live = false;
-      opened.close();
+      next.close();
       setScope(null);
     };
   }, [ports, tracks, showError, navigator, entryId]);
-  return scope;
+  return { scope, opened };
 }
 
 function PlayerBody({ theme, scope, ports }: { theme: AppTheme; scope: PlayerScope | null; ports: PlayerPorts }) {

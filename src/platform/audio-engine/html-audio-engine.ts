@@ -282,11 +282,13 @@ export class HtmlAudioEngine implements AudioEngine {
     this.lastDuration = null;
     this.toldPlaying = false;
     this.pendingSeek = position > 0 ? position : null;
-    this.currentIndexes.next(index);
-    this.setState('loading');
     const source = this.sourceAt(index);
     if (!source) throw new RangeError(`No source ${index} in a list of ${this.sourceCount}`);
+    // The element gets its source before the change is told: the listeners' work (the service's
+    // messages, the lock screen's metadata) then runs while the file loads, not before.
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
+    this.currentIndexes.next(index);
+    this.setState('loading');
     if (this.wantsToPlay) {
       this.element
         .play()

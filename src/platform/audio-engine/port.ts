@@ -136,5 +136,6 @@ export const musicSessionConfiguration: AudioSessionConfiguration = {
 };
 
 export interface AudioSession {
-  configure(configuration: AudioSessionConfiguration): Promise<void>;
+  /** Undefined when the session took the configuration at once. */
+  configure(configuration: AudioSessionConfiguration): Promise<void> | undefined;
 }

@@ -4,7 +4,8 @@ import type { AudioSession, AudioSessionConfiguration } from './port';
 export class WebAudioSession implements AudioSession {
   configuration: AudioSessionConfiguration | null = null;
 
-  async configure(configuration: AudioSessionConfiguration): Promise<void> {
+  configure(configuration: AudioSessionConfiguration): undefined {
     this.configuration = configuration;
+    return undefined;
   }
 }

@@ -74,6 +74,12 @@ export class MediaServiceHost implements MediaServiceConnection {
     const handling = new Set<Promise<unknown>>();
     let waiting: Promise<unknown> | null = null;
     const handle = (message: Extract<ClientMessage, { kind: 'start' | 'command' }>) => {
+      // With no service to take it a command does nothing, so it is answered at once and leaves
+      // nothing on its way: a start right behind a page's first stop is then taken in that task.
+      if (message.kind === 'command' && this.run === null) {
+        port1.postMessage({ kind: 'reply', id: message.id, ok: true, value: null } satisfies HostMessage);
+        return;
+      }
       const received = this.receive(client, message);
       handling.add(received);
       void received.finally(() => handling.delete(received));

@@ -206,11 +206,17 @@ export class FakeAudioEngine implements AudioEngine {
   }
 }
 
-/** Records the configurations it is given. */
+/** Records the configurations it is given; `deferred` makes it take them a turn later, as a native session does. */
 export class FakeAudioSession implements AudioSession {
   readonly configurations: AudioSessionConfiguration[] = [];
 
-  async configure(configuration: AudioSessionConfiguration): Promise<void> {
-    this.configurations.push(configuration);
+  constructor(private readonly deferred = false) {}
+
+  configure(configuration: AudioSessionConfiguration): Promise<void> | undefined {
+    if (!this.deferred) {
+      this.configurations.push(configuration);
+      return undefined;
+    }
+    return Promise.resolve().then(() => void this.configurations.push(configuration));
   }
 }
