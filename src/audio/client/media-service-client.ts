@@ -332,6 +332,11 @@ export class MediaServiceClient {
       case 'queue':
         this.queues.next(queueOf(message.queue));
         break;
+      case 'queueEntry': {
+        const queue = this.queues.value;
+        if (queue !== null) this.queues.next(queue.withEntry(message.index, message.item));
+        break;
+      }
       case 'running':
         this.hostRunning = message.running;
         this.showRunning();

@@ -134,6 +134,27 @@ describe('MediaServiceHost commands from the page', () => {
     expect(client.playbackState.processingState).not.toBe('none');
   });
 
+  it("sends a found length as the one entry that changed, not the whole queue again; a later client's snapshot has it", async () => {
+    const rig = mediaServiceRig();
+    const watcher = rig.host.open();
+    const kinds: string[] = [];
+    watcher.onmessage = (event: MessageEvent) => kinds.push((event.data as { kind: string }).kind);
+    watcher.postMessage({ kind: 'connect', id: 1 });
+    const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
+    await client.connect();
+    await client.start(queue);
+    await settle();
+    expect(kinds.filter((k) => k === 'queue')).toHaveLength(1);
+    expect(kinds).toContain('queueEntry');
+    const duration = client.queue?.at(0)?.duration;
+    expect(duration).toBeGreaterThan(0);
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['Song a', 'Song b']);
+    const later = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
+    await later.connect();
+    expect(later.queue?.at(0)?.duration).toBe(duration);
+    expect(later.queue?.at(1)?.duration).toBeUndefined();
+  });
+
   it('keeps a command behind a start still on its way', async () => {
     const rig = mediaServiceRig();
     const port = rig.host.open();

@@ -372,7 +372,8 @@ export class PlayerTask implements BackgroundTask {
     const updated = item.copyWith(changes);
     this.queue = this.queue.replaced(index, updated);
     void this.publishCurrentItem(updated);
-    void this.publishQueue();
+    this.lastQueue = this.queue;
+    void this.service.publishQueueEntry(index, updated.toMap());
   }
 
   private broadcastState(): Promise<void> {

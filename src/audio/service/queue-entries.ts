@@ -69,6 +69,15 @@ export class QueueEntries {
     return new QueueEntries(maps, [...this.made, [index, item]]);
   }
 
+  /** The queue with the map at `index` replaced, as published: no entry is made. Outside it, this queue. */
+  withEntry(index: number, map: MediaItemMap): QueueEntries {
+    if (!Number.isInteger(index) || index < 0 || index >= this.maps.length) return this;
+    const maps = [...this.maps];
+    maps[index] = map;
+    const made = [...this.made].filter(([i]) => i !== index);
+    return new QueueEntries(maps, made);
+  }
+
   without(index: number): QueueEntries {
     if (index < 0 || index >= this.maps.length) return this;
     const made: [number, PlayableItem][] = [];

@@ -224,6 +224,14 @@ export class MediaServiceHost implements MediaServiceConnection {
         this.queue = queue;
         this.broadcast({ kind: 'queue', queue });
       },
+      publishQueueEntry: async (index, item) => {
+        const queue = this.queue;
+        if (!live() || queue === null || !Number.isInteger(index) || index < 0 || index >= queue.length) return;
+        const next = [...queue];
+        next[index] = item;
+        this.queue = next;
+        this.broadcast({ kind: 'queueEntry', index, item });
+      },
       sendCustomEvent: async (value) => {
         if (live()) this.broadcast({ kind: 'customEvent', value });
       },

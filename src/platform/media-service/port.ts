@@ -166,6 +166,8 @@ export type HostMessage =
   | { readonly kind: 'playbackState'; readonly state: ServicePlaybackState }
   | { readonly kind: 'currentItem'; readonly item: MediaItemMap | null }
   | { readonly kind: 'queue'; readonly queue: readonly MediaItemMap[] | null }
+  /** One entry of the published queue changed; the rest stays as it was. */
+  | { readonly kind: 'queueEntry'; readonly index: number; readonly item: MediaItemMap }
   | { readonly kind: 'running'; readonly running: boolean }
   | { readonly kind: 'customEvent'; readonly value: unknown };
 
@@ -210,6 +212,11 @@ export interface BackgroundService {
   publishState(state: PublishedPlaybackState): Promise<void>;
   publishCurrentItem(item: MediaItemMap): Promise<void>;
   publishQueue(queue: readonly MediaItemMap[]): Promise<void>;
+  /**
+   * Replaces one entry of the queue published last (a length or a picture found), so a long
+   * queue is not sent again whole. An index outside that queue changes nothing.
+   */
+  publishQueueEntry(index: number, item: MediaItemMap): Promise<void>;
   /** Delivered to the clients' custom-event streams. */
   sendCustomEvent(value: unknown): Promise<void>;
   /** The same pause request a client sends; it reaches the task's `onPause`. */

@@ -36,6 +36,13 @@ export class FakeBackgroundService implements BackgroundService {
     this.queues.push(queue);
   }
 
+  /** Recorded as the whole queue it makes, as a client sees it. */
+  async publishQueueEntry(index: number, item: MediaItemMap): Promise<void> {
+    const last = this.lastQueue;
+    if (last === undefined || index < 0 || index >= last.length) return;
+    this.queues.push(last.map((entry, i) => (i === index ? item : entry)));
+  }
+
   async sendCustomEvent(value: unknown): Promise<void> {
     this.customEvents.push(value);
   }
