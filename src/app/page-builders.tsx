@@ -78,14 +78,31 @@ let playerPrefetched = false;
 
 /**
  * Once a page is shown and the browser has nothing else to do, the player page's code (with the
- * audio client) is fetched and evaluated, so that a tap on a player tile waits for no network and
- * no script evaluation. Only in apps that have a player page; the other kinds are small and are
+ * audio client) is fetched and evaluated, and then each player page's track list, one at a time,
+ * so that a tap on a player tile waits for no network and no script evaluation: the page is drawn
+ * in the tap's own task. Only in apps that have a player page; the other kinds are small and are
  * fetched on first use.
  */
 function prefetchPlayerWhenIdle(config: AppConfig): void {
-  if (playerPrefetched || !config.pages.some((factory) => factory.page.kind === 'audioPlayer')) return;
+  const players = config.pages.flatMap(({ page }) => (page.kind === 'audioPlayer' ? [page] : []));
+  if (playerPrefetched || players.length === 0) return;
   playerPrefetched = true;
   whenIdle(() => chunks.audioPlayer.prefetch());
+  const next = (i: number) => {
+    const page = players[i];
+    if (page === undefined) return;
+    if (page.tracksLoaded) next(i + 1);
+    // A list that cannot be fetched now is fetched again when its page opens.
+    else
+      whenIdle(
+        () =>
+          void page.loadTracks().then(
+            () => next(i + 1),
+            () => next(i + 1),
+          ),
+      );
+  };
+  next(0);
 }
 
 function whenIdle(run: () => void): void {
