@@ -312,6 +312,10 @@ export class MediaServiceClient {
   }
 
   private receive(message: HostMessage): void {
+    if (message.kind === 'batch') {
+      for (const each of message.messages) this.receive(each);
+      return;
+    }
     if (message.kind === 'reply') {
       const reply = this.replies.get(message.id);
       this.replies.delete(message.id);

@@ -3,7 +3,7 @@ import { MediaServiceClient } from './media-service-client';
 import { at } from '../../platform/testing/checked';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
-import { defaultStartOptions } from '../../platform/media-service/port';
+import { defaultStartOptions, type HostMessage } from '../../platform/media-service/port';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig, rigAppIcons } from '../../platform/testing/media-service-rig';
 
@@ -138,7 +138,11 @@ describe('MediaServiceHost commands from the page', () => {
     const rig = mediaServiceRig();
     const watcher = rig.host.open();
     const kinds: string[] = [];
-    watcher.onmessage = (event: MessageEvent) => kinds.push((event.data as { kind: string }).kind);
+    const take = (message: HostMessage) => {
+      if (message.kind === 'batch') message.messages.forEach(take);
+      else kinds.push(message.kind);
+    };
+    watcher.onmessage = (event: MessageEvent) => take(event.data as HostMessage);
     watcher.postMessage({ kind: 'connect', id: 1 });
     const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
     await client.connect();
@@ -153,6 +157,31 @@ describe('MediaServiceHost commands from the page', () => {
     await later.connect();
     expect(later.queue?.at(0)?.duration).toBe(duration);
     expect(later.queue?.at(1)?.duration).toBeUndefined();
+  });
+
+  it('sends what one task of the service has for a page as one message, in order', async () => {
+    const rig = mediaServiceRig();
+    const port = rig.host.open();
+    const received: HostMessage[] = [];
+    port.onmessage = (event: MessageEvent) => received.push(event.data as HostMessage);
+    port.postMessage({ kind: 'connect', id: 1 });
+    port.postMessage({
+      kind: 'start',
+      id: 2,
+      params: { data: queue.map((item) => item.toMap()) },
+      options: defaultStartOptions,
+    });
+    await settle();
+    const [first] = received;
+    expect(first?.kind).toBe('batch');
+    const kinds = first?.kind === 'batch' ? first.messages.map((m) => m.kind) : [];
+    // The connect's answer first, then what the start made, the start's own answer last.
+    expect(kinds[0]).toBe('reply');
+    expect(kinds.slice(1)).toEqual(expect.arrayContaining(['running', 'currentItem', 'playbackState', 'queue']));
+    expect(received.flatMap((m) => (m.kind === 'batch' ? m.messages : [m])).filter((m) => m.kind === 'reply')).toEqual([
+      expect.objectContaining({ id: 1 }),
+      expect.objectContaining({ id: 2, value: true }),
+    ]);
   });
 
   it('keeps a command behind a start still on its way', async () => {

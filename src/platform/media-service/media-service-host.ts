@@ -33,8 +33,30 @@ export interface MediaServiceHostDeps {
 }
 
 interface Client {
-  readonly port: MessagePortLike;
+  /** Sends in order; what is sent in one task goes out as one port message, after the task. */
+  readonly send: (message: HostMessage) => void;
   connected: boolean;
+}
+
+/**
+ * Gathers what the host sends a client in one task into one port message, posted once that
+ * task's work is done: a track's length, its queue entry and its new state then reach the page
+ * together, drawn in one go, instead of one task and often one frame each.
+ */
+function batchedSender(port: MessagePortLike): (message: HostMessage) => void {
+  let pending: HostMessage[] | null = null;
+  return (message) => {
+    if (pending !== null) {
+      pending.push(message);
+      return;
+    }
+    const batch = [message];
+    pending = batch;
+    queueMicrotask(() => {
+      pending = null;
+      port.postMessage(batch.length === 1 ? batch[0] : ({ kind: 'batch', messages: batch } satisfies HostMessage));
+    });
+  };
 }
 
 interface Run {
@@ -65,7 +87,8 @@ export class MediaServiceHost implements MediaServiceConnection {
    */
   open(): MessagePortLike {
     const { port1, port2 } = this.deps.createChannel?.() ?? new MessageChannel();
-    const client: Client = { port: port1, connected: false };
+    const send = batchedSender(port1);
+    const client: Client = { send, connected: false };
     this.clients.add(client);
     let onTheWay = 0;
     // This client's starts and commands still being handled. A start waits for them to finish, so
@@ -77,7 +100,7 @@ export class MediaServiceHost implements MediaServiceConnection {
       // With no service to take it a command does nothing, so it is answered at once and leaves
       // nothing on its way: a start right behind a page's first stop is then taken in that task.
       if (message.kind === 'command' && this.run === null) {
-        port1.postMessage({ kind: 'reply', id: message.id, ok: true, value: null } satisfies HostMessage);
+        send({ kind: 'reply', id: message.id, ok: true, value: null });
         return;
       }
       const received = this.receive(client, message);
@@ -93,7 +116,7 @@ export class MediaServiceHost implements MediaServiceConnection {
         // snapshot and the first update this client receives.
         client.connected = message.kind === 'connect';
         const value = client.connected ? this.snapshot() : null;
-        port1.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies HostMessage);
+        send({ kind: 'reply', id: message.id, ok: true, value });
       } else {
         const after = message.kind === 'start' && handling.size > 0 ? Promise.all([waiting, ...handling]) : waiting;
         if (after === null) {
@@ -146,10 +169,10 @@ export class MediaServiceHost implements MediaServiceConnection {
   private async receive(client: Client, message: Extract<ClientMessage, { kind: 'start' | 'command' }>): Promise<void> {
     try {
       const value = await this.handle(message);
-      client.port.postMessage({ kind: 'reply', id: message.id, ok: true, value } satisfies HostMessage);
+      client.send({ kind: 'reply', id: message.id, ok: true, value });
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      client.port.postMessage({ kind: 'reply', id: message.id, ok: false, message: text } satisfies HostMessage);
+      client.send({ kind: 'reply', id: message.id, ok: false, message: text });
     }
   }
 
@@ -270,7 +293,7 @@ export class MediaServiceHost implements MediaServiceConnection {
 
   private broadcast(message: HostMessage): void {
     for (const client of this.clients) {
-      if (client.connected) client.port.postMessage(message);
+      if (client.connected) client.send(message);
     }
   }
 }

@@ -169,7 +169,9 @@ export type HostMessage =
   /** One entry of the published queue changed; the rest stays as it was. */
   | { readonly kind: 'queueEntry'; readonly index: number; readonly item: MediaItemMap }
   | { readonly kind: 'running'; readonly running: boolean }
-  | { readonly kind: 'customEvent'; readonly value: unknown };
+  | { readonly kind: 'customEvent'; readonly value: unknown }
+  /** Messages sent in one task of the host, in their order. */
+  | { readonly kind: 'batch'; readonly messages: readonly HostMessage[] };
 
 /** The part of MessagePort both ends use; Node's and the browser's ports both fit. */
 export interface MessagePortLike {
