@@ -117,6 +117,8 @@ test('the closed queue takes no focus, by Tab or from script, and the open one d
   }
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  // The rows come into reach with the opening's first frame, not with the tap.
+  await expect(player.getByTestId('playlist-panel')).toHaveAttribute('aria-hidden', 'false');
   await row.evaluate((el) => el.focus());
   expect(await queueFocused()).toBe(true);
 });
