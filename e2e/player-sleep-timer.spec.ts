@@ -95,16 +95,17 @@ test.describe('sleep timer', () => {
   test('the wheels turn by dragging and by the mouse wheel', async ({ page }) => {
     const { sheet } = await playingWithSheet(page);
     const minutes = sheet.getByRole('spinbutton', { name: 'Minutes' });
-    // The sheet slides up when it opens: the drag starts once the wheel stands still.
-    let box = await minutes.boundingBox();
-    await expect
-      .poll(async () => {
-        const next = await minutes.boundingBox();
-        const still = next !== null && box !== null && next.y === box.y;
-        box = next;
-        return still;
-      })
-      .toBe(true);
+    // The sheet slides up when it opens: the drag starts once that slide has ended. (Two equal
+    // boxes in a row are no proof: both may be read before the slide's first frame.)
+    await sheet.evaluate((el) =>
+      Promise.all(
+        el.ownerDocument
+          .getAnimations()
+          .filter((a) => a instanceof CSSAnimation && a.animationName.includes('sheet-in'))
+          .map((a) => a.finished),
+      ),
+    );
+    const box = await minutes.boundingBox();
     if (!box) throw new Error('no wheel');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
