@@ -24,6 +24,14 @@ export function nextDisabled(queue: Entries | null | undefined, current: Entry |
   return queue.at(queue.length - 1)?.id === current.id;
 }
 
+/**
+ * Whether the service is past loading its first track (or has nothing to load): the page's
+ * secondary parts may then be drawn without taking the main thread from that loading.
+ */
+export function firstLoadDone(state: ServiceProcessingState | undefined): boolean {
+  return state !== undefined && state !== 'none' && state !== 'connecting';
+}
+
 /** Only repeat-one is ever switched on from the screen. */
 export function nextRepeatSetting(setting: RepeatSetting): RepeatSetting {
   return setting === 'none' ? 'one' : 'none';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { distinctUntilChanged, map } from 'rxjs';
+import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { controlsView, playlistView } from '../../audio/client/media-views';
 import type { AppTheme } from '../../config/theme';
 import type { PlayableItem } from '../../audio/service/playable-item';
-import type { RepeatSetting } from '../../platform/media-service/port';
+import type { RepeatSetting, ServiceProcessingState } from '../../platform/media-service/port';
+import { firstLoadDone } from './control-rules';
 import { usePlatform } from '../../ui-kit/contexts';
 import { ArtworkLayer } from './artwork-layer';
 import { artworkViewOf } from './artwork-view';
@@ -63,8 +64,9 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   );
 
   // Title, seek bar and controls draw with the layout; the artwork, the playlist and the option
-  // row a frame later, so Play is on screen sooner. Their boxes keep their sizes meanwhile.
-  const rest = useAfterFirstFrame();
+  // row once the first track has loaded, so Play is on screen sooner and the track's loading has
+  // the main thread to itself meanwhile. Their boxes keep their sizes.
+  const rest = useShownOnceLoaded(streams.processing);
 
   return (
     <div className={styles.layout}>
@@ -177,21 +179,37 @@ function ArtworkParts(props: {
 }
 
 /** False until the first frame after mounting has been painted. */
-function useAfterFirstFrame(): boolean {
+/** How long after the layout's first frame its secondary parts wait at most for the first track. */
+const restWaitMs = 400;
+
+/**
+ * True once the layout's first frame is painted and the first track has loaded, or `restWaitMs`
+ * after that frame when it has not (a slow network, a track that fails).
+ */
+function useShownOnceLoaded(processing: Observable<ServiceProcessingState>): boolean {
   const { clock } = usePlatform();
-  const [after, setAfter] = useState(false);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    let timer: unknown;
+    const timers: unknown[] = [];
+    let subscription: Subscription | undefined;
     // A frame's callbacks run before its paint; a task queued from one runs after it.
     const frame = requestAnimationFrame(() => {
-      timer = clock.setTimeout(() => setAfter(true), 0);
+      timers.push(
+        clock.setTimeout(() => {
+          subscription = processing.subscribe((state) => {
+            if (firstLoadDone(state)) setShown(true);
+          });
+          timers.push(clock.setTimeout(() => setShown(true), restWaitMs));
+        }, 0),
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clock.clearTimeout(timer);
+      timers.forEach((timer) => clock.clearTimeout(timer));
+      subscription?.unsubscribe();
     };
-  }, [clock]);
-  return after;
+  }, [clock, processing]);
+  return shown;
 }
 
 function ConnectedArtwork(props: {
