@@ -21,6 +21,25 @@ async function started(options: { isIOS?: boolean } = {}) {
   return { ...rig, client };
 }
 
+/** A port of the host's spoken to by hand; `received` has its messages with batches taken apart. */
+function rawPort(host: ReturnType<typeof mediaServiceRig>['host']) {
+  const port = host.open();
+  const received: HostMessage[] = [];
+  const take = (message: HostMessage) => {
+    if (message.kind === 'batch') message.messages.forEach(take);
+    else received.push(message);
+  };
+  port.onmessage = (event: MessageEvent) => take(event.data as HostMessage);
+  const start = (id: number, items: readonly PlayableItem[]) =>
+    port.postMessage({
+      kind: 'start',
+      id,
+      params: { data: items.map((i) => i.toMap()) },
+      options: defaultStartOptions,
+    });
+  return { port, received, start };
+}
+
 const metadata = (session: { metadata: MediaMetadata | null }) =>
   session.metadata as unknown as MediaMetadataInit | null;
 
@@ -136,18 +155,13 @@ describe('MediaServiceHost commands from the page', () => {
 
   it("sends a found length as the one entry that changed, not the whole queue again; a later client's snapshot has it", async () => {
     const rig = mediaServiceRig();
-    const watcher = rig.host.open();
-    const kinds: string[] = [];
-    const take = (message: HostMessage) => {
-      if (message.kind === 'batch') message.messages.forEach(take);
-      else kinds.push(message.kind);
-    };
-    watcher.onmessage = (event: MessageEvent) => take(event.data as HostMessage);
-    watcher.postMessage({ kind: 'connect', id: 1 });
+    const watcher = rawPort(rig.host);
+    watcher.port.postMessage({ kind: 'connect', id: 1 });
     const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
     await client.connect();
     await client.start(queue);
     await settle();
+    const kinds = watcher.received.map((m) => m.kind);
     expect(kinds.filter((k) => k === 'queue')).toHaveLength(1);
     expect(kinds).toContain('queueEntry');
     const duration = client.queue?.at(0)?.duration;
@@ -168,7 +182,7 @@ describe('MediaServiceHost commands from the page', () => {
     port.postMessage({
       kind: 'start',
       id: 2,
-      params: { data: queue.map((item) => item.toMap()) },
+      params: { data: queue.map((i) => i.toMap()) },
       options: defaultStartOptions,
     });
     await settle();
@@ -186,15 +200,9 @@ describe('MediaServiceHost commands from the page', () => {
 
   it('keeps a command behind a start still on its way', async () => {
     const rig = mediaServiceRig();
-    const port = rig.host.open();
-    port.onmessage = () => {};
+    const { port, start } = rawPort(rig.host);
     port.postMessage({ kind: 'connect', id: 1 });
-    port.postMessage({
-      kind: 'start',
-      id: 2,
-      params: { data: queue.map((item) => item.toMap()) },
-      options: defaultStartOptions,
-    });
+    start(2, queue);
     port.postMessage({ kind: 'command', id: 3, command: { name: 'play' } });
     await settle();
     // Run ahead of the start, the play would have found no service and been dropped.
@@ -205,24 +213,14 @@ describe('MediaServiceHost commands from the page', () => {
     const first = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
     await first.connect();
     expect(await first.start(queue)).toBe(true);
-    const port = rig.host.open();
-    const replies: unknown[] = [];
-    port.onmessage = (event: MessageEvent) => {
-      const data = event.data as { kind: string; id?: number; value?: unknown };
-      if (data.kind === 'reply') replies.push([data.id, data.value]);
-    };
+    const { port, received, start } = rawPort(rig.host);
     const other = [new PlayableItem({ id: 'asset:///p/x.mp3', album: '', title: 'Song x', artist: 'Artist x' })];
     port.postMessage({ kind: 'connect', id: 1 });
     port.postMessage({ kind: 'command', id: 2, command: { name: 'stop' } });
-    port.postMessage({
-      kind: 'start',
-      id: 3,
-      params: { data: other.map((i) => i.toMap()) },
-      options: defaultStartOptions,
-    });
+    start(3, other);
     await settle();
     await settle();
-    expect(replies).toContainEqual([3, true]);
+    expect(received).toContainEqual(expect.objectContaining({ kind: 'reply', id: 3, value: true }));
     expect(first.queue?.toMaps().map((m) => m.title)).toEqual(['Song x']);
   });
 });
