@@ -196,8 +196,8 @@ export class MediaServiceClient {
     // Right behind the connect that opens the connection, the start goes out at once instead of
     // after the connect's answer: the service takes a port's messages in order and answers a
     // connect at once, so it still runs after the connect, a round trip sooner. The service
-    // refuses it itself when one runs already.
-    // When the connect went out in this task, so does the start.
+    // refuses it itself when one runs already. When the connect went out in this task, so does
+    // the start.
     const early = !this.onlyConnectAhead
       ? null
       : this.connectSent

@@ -372,8 +372,7 @@ export class PlayerTask implements BackgroundTask {
     const updated = item.copyWith(changes);
     this.queue = this.queue.replaced(index, updated);
     void this.publishCurrentItem(updated);
-    this.lastQueue = this.queue;
-    void this.service.publishQueueEntry(index, updated.toMap());
+    void this.publishQueueEntry(index, updated);
   }
 
   private broadcastState(): Promise<void> {
@@ -401,6 +400,12 @@ export class PlayerTask implements BackgroundTask {
   private publishQueue(): Promise<void> {
     this.lastQueue = this.queue;
     return this.service.publishQueue(this.queue.toMaps());
+  }
+
+  /** One changed entry of the queue, sent alone: a long queue is not sent again whole. */
+  private publishQueueEntry(index: number, item: PlayableItem): Promise<void> {
+    this.lastQueue = this.queue;
+    return this.service.publishQueueEntry(index, item.toMap());
   }
 }
 

@@ -140,9 +140,8 @@ function usePlayerScope(
           return false;
         }),
     });
-    // The layout is built once the visit's start has gone out to the service. Its build is a task
-    // that React queues behind that message, so the service takes the start (and the first track
-    // starts loading) before the long build, not after it.
+    // The layout is built once the visit's start has gone out to the service, so the first track
+    // starts loading before the long build, not after it.
     let live = true;
     setOpened(true);
     void next.visit.startSent.then(() => live && setScope(next));

@@ -178,7 +178,6 @@ function ArtworkParts(props: {
   );
 }
 
-/** False until the first frame after mounting has been painted. */
 /** How long after the layout's first frame its secondary parts wait at most for the first track. */
 const restWaitMs = 400;
 

@@ -81,9 +81,10 @@ export class MediaServiceHost implements MediaServiceConnection {
 
   /**
    * The returned port is the channel's, except that a command, a connect or a start sent while
-   * nothing else from this client is on its way is taken at once, in the sender's task. The host lives in the page, so the
-   * audio element's play() then runs inside the user's gesture (which iOS requires) and without
-   * a message hop. A host in a worker or a native shell hands out a plain port instead.
+   * nothing else from this client is on its way is taken at once, in the sender's task. The host
+   * lives in the page, so the audio element's play() then runs inside the user's gesture (which
+   * iOS requires) and without a message hop. A host in a worker or a native shell hands out a
+   * plain port instead.
    */
   open(): MessagePortLike {
     const { port1, port2 } = this.deps.createChannel?.() ?? new MessageChannel();
