@@ -14,6 +14,7 @@ export const layers = [
   ['audio service', ['./src/audio/service']],
   ['audio client', ['./src/audio/client']],
   ['ui kit', ['./src/ui-kit']],
+  ['shell', ['./src/shell']],
   ['features', ['./src/features']],
   ['app', ['./src/app', './src/main.tsx', './src/sw.ts', './src/test-entry']],
 ];
@@ -26,6 +27,16 @@ const layerZones = layers.slice(0, -1).map(([name, target], i) => ({
   from: layers.slice(i + 1).flatMap(([, paths]) => paths),
   message: `The ${name} layer imports only the layers below it.`,
 }));
+
+// The kit holds primitives only: a theme value reaches it as a prop or a custom property, never
+// from the configuration or the audio side.
+const kitZones = [
+  {
+    target: './src/ui-kit',
+    from: ['./src/config', './src/audio'],
+    message: 'The ui kit holds primitives: theme values arrive as props or custom properties.',
+  },
+];
 
 const featureZones = features.map((feature) => ({
   target: `./src/features/${feature}`,
@@ -82,7 +93,7 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       // virtual:app-document is the app folder's app.json, which the build resolves.
       'import-x/no-unresolved': ['error', { ignore: ['^virtual:'] }],
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...kitZones, ...featureZones] }],
     },
   },
   {

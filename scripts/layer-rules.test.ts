@@ -33,6 +33,21 @@ describe('layer rules', { timeout: 60_000 }, () => {
       "import { BannerStrip } from '../features/ads/banner-strip';\nexport const probe = BannerStrip;\n",
     ],
     [
+      'the ui kit imports the configuration',
+      'src/ui-kit/layer-probe.ts',
+      "import { alpha } from '../config/color';\nexport const probe = alpha;\n",
+    ],
+    [
+      'the ui kit imports the shell',
+      'src/ui-kit/layer-probe.ts',
+      "import { PageFrame } from '../shell/page-frame';\nexport const probe = PageFrame;\n",
+    ],
+    [
+      'the shell imports a feature',
+      'src/shell/layer-probe.ts',
+      "import { SearchBar } from '../features/search/search-bar';\nexport const probe = SearchBar;\n",
+    ],
+    [
       'a feature imports another',
       'src/features/dashboard/layer-probe.ts',
       "import { NativeAdCard } from '../ads/native-ad-card';\nexport const probe = NativeAdCard;\n",
@@ -57,7 +72,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
   it('an import cycle is reported', async () => {
     // page-frame.tsx imports held-back-interceptor.ts; the reverse import closes a cycle.
     const code = "import { PageFrame } from './page-frame';\nexport const probe = PageFrame;\n";
-    expect(await ruleIds('src/ui-kit/held-back-interceptor.ts', code)).toContain('import-x/no-cycle');
+    expect(await ruleIds('src/shell/held-back-interceptor.ts', code)).toContain('import-x/no-cycle');
   });
 
   it('the rules that need types run: a floating promise, a switch that misses a case and a needless check are reported', async () => {
@@ -84,7 +99,7 @@ describe('layer rules', { timeout: 60_000 }, () => {
 
   it('imports that follow the layering pass', async () => {
     const code =
-      "import { cssColor } from '../../config/color';\nimport { useFeatureSlots } from '../../ui-kit/slots';\nexport const probe = [cssColor, useFeatureSlots];\n";
+      "import { cssColor } from '../../config/color';\nimport { useFeatureSlots } from '../../shell/slots';\nexport const probe = [cssColor, useFeatureSlots];\n";
     expect(await ruleIds('src/features/dashboard/layer-probe.ts', code)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import './ui-kit/text-fonts';
+import './shell/text-fonts';
 import './app/global.css';
 import { nextTask } from './ui-kit/next-task';
 import { framedBySelf, showFramedNotice } from './app/framed-by-self';

@@ -2,7 +2,7 @@ import { BannerStrip } from '../features/ads/banner-strip';
 import { NativeAdCard } from '../features/ads/native-ad-card';
 import { SearchBar } from '../features/search/search-bar';
 import { SearchResultsLayer } from '../features/search/search-results';
-import type { FeatureSlots } from '../ui-kit/slots';
+import type { FeatureSlots } from '../shell/slots';
 
 type SearchModule = typeof import('../features/search/search-pages');
 

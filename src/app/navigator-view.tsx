@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
-import { RouteContext, RouteIsTopContext } from '../ui-kit/contexts';
+import { RouteContext, RouteIsTopContext } from '../shell/contexts';
 import styles from './navigator-view.module.css';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;

@@ -7,7 +7,7 @@ import type {
   CustomPageConfig,
   DashboardPageConfig,
 } from '../config/page-config';
-import { useAppConfig, useIsTopRoute, usePlatform } from '../ui-kit/contexts';
+import { useAppConfig, useIsTopRoute, usePlatform } from '../shell/contexts';
 import { ErrorBoundary, FailureNotice } from '../ui-kit/error-boundary';
 import styles from './page-builders.module.css';
 
@@ -60,7 +60,7 @@ const chunks = {
     import('../features/dashboard/dashboard-page').then((m) => m.DashboardPage),
   ),
   audioPlayer: new PageChunk<AudioPlayerPageConfig>(
-    () => import('../features/player/audio-player-page').then((m) => m.AudioPlayerPage),
+    () => import('../features/player/page/audio-player-page').then((m) => m.AudioPlayerPage),
     (config) => (config.tracksLoaded ? undefined : config.loadTracks()),
   ),
   custom: new PageChunk<CustomPageConfig>(() =>

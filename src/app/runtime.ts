@@ -4,13 +4,13 @@ import { BannerManager } from '../features/ads/banner-manager';
 import { InterstitialManager } from '../features/ads/interstitial-manager';
 import { NativeAdManager } from '../features/ads/native-ad-manager';
 import { startAdSdk } from '../features/ads/start-ad-sdk';
-import { SleepTimer } from '../features/player/sleep-timer';
+import { SleepTimer } from '../features/player/sleep-timer/sleep-timer';
 import { AnalyticsGate } from '../features/reporting/analytics-gate';
 import { UsageReporter } from '../features/reporting/usage-reporter';
-import { DisabledPromptHolder } from '../ui-kit/disabled-prompt';
-import { NavigationCoordinator } from '../ui-kit/navigation-coordinator';
-import type { Platform } from '../ui-kit/platform';
-import type { FeatureSlots } from '../ui-kit/slots';
+import { DisabledPromptHolder } from '../shell/disabled-prompt';
+import { NavigationCoordinator } from '../shell/navigation-coordinator';
+import type { Platform } from '../platform/platform';
+import type { FeatureSlots } from '../shell/slots';
 import { createFeatureSlots } from './feature-slots';
 
 export interface RuntimeOptions {

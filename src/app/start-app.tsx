@@ -6,7 +6,7 @@ import type { AppUpdates } from '../platform/app-update/port';
 import { ServiceWorkerUpdates } from '../platform/app-update/service-worker-updates';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
 import { nextTask } from '../ui-kit/next-task';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import { ConfigErrorScreen } from './config-error-screen';
 import { pageBuilders, prefetchPages } from './page-builders';
 import { RootApp } from './root-app';

@@ -22,7 +22,7 @@ import { FakeWebViewFactory } from '../platform/testing/fake-web-view';
 import { FakeAssetReader } from '../platform/testing/fake-asset-reader';
 import { fakeMessageChannel } from '../platform/testing/fake-message-channel';
 import { FakeTempDirectory } from '../platform/testing/fake-temp-directory';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 
 /** Records the order of crash-client calls and runs the app runner the way the real client does. */
 class RecordingCrashReporter implements CrashReporter {

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/app-config';
 import { validateAppConfig } from '../config/validate';
 import { setUpAds } from '../features/ads/set-up-ads';
 import { configureCrashScope, initCrashReporting } from '../features/reporting/crash-reporting';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import type { Runtime } from './runtime';
 
 /** Where start-up shows what it made: the root app, or a plain error screen. */

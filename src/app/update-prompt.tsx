@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Button } from '../ui-kit/button';
-import { useAppConfig } from '../ui-kit/contexts';
+import { useAppConfig } from '../shell/contexts';
 import { cssVars } from '../ui-kit/css-vars';
 import { Snackbar } from '../ui-kit/snackbar';
-import { themeVariables } from '../ui-kit/theme-variables';
+import { themeVariables } from '../shell/theme-variables';
 import type { AppUpdates } from '../platform/app-update/port';
 import styles from './update-prompt.module.css';
 

@@ -1,6 +1,6 @@
 import { systemRandom } from '../platform/random/port';
 import { noDebugLog } from '../platform/log';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import { PlayerTask } from '../audio/service/player-task';
 import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
 import { WebAudioSession } from '../platform/audio-engine/web-audio-session';

@@ -1,5 +1,5 @@
 import type { RandomSource } from '../platform/random/port';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import { TestAdSdk } from '../platform/ads-sdk/web-ad-sdk';
 import type { CreativeKind } from '../platform/ads-sdk/ad-creatives';
 

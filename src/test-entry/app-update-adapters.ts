@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import type { AppUpdates } from '../platform/app-update/port';
 
 /** A new version already waiting, for ?update=waiting; applying it is recorded on `window.updateApplied`. */

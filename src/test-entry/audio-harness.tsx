@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject, of, switchMap, type Observable } from 'rxjs';
 import type { Root } from 'react-dom/client';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import { MediaServiceClient } from '../audio/client/media-service-client';
 import { PlayerVisit } from '../audio/client/player-visit';
 import type { ArtworkState } from '../audio/client/artwork-loader';

@@ -1,8 +1,8 @@
-import '../ui-kit/text-fonts';
+import '../shell/text-fonts';
 import '../app/global.css';
 import { createRoot } from 'react-dom/client';
 import { startApp } from '../app/start-app';
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
 import { noAppUpdates } from '../platform/app-update/service-worker-updates';
 import { createWebPlatform } from '../app/web-platform';

@@ -1,4 +1,4 @@
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import { PlatformFailure, type RingtonePlugin } from '../platform/ringtone/port';
 
 interface PlayerTestHooks {

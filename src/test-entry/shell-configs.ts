@@ -9,7 +9,7 @@ import {
   type AppBarAction,
 } from '../config/page-config';
 import { PageFactory } from '../config/page-factory';
-import { materialCodePoints } from '../ui-kit/material-glyphs';
+import { materialCodePoints } from '../shell/material-glyphs';
 
 const homeAction: AppBarAction = {
   kind: 'route',

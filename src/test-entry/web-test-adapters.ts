@@ -1,4 +1,4 @@
-import type { Platform } from '../ui-kit/platform';
+import type { Platform } from '../platform/platform';
 import type { UrlLauncher } from '../platform/url-launcher/port';
 import { WebUrlLauncher } from '../platform/url-launcher/web-url-launcher';
 import { IframeWebViewFactory } from '../platform/web-view/iframe-web-view';

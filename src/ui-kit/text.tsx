@@ -1,6 +1,21 @@
 import type { ElementType, HTMLAttributes, ReactNode } from 'react';
-import type { TextThemeKey } from '../config/theme';
 import styles from './text.module.css';
+
+/** The Material type scale's variants; `text.module.css` has a class for each. */
+export type TextVariant =
+  | 'headline1'
+  | 'headline2'
+  | 'headline3'
+  | 'headline4'
+  | 'headline5'
+  | 'headline6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'bodyText1'
+  | 'bodyText2'
+  | 'caption'
+  | 'button'
+  | 'overline';
 
 /**
  * Text in one variant of the page theme's type scale: its family, size, weight and colour.
@@ -15,7 +30,7 @@ export function Text({
   children,
   ...rest
 }: HTMLAttributes<HTMLElement> & {
-  variant: TextThemeKey;
+  variant: TextVariant;
   as?: ElementType;
   inheritColor?: boolean;
   noWrap?: boolean;

@@ -2,9 +2,9 @@ import { cssColor } from '../../config/color';
 import type { AboutPageConfig } from '../../config/page-config';
 import { Button } from '../../ui-kit/button';
 import { cssVars, px } from '../../ui-kit/css-vars';
-import { launchExternal } from '../../ui-kit/launch-external';
-import { useAppConfig, usePlatform } from '../../ui-kit/contexts';
-import { PageFrame } from '../../ui-kit/page-frame';
+import { launchExternal } from '../../shell/launch-external';
+import { useAppConfig, usePlatform } from '../../shell/contexts';
+import { PageFrame } from '../../shell/page-frame';
 import { Text } from '../../ui-kit/text';
 import styles from './about-page.module.css';
 

@@ -1,6 +1,6 @@
 import type { BannerAdUnit, BannerUnitManager } from '../../config/ad-units';
 import type { PageConfig } from '../../config/page-config';
-import type { NavigationListener } from '../../ui-kit/navigation-coordinator';
+import type { NavigationListener } from '../../shell/navigation-coordinator';
 import { standardBannerSize, type AdsSdk, type BannerAd } from '../../platform/ads-sdk/port';
 import { noDebugLog, type DebugLog } from '../../platform/log';
 import type { RandomSource } from '../../platform/random/port';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { usePlatform } from '../../ui-kit/contexts';
+import { usePlatform } from '../../shell/contexts';
 
 /**
  * The place where the ad SDK puts full-screen ads. A browser SDK has no screen of its own for

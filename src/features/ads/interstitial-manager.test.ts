@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InterstitialAdUnit } from '../../config/ad-units';
 import type { PageConfig } from '../../config/page-config';
-import { NavigationCoordinator } from '../../ui-kit/navigation-coordinator';
+import { NavigationCoordinator } from '../../shell/navigation-coordinator';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/testing/fake-ads-sdk';
 import { InterstitialManager } from './interstitial-manager';
 import { at } from '../../platform/testing/checked';

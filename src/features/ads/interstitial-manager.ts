@@ -1,6 +1,6 @@
 import type { InterstitialAdUnit, InterstitialUnitManager } from '../../config/ad-units';
 import type { PageConfig } from '../../config/page-config';
-import type { NavigationListener } from '../../ui-kit/navigation-coordinator';
+import type { NavigationListener } from '../../shell/navigation-coordinator';
 import type { AdsSdk } from '../../platform/ads-sdk/port';
 import type { Clock } from '../../platform/clock/port';
 import { interstitialMayAppear } from './ad-placements';

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import type { NativeAdCardItem } from '../../config/dashboard-items';
 import { assetUrl } from '../../config/image';
-import { useAppConfig } from '../../ui-kit/contexts';
+import { useAppConfig } from '../../shell/contexts';
 import { cssVars } from '../../ui-kit/css-vars';
 import { useAdsRuntime } from './ads-context';
 import { nativeAdOptionsFor, nativeAdSpinnerColors } from './native-ad-options';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../config/ad-units';
 import type { AppConfig } from '../../config/app-config';
 import { FakeAdsSdk } from '../../platform/testing/fake-ads-sdk';
-import { NavigationCoordinator } from '../../ui-kit/navigation-coordinator';
+import { NavigationCoordinator } from '../../shell/navigation-coordinator';
 import { AdConsent } from './ad-consent';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';

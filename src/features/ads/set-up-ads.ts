@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../config/app-config';
 import { usableUnits } from '../../config/ad-units';
 import type { RandomSource } from '../../platform/random/port';
-import type { NavigationCoordinator } from '../../ui-kit/navigation-coordinator';
+import type { NavigationCoordinator } from '../../shell/navigation-coordinator';
 import type { AdConsent } from './ad-consent';
 import { randomIntInclusive } from './ad-placements';
 import type { BannerManager } from './banner-manager';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../config/color';
-import { AppBarToolbar } from '../../ui-kit/app-bar';
-import { appBarElevation } from '../../ui-kit/app-bar-rules';
-import { appBarLook } from '../../ui-kit/app-bar-style';
+import { AppBarToolbar } from '../../shell/app-bar';
+import { appBarElevation } from '../../shell/app-bar-rules';
+import { appBarLook } from '../../shell/app-bar-style';
 import { stepController, type HeaderGeometry } from './dashboard-header-geometry';
 import { cssVars, px } from '../../ui-kit/css-vars';
-import { imageVariables } from '../../ui-kit/image-style';
-import { usePageScope } from '../../ui-kit/page-scope';
-import { useFeatureSlots } from '../../ui-kit/slots';
+import { imageVariables } from '../../shell/image-style';
+import { usePageScope } from '../../shell/page-scope';
+import { useFeatureSlots } from '../../shell/slots';
 import styles from './dashboard-header.module.css';
 
 /**

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/page-config';
-import { useAppConfig } from '../../ui-kit/contexts';
+import { useAppConfig } from '../../shell/contexts';
 import { DashboardBodyState, resolvedDashboardItems } from './dashboard-body-state';
 import { DashboardGrid } from './dashboard-grid';
 import { DashboardHeader, useHeaderController } from './dashboard-header';
 import { dashboardHeaderGeometry, expandedHeaderHeight, toolbarHeight } from './dashboard-header-geometry';
-import { PageScaffold } from '../../ui-kit/page-frame';
-import { usePageScope, useResultsShown } from '../../ui-kit/page-scope';
-import { useFeatureSlots } from '../../ui-kit/slots';
+import { PageScaffold } from '../../shell/page-frame';
+import { usePageScope, useResultsShown } from '../../shell/page-scope';
+import { useFeatureSlots } from '../../shell/slots';
 import { useObservable } from '../../ui-kit/use-observable';
 import { cssVars, px } from '../../ui-kit/css-vars';
 import styles from './dashboard-page.module.css';

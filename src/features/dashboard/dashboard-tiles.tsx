@@ -4,11 +4,11 @@ import type { DashboardButtonItem, Insets, NativeAdCardItem } from '../../config
 import { mergeTextStyle } from '../../config/text-style';
 import type { ShapeStyle } from '../../config/theme';
 import { cssVars, px } from '../../ui-kit/css-vars';
-import { imageVariables } from '../../ui-kit/image-style';
-import { useOpenPage } from '../../ui-kit/open-page';
-import { usePageScope } from '../../ui-kit/page-scope';
-import { useFeatureSlots } from '../../ui-kit/slots';
-import { textStyleVariables } from '../../ui-kit/text-style-css';
+import { imageVariables } from '../../shell/image-style';
+import { useOpenPage } from '../../shell/open-page';
+import { usePageScope } from '../../shell/page-scope';
+import { useFeatureSlots } from '../../shell/slots';
+import { textStyleVariables } from '../../shell/text-style-css';
 import styles from './dashboard-tiles.module.css';
 
 /** A flat card inside the tile's margin, its content clipped to the shape and the border drawn over it. */

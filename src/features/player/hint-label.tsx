@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../ui-kit/contexts';
+import { usePlatform } from '../../shell/contexts';
 import styles from './hint-label.module.css';
 
 // How long a press lasts before the hint shows, and how long it stays after the release.

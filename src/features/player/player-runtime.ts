@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { SleepTimer } from './sleep-timer';
+import type { SleepTimer } from './sleep-timer/sleep-timer';
 
 /** The app's objects that outlive a player page; the root app hands them down. */
 export interface PlayerRuntime {

@@ -3,7 +3,7 @@ import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import { Button } from '../../ui-kit/button';
 import { Menu, MenuItem } from '../../ui-kit/menu';
-import { useHeldBack } from '../../ui-kit/use-held-back';
+import { useHeldBack } from '../../shell/use-held-back';
 import { HintLabel } from './hint-label';
 import { speedEntries, speedFace } from './speed-face';
 import styles from './speed-menu.module.css';

@@ -1,7 +1,7 @@
 import type { PageConfig } from '../../config/page-config';
 import type { Clock } from '../../platform/clock/port';
 import type { Preferences } from '../../platform/preferences/port';
-import type { NavigationListener } from '../../ui-kit/navigation-coordinator';
+import type { NavigationListener } from '../../shell/navigation-coordinator';
 
 /** Handle of the analytics client; no analytics SDK runs in a browser, so it has no operations. */
 export type AnalyticsClientHandle = Readonly<{ createdAt: number }>;

@@ -3,7 +3,7 @@ import { cssColor, withOpacity } from '../../config/color';
 import { cssVars } from '../../ui-kit/css-vars';
 import { Glyph } from '../../ui-kit/glyph';
 import { IconButton } from '../../ui-kit/icon-button';
-import { usePageScope } from '../../ui-kit/page-scope';
+import { usePageScope } from '../../shell/page-scope';
 import { useObservable } from '../../ui-kit/use-observable';
 import styles from './search-bar.module.css';
 

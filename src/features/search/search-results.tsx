@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { PageConfig } from '../../config/page-config';
-import { useOpenPage } from '../../ui-kit/open-page';
-import { usePageScope } from '../../ui-kit/page-scope';
+import { useOpenPage } from '../../shell/open-page';
+import { usePageScope } from '../../shell/page-scope';
 import { cssVars } from '../../ui-kit/css-vars';
 import { Text } from '../../ui-kit/text';
 import { useObservable } from '../../ui-kit/use-observable';

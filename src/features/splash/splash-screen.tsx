@@ -3,13 +3,13 @@ import type { SplashConfig } from '../../config/app-config';
 import type { PageConfig } from '../../config/page-config';
 import { cssColor } from '../../config/color';
 import type { ListenableStream } from '../../state/single-subscription-stream';
-import { usePlatform, useRoute, useShellRuntime } from '../../ui-kit/contexts';
+import { usePlatform, useRoute, useShellRuntime } from '../../shell/contexts';
 import { SplashCountdown } from './splash-countdown';
 import { indicatorPlacement } from './splash-layout';
 import { ProgressRing } from '../../ui-kit/progress-ring';
 import { useElementSize } from '../../ui-kit/use-element-size';
 import { cssVars, px } from '../../ui-kit/css-vars';
-import { imageVariables } from '../../ui-kit/image-style';
+import { imageVariables } from '../../shell/image-style';
 import styles from './splash-screen.module.css';
 
 const strokeWidth = 4;

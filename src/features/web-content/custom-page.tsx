@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CustomPageConfig } from '../../config/page-config';
-import { PageFrame } from '../../ui-kit/page-frame';
-import { useAppConfig, usePlatform, useRoute, useShellRuntime } from '../../ui-kit/contexts';
+import { PageFrame } from '../../shell/page-frame';
+import { useAppConfig, usePlatform, useRoute, useShellRuntime } from '../../shell/contexts';
 import { LinearProgress } from '../../ui-kit/linear-progress';
 import { Snackbar } from '../../ui-kit/snackbar';
 import { customPageSession } from './custom-page-session';

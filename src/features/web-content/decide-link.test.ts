@@ -5,7 +5,7 @@ import type { PageConfig } from '../../config/page-config';
 import { FakeUrlLauncher } from '../../platform/testing/fake-url-launcher';
 import type { LinkDecision, NavigationRequest } from '../../platform/web-view/port';
 import { decideLink, type LinkContext } from './decide-link';
-import { launchExternal } from '../../ui-kit/launch-external';
+import { launchExternal } from '../../shell/launch-external';
 
 function setUp(overrides: Partial<LinkContext> = {}) {
   const navigations: { target: PageConfig; proceed: () => void }[] = [];

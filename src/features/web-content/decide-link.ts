@@ -4,7 +4,7 @@ import type { PageConfig } from '../../config/page-config';
 import type { AppNavigator } from '../../platform/navigator/port';
 import type { UrlLauncher } from '../../platform/url-launcher/port';
 import type { LinkDecision, NavigationRequest } from '../../platform/web-view/port';
-import { launchExternal } from '../../ui-kit/launch-external';
+import { launchExternal } from '../../shell/launch-external';
 
 /** The app's own link scheme, in the two spellings generated pages use; matched with their case. */
 export const inAppPrefixes: readonly string[] = ['brivaneV3://', 'brivanev3://'];

@@ -1,0 +1,192 @@
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { cssColor } from '../../../config/color';
+import type { AppTheme } from '../../../config/theme';
+import { cssVars, px } from '../../../ui-kit/css-vars';
+import styles from './playlist-panel.module.css';
+import { fastOutSlowIn, type AnimationController } from '../animation-controller';
+import {
+  playlistRows,
+  rowText,
+  scrollToShow,
+  selectedRow,
+  visibleRange,
+  type EntryList,
+  type PlaylistRow,
+} from './playlist-rows';
+
+interface Entry {
+  readonly id: string;
+  readonly title: string;
+  readonly artist?: string;
+  readonly playable?: boolean;
+}
+
+export interface PlaylistPanelProps {
+  readonly theme: AppTheme;
+  readonly panel: AnimationController;
+  /** Height of the artwork area the panel opens in. */
+  readonly areaHeight: number;
+  readonly view: { readonly queue?: EntryList<Entry> | null; readonly current?: Entry | null } | undefined;
+  /** The page's own tracks, for those that cannot play here and so are not queued. */
+  readonly pageItems: readonly Entry[] | null;
+  /** With the queue index of the tapped row. */
+  readonly onTapRow: (index: number) => void;
+}
+
+export const unavailableOffline = 'Unavailable offline';
+
+const rowHeight = 56;
+// Rows mounted beyond each edge of the view, so a fling shows no empty band before they mount.
+const overscan = 4;
+
+/**
+ * The play queue, opening from the middle of the artwork area towards its edges. Only the rows in
+ * view are mounted, and the opening animation moves the panel's edges without a render per frame.
+ */
+export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTapRow }: PlaylistPanelProps) {
+  const outer = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const listBody = useRef<HTMLUListElement>(null);
+  // Whether the panel shows at all (any frame but the closed one); undefined until the first frame.
+  const shown = useRef<boolean | undefined>(undefined);
+  // Kept from the scroll events and from where this panel scrolls itself, so working out the
+  // rows to mount reads no layout (a read in a layout effect forces one in the middle of a commit).
+  const scrollTop = useRef(0);
+  // Where the list stood when the panel last closed: a row is scrolled into view from there.
+  const restingTop = useRef(0);
+  const [range, setRange] = useState({ start: 0, end: 0 });
+  const queue = view?.queue;
+  const current = view?.current;
+  const rows = useMemo(() => playlistRows(queue ?? [], pageItems), [queue, pageItems]);
+  const selectedQueueIndex = useMemo(() => selectedRow({ queue, current }), [queue, current]);
+  const selectedRowIndex = useMemo(() => rows.rowOf(selectedQueueIndex), [rows, selectedQueueIndex]);
+
+  const updateRange = () => {
+    const next = visibleRange(scrollTop.current, areaHeight, rowHeight, rows.length, overscan);
+    setRange((previous) => (previous.start === next.start && previous.end === next.end ? previous : next));
+  };
+
+  // Opening and closing render nothing: each frame moves the panel's edges, and the frames where it
+  // starts or stops showing switch the rows' rendering, focus and accessibility on or off. The rows
+  // stay mounted while closed (skipped by the renderer), so opening mounts nothing and needs a single
+  // style pass over the rows in view.
+  useLayoutEffect(() => {
+    const subscription = panel.frames.subscribe((frame) => {
+      const f = fastOutSlowIn(frame.value);
+      const inset = (areaHeight - f * areaHeight) / 2;
+      const panelEl = outer.current;
+      const listEl = list.current;
+      if (panelEl) {
+        panelEl.style.top = `${inset}px`;
+        panelEl.style.height = `${areaHeight - 2 * inset}px`;
+      }
+      if (listEl) listEl.style.top = `${-inset}px`;
+      const showing = f !== 0;
+      if (showing === shown.current) return;
+      shown.current = showing;
+      if (!showing) restingTop.current = scrollTop.current;
+      panelEl?.setAttribute('aria-hidden', String(!showing));
+      listBody.current?.toggleAttribute('data-shown', showing);
+    });
+    return () => subscription.unsubscribe();
+  }, [panel, areaHeight]);
+
+  // The current track's row is kept in view: while open from where the list is, while closed from
+  // where it stood at closing, so the panel opens on it with no scroll of its own.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || selectedRowIndex < 0) return;
+    const from = shown.current ? scrollTop.current : restingTop.current;
+    const target = scrollToShow(from, areaHeight, selectedRowIndex * rowHeight, rowHeight);
+    if (target === scrollTop.current) return;
+    el.scrollTop = target;
+    scrollTop.current = el.scrollTop;
+  }, [selectedRowIndex, areaHeight]);
+
+  useLayoutEffect(updateRange);
+
+  const onScroll = () => {
+    if (list.current) scrollTop.current = list.current.scrollTop;
+    updateRange();
+  };
+
+  const mounted: PlaylistRow<Entry>[] = [];
+  for (let i = range.start; i < Math.min(range.end, rows.length); i += 1) {
+    const row = rows.at(i);
+    if (row !== undefined) mounted.push(row);
+  }
+  return (
+    <div
+      ref={outer}
+      className={styles.panel}
+      data-testid="playlist-panel"
+      style={cssVars(
+        { '--area-height': px(areaHeight), '--row-height': px(rowHeight) },
+        {
+          '--queue-background': cssColor(theme.backgroundColor),
+          '--queue-divider': cssColor(theme.palette.onBackground),
+          '--queue-selected': cssColor(theme.palette.primaryVariant),
+          '--queue-on-selected': cssColor(theme.palette.onPrimary),
+        },
+      )}
+    >
+      <div ref={list} className={styles.scroller} onScroll={onScroll}>
+        <ul
+          ref={listBody}
+          className={styles.list}
+          aria-label="Queue"
+          style={cssVars({ '--row-count': String(rows.length) })}
+        >
+          {mounted.map((row, k) => {
+            const i = range.start + k;
+            return (
+              <QueueRow
+                key={`${i}:${row.entry.id}`}
+                row={row}
+                index={i}
+                count={rows.length}
+                selected={i === selectedRowIndex}
+                onTapRow={onTapRow}
+              />
+            );
+          })}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+const QueueRow = memo(function QueueRow({
+  row,
+  index,
+  count,
+  selected,
+  onTapRow,
+}: {
+  row: PlaylistRow<Entry>;
+  index: number;
+  count: number;
+  selected: boolean;
+  onTapRow: (index: number) => void;
+}) {
+  const { entry, queueIndex } = row;
+  return (
+    <li
+      className={styles.row}
+      aria-setsize={count}
+      aria-posinset={index + 1}
+      style={cssVars({ '--row-index': String(index) })}
+    >
+      <button
+        type="button"
+        className={styles.rowButton}
+        aria-current={selected ? 'true' : undefined}
+        disabled={queueIndex < 0}
+        onClick={() => onTapRow(queueIndex)}
+      >
+        <span className={styles.primary}>{rowText(entry)}</span>
+        {queueIndex < 0 && <span className={styles.secondary}>{unavailableOffline}</span>}
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,102 @@
+import { Fragment, useId, useState } from 'react';
+import { cssColor } from '../config/color';
+import type { AppBarAction } from '../config/page-config';
+import { useRoute } from './contexts';
+import { cssVars } from '../ui-kit/css-vars';
+import { arrangeActions } from './app-bar-rules';
+import { Glyph } from '../ui-kit/glyph';
+import { IconButton } from '../ui-kit/icon-button';
+import { MaterialGlyph } from './material-glyphs';
+import { Menu, MenuItem } from '../ui-kit/menu';
+import { usePageScope, type LeadingAction } from './page-scope';
+import { useHeldBack } from './use-held-back';
+import styles from './app-bar-actions.module.css';
+
+/** Runs an action: a route action pushes its route directly, the search action opens the search. */
+function useRunAction(): (action: AppBarAction) => void {
+  const { navigator } = useRoute();
+  const { searchMode } = usePageScope();
+  return (action) => {
+    if (action.kind === 'search') searchMode.openSearch();
+    else if (action.route) navigator.push(action.route);
+  };
+}
+
+function ActionButton({ action, run }: { action: AppBarAction; run: (a: AppBarAction) => void }) {
+  return (
+    <IconButton label={action.label} onClick={() => run(action)}>
+      <MaterialGlyph codePoint={action.iconCodePoint} size={24} />
+    </IconButton>
+  );
+}
+
+function OverflowMenu({ actions, run }: { actions: readonly AppBarAction[]; run: (a: AppBarAction) => void }) {
+  const { theme } = usePageScope();
+  const menuId = useId();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const holdBack = useHeldBack(() => setAnchor(null));
+  const show = (el: HTMLElement | null) => {
+    setAnchor(el);
+    holdBack(el !== null);
+  };
+  return (
+    <>
+      <IconButton
+        label="More"
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(e) => show(e.currentTarget)}
+      >
+        <Glyph name="MoreVert" />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchor={anchor}
+        onClose={() => show(null)}
+        // Opens 50 below the button's top, its right edge at the button's right.
+        offsetY={50}
+        align="right"
+        background={cssColor(theme.palette.background)}
+        minWidth={112}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={`${action.kind}:${action.label}`}
+            height={action.menuItemHeight}
+            onClick={() => {
+              // Run, then close: history then steps back onto the entry the menu held, which now
+              // stands for whatever the action opened.
+              run(action);
+              show(null);
+            }}
+          >
+            {action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The page's actions by the app bar's rule: icon buttons, and from four actions on an overflow menu. */
+export function AppBarActions({ color }: { color: string }) {
+  const { page, leadingAction } = usePageScope();
+  const run = useRunAction();
+  const actions = leadingAction ? [leadingAction, ...(page.actions ?? [])] : page.actions;
+  const { buttons, overflow } = arrangeActions<AppBarAction | LeadingAction>(actions);
+  // A leading action stands first, so it is always a button.
+  const menuEntries = overflow.filter((action): action is AppBarAction => action.kind !== 'leading');
+  return (
+    <div className={styles.actions} style={cssVars({ '--app-bar-actions-color': color })}>
+      {buttons.map((action) =>
+        action.kind === 'leading' ? (
+          <Fragment key="leading">{action.render(color)}</Fragment>
+        ) : (
+          <ActionButton key={`${action.kind}:${action.label}`} action={action} run={run} />
+        ),
+      )}
+      {menuEntries.length > 0 && <OverflowMenu actions={menuEntries} run={run} />}
+    </div>
+  );
+}
