@@ -15,6 +15,8 @@ export const viewport = { width: 360, height: 740 };
  * @property {(url: string) => Promise<void>} open
  * @property {() => Promise<void>} reload
  * @property {(fn: Function, ...args: unknown[]) => Promise<any>} evaluate runs `fn` in the page; JSON in, JSON out
+ * @property {(source: string) => Promise<void>} addScript runs a script's source in the page as it stands
+ *   (a library that sets a global), past the page's content security policy, as the driver does
  * @property {(x: number, y: number) => Promise<void>} tap a pointer press and release at a viewport point
  * @property {(x: number, y: number, deltaY: number) => Promise<void>} wheel
  * @property {(key: 'PageDown') => Promise<void>} key a key press to the focused element
@@ -47,6 +49,7 @@ async function puppeteerDriver(engine, browser) {
     open: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
     reload: async () => void (await page.reload({ waitUntil: 'load' })),
     evaluate: (fn, ...args) => page.evaluate(/** @type {any} */ (fn), ...args),
+    addScript: async (source) => void (await page.evaluate(source)),
     tap: (x, y) => page.mouse.click(x, y),
     wheel: async (x, y, deltaY) => {
       await page.mouse.move(x, y);
@@ -142,6 +145,7 @@ export async function launchWebKit({ driverPath, python, port, display, pulseSer
     open: (url) => session.navigate(url),
     reload: () => session.refresh(),
     evaluate: (fn, ...args) => session.evaluate(fn.toString(), args),
+    addScript: (source) => session.addScript(source),
     tap: (x, y) => session.tap(x, y),
     wheel: (x, y, deltaY) => session.wheel(x, y, deltaY),
     key: (key) => session.key(key),

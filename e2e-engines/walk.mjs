@@ -1,5 +1,6 @@
 // One walk through the built app, the same in every engine: each step waits for what a user
 // would see (polling, never a fixed sleep) and a failure names the engine and the step.
+import { axeViolations } from './axe.mjs';
 
 const routes = {
   splash: '/',
@@ -222,6 +223,19 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
       )
     );
 
+  /** The accessibility checker's findings, each with where the walk was. @type {string[]} */
+  const axeFindings = [];
+  /** Runs the checker on the page as it stands; its findings fail the walk's last steps. @param {string} where */
+  async function checkAxe(where) {
+    const started = Date.now();
+    try {
+      for (const line of await axeViolations(driver)) axeFindings.push(`${where}: ${line}`);
+    } catch (error) {
+      axeFindings.push(`${where}: the checker did not run: ${error instanceof Error ? error.message : error}`);
+    }
+    log(`${engine}: checked ${where} with axe (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  }
+
   /** Errors of the page, each with the step during which it was first seen. */
   const errors = [];
   async function noteErrors(name) {
@@ -277,6 +291,8 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
     engine,
     gaps,
     errors,
+    axeFindings,
+    checkAxe,
     unexpectedError,
     until,
     look,
@@ -301,6 +317,8 @@ export async function walk(driver, options) {
   const {
     gaps,
     errors,
+    axeFindings,
+    checkAxe,
     unexpectedError,
     until,
     look,
@@ -314,7 +332,11 @@ export async function walk(driver, options) {
     openFirstPlayer,
   } = walker(driver, options);
 
-  await step('splash then home dashboard', () => start(baseUrl));
+  await step('splash then home dashboard', async () => {
+    await start(baseUrl);
+    await until('the home tile', async () => (await look({ css: '[aria-label="Dashboard button"]' })).visible);
+    await checkAxe('the home dashboard');
+  });
 
   await step('navigation drawer', async () => {
     const panel = { css: '[role="dialog"][aria-label="Navigation menu"]' };
@@ -330,6 +352,7 @@ export async function walk(driver, options) {
       return { focused: !!dialog && dialog.contains(document.activeElement), inert: !!button?.closest('[inert]') };
     });
     if (!modal.focused || !modal.inert) throw new StepError(`the open drawer is not modal: ${JSON.stringify(modal)}`);
+    await checkAxe('the open drawer');
     // A tap on the backdrop beside the panel closes it.
     await driver.tap(340, 400);
     await until('the drawer to close', async () => !(await look(panel)).visible);
@@ -356,6 +379,7 @@ export async function walk(driver, options) {
     );
     // A scrollbar that takes room narrows the tile grid; the area must scroll without one.
     if (area.strip !== 0) throw new StepError(`the scroll area shows a ${area.strip} px scrollbar strip`);
+    await checkAxe('the second dashboard');
     const scrollTop = () =>
       driver.evaluate(() => {
         const layers = [...document.querySelectorAll('[data-route]')].filter(
@@ -386,6 +410,7 @@ export async function walk(driver, options) {
     await until('the track title', trackTitle);
     const position = await until('the position label', () => label('position-label'));
     if (position !== '00:00') throw new StepError(`the position label reads "${position}" before playing, not 00:00`);
+    await checkAxe('the player page');
   });
 
   await step('play advances in mm:ss', () => playsTo(2));
@@ -497,6 +522,7 @@ export async function walk(driver, options) {
       return seen.found && seen.visible && seen.hit;
     });
     if (!(await driver.evaluate(queueRowTakesFocus))) throw new StepError('a row of the open playlist takes no focus');
+    await checkAxe('the open playlist');
     await tap('Playlist', { css: '[aria-label="Playlist"]' });
     await until('the playlist to close', async () => !(await look({ css: row })).hit);
     await until('its rows to take no focus again', async () => (await driver.evaluate(queueRowTakesFocus)) === false);
@@ -518,6 +544,7 @@ export async function walk(driver, options) {
       }, opener),
     );
     if (shown.height <= 0) throw new StepError('the download dialog has no height');
+    await checkAxe('the download dialog');
     // A tap on the backdrop beside the dialog closes it.
     await driver.tap(10, 10);
     await until('the dialog to close and the focus to be back on its opener', () =>
@@ -553,6 +580,7 @@ export async function walk(driver, options) {
       async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne',
     );
     if ((await driver.evaluate(topRoute)) !== routes.biography) throw new StepError('the app left the biography page');
+    await checkAxe('the biography page');
   });
 
   await step(offlineStep, async () => {
@@ -593,6 +621,10 @@ export async function walk(driver, options) {
     } finally {
       network.setOffline(false);
     }
+  });
+
+  await step('axe finds no violation on any screen or overlay', async () => {
+    if (axeFindings.length) throw new StepError(`the accessibility checker found:\n  ${axeFindings.join('\n  ')}`);
   });
 
   await step('no errors', async () => {

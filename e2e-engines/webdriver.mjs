@@ -53,6 +53,15 @@ export class WebDriverSession {
   }
 
   /**
+   * Runs a script's source in the page as the body of a function, so a library that sets its
+   * global on `window` (not by a top-level declaration) is there for later calls.
+   * @param {string} source
+   */
+  async addScript(source) {
+    await this.send('POST', '/execute/sync', { script: `${source}\n;return null;`, args: [] });
+  }
+
+  /**
    * A press and release of the primary button at a point of the viewport (CSS px). Pointer
    * actions, because WebKitWebDriver's element click misses buttons whose label is a child.
    * @param {number} x @param {number} y
