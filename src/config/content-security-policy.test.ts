@@ -67,3 +67,21 @@ describe('contentSecurityPolicy', () => {
     expect(d.get('frame-src')?.[0]).toBe("'self'");
   });
 });
+
+describe('the policy refuses a source that would let any host in', () => {
+  const demo = demoAppConfig();
+
+  it.each([
+    ['*'],
+    ['https://*'],
+    ['https://*.example.org'],
+    ['https:'],
+    ['https://a.example.org https://b.example.org'],
+  ])('an ad host %j', (origin) => {
+    expect(() => contentSecurityPolicy(demo, { adSdkOrigins: [origin] })).toThrow(/would open the policy to any host/);
+  });
+
+  it('a remote track on a wildcard host', () => {
+    expect(() => contentSecurityPolicy(withRemoteTrack(demo, 'https://*/live.mp3'))).toThrow(/"https:\/\/\*"/);
+  });
+});

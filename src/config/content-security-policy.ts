@@ -36,7 +36,22 @@ function remoteTrackOrigins(config: AppConfig): (string | undefined)[] {
   );
 }
 
-const unique = (list: readonly (string | undefined)[]) => [...new Set(list.filter((s): s is string => !!s))];
+/**
+ * A host source that names one host, checked: a bare `*`, a wildcard host ("https://*",
+ * "*.example.com") or a scheme alone ("https:") would let any host in, which is what the policy is
+ * there to stop, so the build refuses it instead of writing it.
+ */
+export function checkedHostSource(source: string): string {
+  const trimmed = source.trim();
+  if (trimmed === '' || trimmed.includes('*') || /^[a-z][a-z\d+.-]*:$/i.test(trimmed) || /\s|;|,/.test(trimmed)) {
+    throw new Error(`Content-Security-Policy: "${source}" would open the policy to any host; name each host instead`);
+  }
+  return trimmed;
+}
+
+const unique = (list: readonly (string | undefined)[]) => [
+  ...new Set(list.filter((s): s is string => s !== undefined).map(checkedHostSource)),
+];
 
 /**
  * The app's Content-Security-Policy: everything from the app's own origin, plus exactly the

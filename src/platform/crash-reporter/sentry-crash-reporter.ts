@@ -1,6 +1,7 @@
 import { systemClock, type Clock } from '../clock/port';
 import { fetchWithTimeout } from '../http/fetch-with-timeout';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from './port';
+import { stripUrls } from './strip-urls';
 
 type Sentry = typeof import('./sentry-sdk');
 
@@ -17,7 +18,7 @@ export interface SentryCrashReporterOptions {
 
 /**
  * The crash-report client on @sentry/browser, with every option but the DSN, the release, the
- * before-send rule and a timeout on sending at the SDK's defaults. The SDK's global error and
+ * before-send rule (followed by `stripUrls`) and a timeout on sending at the SDK's defaults. The SDK's global error and
  * unhandled-rejection handlers are the guarded zone. Without a DSN the client stays off and its
  * code is never loaded, and so it does when that code cannot be loaded: the app runs the same
  * and errors handed to it go to the console instead.
@@ -43,7 +44,8 @@ export class SentryCrashReporter implements CrashReporter {
         sentry.init({
           dsn: options.dsn,
           release: options.release,
-          beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+          // The event has its breadcrumbs and request by now: no URL in it keeps a query or fragment.
+          beforeSend: (event, hint) => stripUrls(options.beforeSend(event, hint.data)),
           // An ingest that never answers would hold every later report in the SDK's buffer.
           transport: (transportOptions) => sentry.makeFetchTransport(transportOptions, fetchWithTimeout()),
         });

@@ -22,6 +22,8 @@ export class FetchHttpClient implements HttpClient {
         method: 'GET',
         cache: 'no-store',
         credentials: 'omit',
+        // The page's own address (and its query) is none of the service's business.
+        referrerPolicy: 'no-referrer',
         signal: abort.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());
