@@ -40,8 +40,7 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     new CacheOfflineTracks({
       caches: globalThis.caches,
       fetch: (input, init) => fetch(input, init),
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- browsers offer no storage manager outside secure origins
-      storage: navigator.storage ?? null,
+      storage: (navigator as Externs.NavigatorView).storage ?? null,
       isOnline: () => navigator.onLine,
       assetBase: import.meta.env.BASE_URL,
       log: debugLog,

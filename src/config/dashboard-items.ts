@@ -1,3 +1,4 @@
+import { recordClass } from '../state/record-class';
 import type { Color } from './color';
 import type { ImageRef } from './image';
 import type { TextStyle } from './text-style';
@@ -44,19 +45,16 @@ export interface DashboardButtonFields {
   readonly target: PageConfig;
 }
 
-// Each item's fields are declared once, in its `...Fields` interface; the class takes them over by
-// declaration merging and the constructor assigns them from its input in one step.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface DashboardButtonItem extends DashboardButtonFields {}
+// Each item's fields are declared once, in its `...Fields` interface; `recordClass` copies them
+// from the constructor's input in one step.
 
 /** A grid tile that opens a page. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class DashboardButtonItem {
+export class DashboardButtonItem extends recordClass<DashboardButtonFields>() {
   readonly kind = 'button' as const;
   readonly span: TileSpan;
 
   constructor(fields: DashboardButtonFields) {
-    Object.assign(this, fields);
+    super(fields);
     this.span = { columnSpan: fields.columnSpan, rowSpan: fields.rowSpan };
   }
 }
@@ -71,17 +69,9 @@ export interface NativeAdCardFields {
   readonly margin: Insets;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface NativeAdCardItem extends NativeAdCardFields {}
-
 /** A grid card that shows a native ad over its picture. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class NativeAdCardItem {
+export class NativeAdCardItem extends recordClass<NativeAdCardFields>() {
   readonly kind = 'nativeAdCard' as const;
-
-  constructor(fields: NativeAdCardFields) {
-    Object.assign(this, fields);
-  }
 }
 
 export type DashboardItem = DashboardButtonItem | NativeAdCardItem;

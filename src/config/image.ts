@@ -17,6 +17,5 @@ export function containImage(path: string): ImageRef {
 
 /** The URL of a packaged asset, relative to the app's base. */
 export function assetUrl(path: string): string {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- outside a Vite build (the builder's scripts) the base is not set
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+  return `${(import.meta.env as Externs.ImportMetaEnvView).BASE_URL ?? '/'}${path}`;
 }

@@ -2,6 +2,7 @@ import type { ImageRef } from './image';
 import type { AppTheme } from './theme';
 import { PageTracks, type TrackList } from './tracks';
 import type { DashboardItem, DashboardItemRef } from './dashboard-items';
+import { recordClass } from '../state/record-class';
 import { valueEquals } from '../state/value-equals';
 
 /** A Font Awesome 5 glyph: "FontAwesome5_Solid" (solid style) or "FontAwesome5" (regular style). */
@@ -56,24 +57,21 @@ export interface PageConfigFields {
 
 export type PageKind = 'dashboard' | 'audioPlayer' | 'custom' | 'about';
 
-// Each record's fields are declared once, in its `...Fields` interface. The class takes them
-// over by declaration merging, and the constructor assigns them from its input in one step.
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface PageConfig extends Omit<PageConfigFields, 'actions'> {}
+// Each record's fields are declared once, in its `...Fields` interface; the constructor copies
+// them from its input in one step (`recordClass`), and each kind's class is typed with its own
+// fields through `pageRecord`.
 
 /** Common base of page configurations; compares every field by value except each kind's exclusions. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export abstract class PageConfig {
+export abstract class PageConfig extends recordClass<Omit<PageConfigFields, 'actions'>>() {
   abstract readonly kind: PageKind;
   /** The actions every reader sees (the About kind holds its own here). */
-  readonly actions?: readonly AppBarAction[];
+  declare readonly actions?: readonly AppBarAction[];
 
   /** Fields that take no part in value equality. */
-  protected static readonly notCompared: readonly string[] = [];
+  static readonly notCompared: readonly string[] = [];
 
   constructor(fields: PageConfigFields) {
-    Object.assign(this, fields);
+    super(fields);
   }
 
   /** Module id: the route without its leading slash. */
@@ -104,6 +102,15 @@ export abstract class PageConfig {
   }
 }
 
+/**
+ * `PageConfig` as the base of one page kind: instances read the kind's fields `F` (less the
+ * common `actions`, and less `Own`, which the kind declares itself).
+ */
+function pageRecord<F extends PageConfigFields, Own extends keyof F = never>() {
+  return PageConfig as unknown as Pick<typeof PageConfig, 'notCompared'> &
+    (abstract new (fields: F) => PageConfig & Readonly<Omit<F, 'actions' | Own>>);
+}
+
 export interface DashboardPageFields extends PageConfigFields {
   readonly flagA: boolean;
   readonly reserved6?: unknown;
@@ -115,11 +122,7 @@ export interface DashboardPageFields extends PageConfigFields {
   readonly columns: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface DashboardPageConfig extends Omit<DashboardPageFields, 'actions'> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class DashboardPageConfig extends PageConfig {
+export class DashboardPageConfig extends pageRecord<DashboardPageFields>() {
   readonly kind = 'dashboard' as const;
 
   constructor(fields: DashboardPageFields) {
@@ -128,7 +131,7 @@ export class DashboardPageConfig extends PageConfig {
   /** Resolved grid items, filled on the first build of a dashboard; no part of equality. */
   itemCache?: readonly DashboardItem[];
 
-  protected static override readonly notCompared: readonly string[] = ['itemCache'];
+  static override readonly notCompared: readonly string[] = ['itemCache'];
 }
 
 export interface AudioPlayerPageFields extends PageConfigFields {
@@ -141,18 +144,13 @@ export interface AudioPlayerPageFields extends PageConfigFields {
   readonly flagG: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface AudioPlayerPageConfig extends Omit<AudioPlayerPageFields, 'actions' | 'tracks'> {
+export class AudioPlayerPageConfig extends pageRecord<AudioPlayerPageFields, 'tracks'>() {
+  readonly kind = 'audioPlayer' as const;
   /**
    * The page's tracks. A list that is fetched with the page is readable once `loadTracks` has
    * resolved (the page builder waits for it before drawing the page); reading it before throws.
    */
-  readonly tracks: TrackList;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AudioPlayerPageConfig extends PageConfig {
-  readonly kind = 'audioPlayer' as const;
+  declare readonly tracks: TrackList;
   readonly #tracks: PageTracks;
 
   constructor(fields: AudioPlayerPageFields) {
@@ -186,7 +184,7 @@ export class AudioPlayerPageConfig extends PageConfig {
     return field === 'tracks' ? this.#tracks : super.comparedValue(field);
   }
 
-  protected static override readonly notCompared: readonly string[] = ['allowNotificationSound', 'allowAlarmSound'];
+  static override readonly notCompared: readonly string[] = ['allowNotificationSound', 'allowAlarmSound'];
 }
 
 export interface CustomPageFields extends PageConfigFields {
@@ -195,11 +193,7 @@ export interface CustomPageFields extends PageConfigFields {
   readonly flags: readonly [boolean, boolean, boolean, boolean];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface CustomPageConfig extends Omit<CustomPageFields, 'actions'> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CustomPageConfig extends PageConfig {
+export class CustomPageConfig extends pageRecord<CustomPageFields>() {
   readonly kind = 'custom' as const;
 
   constructor(fields: CustomPageFields) {
@@ -225,14 +219,10 @@ export interface AboutPageFields extends PageConfigFields {
   readonly aboutActions?: readonly AppBarAction[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface AboutPageConfig extends Omit<AboutPageFields, 'actions' | 'aboutActions'> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AboutPageConfig extends PageConfig {
+export class AboutPageConfig extends pageRecord<AboutPageFields, 'aboutActions'>() {
   readonly kind = 'about' as const;
 
-  protected static override readonly notCompared: readonly string[] = ['developerPageUrl'];
+  static override readonly notCompared: readonly string[] = ['developerPageUrl'];
 
   constructor({ aboutActions, ...fields }: AboutPageFields) {
     super({ ...fields, actions: aboutActions as readonly AppBarAction[] });

@@ -146,8 +146,7 @@ export function renderAudioHarness(root: Root, platform: Platform): void {
       const state = client.playbackState;
       const item = client.currentItem;
       const art = visit?.artworkLoader.state;
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has a media session
-      const metadata = navigator.mediaSession?.metadata;
+      const metadata = (navigator as Externs.NavigatorView).mediaSession?.metadata;
       return {
         running,
         processingState: state.processingState,

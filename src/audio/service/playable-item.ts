@@ -1,3 +1,4 @@
+import { recordClass } from '../../state/record-class';
 import type { MediaItemMap } from '../../platform/media-service/port';
 
 export enum RatingStyle {
@@ -33,16 +34,10 @@ export interface PlayableItemFields {
   readonly extras?: Readonly<Record<string, unknown>>;
 }
 
-// The fields are declared once, in PlayableItemFields; the class takes them over by declaration
-// merging and the constructor assigns them from its input in one step.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface PlayableItem extends PlayableItemFields {}
-
 /** One entry of the play queue: immutable, equal to another entry with the same id. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class PlayableItem {
+export class PlayableItem extends recordClass<PlayableItemFields>() {
   constructor(fields: PlayableItemFields) {
-    Object.assign(this, fields);
+    super(fields);
     Object.freeze(this);
   }
 

@@ -37,8 +37,7 @@ export class TestAdSdk implements AdsSdk {
   constructor(options: TestAdSdkOptions = {}) {
     this.doc = options.document ?? document;
     this.source = new CreativeSource({
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- outside a Vite build the base is not set
-      baseUrl: options.baseUrl ?? `${import.meta.env.BASE_URL ?? '/'}test-ads/`,
+      baseUrl: options.baseUrl ?? `${(import.meta.env as Externs.ImportMetaEnvView).BASE_URL ?? '/'}test-ads/`,
       fetch: options.fetch ?? ((input, init) => fetch(input, init)),
       delayMs: options.delayMs ?? 0,
       failKinds: options.failKinds ?? new Set(),

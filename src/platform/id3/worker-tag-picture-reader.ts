@@ -58,8 +58,7 @@ export class WorkerTagPictureReader implements TagPictureReader {
     if (this.worker !== null) return this.worker;
     const worker = this.createWorker();
     worker.onmessage = (event: MessageEvent<TagWorkerAnswer>) => this.answer(event.data);
-    worker.onerror = (event) => {
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the error events of some workers carry no preventDefault
+    worker.onerror = (event: Externs.WorkerErrorView) => {
       event.preventDefault?.();
       this.fail(new Error(event.message || 'The tag worker failed'));
     };

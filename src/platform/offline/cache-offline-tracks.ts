@@ -5,7 +5,7 @@ export interface CacheOfflineTracksDeps {
   /** Absent outside secure contexts: nothing is kept then. */
   readonly caches: CacheStorage | undefined;
   readonly fetch: typeof fetch;
-  readonly storage: StorageManager | null;
+  readonly storage: Externs.StorageManagerView | null;
   readonly isOnline: () => boolean;
   /** The app's base URL; "asset:///<path>" is kept as <base><path>. */
   readonly assetBase: string;
@@ -50,7 +50,6 @@ export class CacheOfflineTracks implements OfflineTracks {
   }
 
   async storage(): Promise<{ usage: number; quota: number } | null> {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- older browsers lack these storage calls
     const estimate = await this.deps.storage?.estimate?.();
     if (estimate?.quota === undefined) return null;
     return { usage: estimate.usage ?? 0, quota: estimate.quota };
@@ -58,7 +57,6 @@ export class CacheOfflineTracks implements OfflineTracks {
 
   async persist(): Promise<boolean> {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- older browsers lack these storage calls
       return (await this.deps.storage?.persist?.()) ?? false;
     } catch {
       return false;
@@ -90,8 +88,7 @@ export class CacheOfflineTracks implements OfflineTracks {
 
   private urlOf(id: string): string {
     const path = id.startsWith('asset:///') ? `${this.deps.assetBase}${id.slice('asset:///'.length)}` : id;
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a worker or Node has no location
-    return new URL(path, globalThis.location?.href).href;
+    return new URL(path, (globalThis as Externs.GlobalView).location?.href).href;
   }
 }
 

@@ -7,9 +7,6 @@ export interface DocumentHooks {
   readonly inlineMediaPlayback: boolean;
 }
 
-// `navigation` is missing where the browser lacks the Navigation API, whatever lib.dom says.
-type FrameWindow = Window & { navigation?: Navigation };
-
 interface LinkElement extends Element {
   readonly href: string;
   readonly target: string;
@@ -43,8 +40,8 @@ function leavesFrame(link: LinkElement): boolean {
  * and for links aimed at another window, whose navigation the frame's event never sees.
  * Returns the function that releases the document.
  */
-export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: DocumentHooks): () => void {
-  const navigation = win.navigation;
+export function hookFrameDocument(win: Window, doc: Document, hooks: DocumentHooks): () => void {
+  const navigation = (win as Externs.WindowView).navigation;
   const onNavigate = (event: NavigateEvent) => {
     const url = event.destination.url;
     if (hooks.isOwnNavigation(url) || !event.cancelable) return;
@@ -56,14 +53,12 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
     const link = linkOf(event.sourceElement ?? null);
     hooks.navigationStarted(link && link.href === url ? writtenUrl(link) : url);
   };
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has the Navigation API
   navigation?.addEventListener('navigate', onNavigate);
 
   // On the window in the bubbling phase, so that the document's own handlers run first.
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
     const link = linkOf(event.target);
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has the Navigation API
     if (!link || (navigation && !leavesFrame(link))) return;
     // javascript: links run in the page and load no document.
     if (link.href.trim().toLowerCase().startsWith('javascript:')) return;
@@ -74,7 +69,6 @@ export function hookFrameDocument(win: FrameWindow, doc: Document, hooks: Docume
 
   const observer = hooks.inlineMediaPlayback ? keepVideosInline(win, doc) : undefined;
   return () => {
-    // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- not every browser has the Navigation API
     navigation?.removeEventListener('navigate', onNavigate);
     win.removeEventListener('click', onClick);
     observer?.disconnect();

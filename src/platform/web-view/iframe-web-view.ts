@@ -29,8 +29,12 @@ const namesHtml = (pathname: string) => /\.html?$/i.test(pathname);
 
 /** The web view as a same-origin iframe: `appBase` is where the packaged assets are served. */
 export class IframeWebViewFactory implements WebViewFactory {
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- outside a Vite build the base is not set
-  constructor(private readonly appBase: string = new URL(import.meta.env.BASE_URL ?? '/', location.href).href) {}
+  constructor(
+    private readonly appBase: string = new URL(
+      (import.meta.env as Externs.ImportMetaEnvView).BASE_URL ?? '/',
+      location.href,
+    ).href,
+  ) {}
 
   create(params: WebViewParams): WebView {
     return new IframeWebView(params, this.appBase);
