@@ -1,24 +1,20 @@
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit, isUsableAdUnitId } from './ad-units';
 import type { AppConfig, DrawerConfig, DrawerEntry, SplashConfig } from './app-config';
-import type {
-  ActionDoc,
-  AppDocument,
-  ColorValue,
-  IconStyleDoc,
-  ImageDoc,
-  InsetsDoc,
-  PageDoc,
-  PageDocBase,
-  ShapeDoc,
-  TextStyleDoc,
-  TileDoc,
-  TrackDoc,
-  TrackChunks,
-} from './app-document';
+import type { ActionDoc, AppDocument, PageDoc, PageDocBase, TileDoc, TrackChunks } from './app-document';
 import { readBuildSettings, type BuildSettings } from './build-settings';
-import type { Color } from './color';
-import { DashboardButtonItem, NativeAdCardItem, type DashboardItem, type Insets } from './dashboard-items';
-import type { ImageRef } from './image';
+import { DashboardButtonItem, NativeAdCardItem, type DashboardItem } from './dashboard-items';
+import {
+  appBarOf,
+  colorOf,
+  iconStyleOf,
+  imageOf,
+  insetsOf,
+  optionalImage,
+  paletteOf,
+  shapeOf,
+  textStyleOf,
+  trackOf,
+} from './document-values';
 import { lazy } from './lazy';
 import {
   AboutPageConfig,
@@ -30,17 +26,8 @@ import {
   type PageConfigFields,
 } from './page-config';
 import { PageFactory } from './page-factory';
-import type { TextStyle } from './text-style';
-import {
-  pageThemeOf,
-  rootThemeOf,
-  type AppBarThemeData,
-  type AppTheme,
-  type IconThemeData,
-  type ShapeStyle,
-  type ThemePalette,
-} from './theme';
-import { AudioSourceType, PageTracks, type AudioTrack } from './tracks';
+import { pageThemeOf, rootThemeOf, type AppTheme, type ThemePalette } from './theme';
+import { PageTracks } from './tracks';
 
 /** The records of one app document, each made on first access and shared afterwards. */
 export interface LoadedApp {
@@ -62,92 +49,20 @@ export class AppDocumentError extends Error {
   override readonly name = 'AppDocumentError';
 }
 
-/** "#AARRGGBB" or an integer, as the 32-bit ARGB value. */
-export function colorOf(value: ColorValue): Color {
-  if (typeof value === 'number') return value >>> 0;
-  return Number.parseInt(value.slice(1), 16) >>> 0;
-}
-
-function imageOf(doc: ImageDoc): ImageRef {
-  return { path: doc.path, fit: doc.fit ?? 'cover', alignment: 'center', repeat: 'noRepeat', scale: doc.scale ?? 1 };
-}
-
-function optionalImage(doc: ImageDoc | undefined): ImageRef | undefined {
-  return doc ? imageOf(doc) : undefined;
-}
-
-function textStyleOf(doc: TextStyleDoc | undefined): TextStyle | undefined {
-  if (!doc) return undefined;
-  const style: { fontFamily?: string; fontWeight?: number; fontSize?: number; color?: Color } = {};
-  if (doc.fontFamily !== undefined) style.fontFamily = doc.fontFamily;
-  if (doc.fontWeight !== undefined) style.fontWeight = doc.fontWeight;
-  if (doc.fontSize !== undefined) style.fontSize = doc.fontSize;
-  if (doc.color !== undefined) style.color = colorOf(doc.color);
-  return style;
-}
-
-function shapeOf(doc: ShapeDoc): ShapeStyle {
-  return { radius: doc.radius, borderColor: colorOf(doc.borderColor), borderWidth: doc.borderWidth };
-}
-
-function iconStyleOf(doc: IconStyleDoc): IconThemeData {
-  return { size: doc.size, opacity: doc.opacity, color: colorOf(doc.color) };
-}
-
-function insetsOf(doc: InsetsDoc): Insets {
-  if (typeof doc === 'number') return { left: doc, top: doc, right: doc, bottom: doc };
-  return { left: doc.left, top: doc.top, right: doc.right, bottom: doc.bottom };
-}
-
-function paletteOf(doc: AppDocument['palette']): ThemePalette {
-  return {
-    primary: colorOf(doc.primary),
-    primaryVariant: colorOf(doc.primaryVariant),
-    secondary: colorOf(doc.secondary),
-    secondaryVariant: colorOf(doc.secondaryVariant),
-    surface: colorOf(doc.surface),
-    background: colorOf(doc.background),
-    error: colorOf(doc.error),
-    onPrimary: colorOf(doc.onPrimary),
-    onSecondary: colorOf(doc.onSecondary),
-    onSurface: colorOf(doc.onSurface),
-    onBackground: colorOf(doc.onBackground),
-    onError: colorOf(doc.onError),
-    brightness: doc.brightness,
-  };
-}
-
-function appBarOf(doc: NonNullable<AppDocument['themes'][string]['appBar']>): AppBarThemeData {
-  const bar: {
-    brightness?: 'light' | 'dark';
-    iconTheme?: IconThemeData;
-    actionsIconTheme?: IconThemeData;
-    titleTextStyle?: TextStyle;
-    backgroundColor?: Color;
-  } = {};
-  if (doc.brightness !== undefined) bar.brightness = doc.brightness;
-  if (doc.iconTheme) bar.iconTheme = iconStyleOf(doc.iconTheme);
-  if (doc.actionsIconTheme) bar.actionsIconTheme = iconStyleOf(doc.actionsIconTheme);
-  if (doc.titleTextStyle) bar.titleTextStyle = textStyleOf(doc.titleTextStyle);
-  if (doc.backgroundColor !== undefined) bar.backgroundColor = colorOf(doc.backgroundColor);
-  return bar;
-}
-
-function trackOf(t: TrackDoc): AudioTrack {
-  const metadata =
-    t.id === undefined
-      ? { title: t.title, secondTitle: t.secondTitle }
-      : { id: t.id, title: t.title, secondTitle: t.secondTitle };
-  return {
-    sourceType: t.source === 'network' ? AudioSourceType.network : AudioSourceType.assets,
-    path: t.path,
-    metadata,
+/** A function of one key that makes its value on the first call for that key and keeps it. */
+function memo<K, V>(make: (key: K) => V): (key: K) => V {
+  const made = new Map<K, V>();
+  return (key: K): V => {
+    if (!made.has(key)) made.set(key, make(key));
+    return made.get(key) as V;
   };
 }
 
 /**
- * Builds the configuration records from an app document. Nothing is made before it is first
- * asked for, and each record is made once: a page named by its factory, by tiles and by the
+ * Builds the configuration records from an app document, in steps that each turn one part of
+ * the document into its records: themes, actions, pages, the dashboards' grids, the drawer, the
+ * splash, the ad units, and the app configuration that joins them. Nothing is made before it is
+ * first asked for, and each record is made once: a page named by its factory, by tiles and by the
  * drawer is one instance. The document is trusted to have passed the build's check; ad units
  * whose id is unusable are left out (the build warns about them).
  */
@@ -156,14 +71,19 @@ export function loadAppDocument(
   settings: () => BuildSettings = readBuildSettings,
   trackChunks: TrackChunks = {},
 ): LoadedApp {
-  const memo = <K, V>(make: (key: K) => V) => {
-    const made = new Map<K, V>();
-    return (key: K): V => {
-      if (!made.has(key)) made.set(key, make(key));
-      return made.get(key) as V;
-    };
-  };
+  const themes = themeStep(doc);
+  const action = actionStep(doc);
+  const pages = pageStep(doc, themes.theme, action, trackChunks);
+  const factories = gridStep(doc, pages);
+  const drawer = drawerStep(doc, pages.page);
+  const splash = splashStep(doc);
+  const adUnits = adUnitStep(doc);
+  const appConfig = appConfigStep(doc, settings, { factories, rootTheme: themes.rootTheme, drawer, splash, adUnits });
+  return { appConfig, ...themes, action, page: pages.page, factories, drawer, splash };
+}
 
+/** The palette, the root theme and the named page themes. */
+function themeStep(doc: AppDocument) {
   const palette = lazy(() => paletteOf(doc.palette));
   const rootTheme = lazy(() => rootThemeOf(palette(), shapeOf(doc.theme.cardShape)));
   const theme = memo((name: string): AppTheme => {
@@ -174,7 +94,12 @@ export function loadAppDocument(
       ...(parts.cardShape ? { cardShape: shapeOf(parts.cardShape) } : {}),
     });
   });
-  const action = memo((name: string): AppBarAction => {
+  return { palette, rootTheme, theme };
+}
+
+/** The named app-bar actions. */
+function actionStep(doc: AppDocument): (name: string) => AppBarAction {
+  return memo((name: string): AppBarAction => {
     const a: ActionDoc | undefined = doc.actions[name];
     if (!a) throw new AppDocumentError(`No action is named "${name}".`);
     return a.route === undefined
@@ -187,7 +112,22 @@ export function loadAppDocument(
           menuItemHeight: a.menuItemHeight,
         };
   });
+}
 
+interface PageRecords {
+  /** The record of the first page listed with the route. */
+  readonly page: (route: string) => AnyPageConfig;
+  /** The record of one listed page. */
+  readonly pageOfDoc: (p: PageDoc) => AnyPageConfig;
+}
+
+/** The page records, each kind with its own fields; a player page's list may come in a chunk. */
+function pageStep(
+  doc: AppDocument,
+  theme: (name: string) => AppTheme,
+  action: (name: string) => AppBarAction,
+  trackChunks: TrackChunks,
+): PageRecords {
   const pageDoc = (route: string): PageDoc => {
     const found = doc.pages.find((p) => p.route === route);
     if (!found) throw new AppDocumentError(`No page has the route "${route}".`);
@@ -274,8 +214,11 @@ export function loadAppDocument(
         });
     }
   });
-  const page = (route: string) => pageOfDoc(pageDoc(route));
+  return { page: (route: string) => pageOfDoc(pageDoc(route)), pageOfDoc };
+}
 
+/** Each page's factory with its grid's tiles, in the document's order. */
+function gridStep(doc: AppDocument, { page, pageOfDoc }: PageRecords): () => readonly PageFactory[] {
   const tileOf = (owner: PageDoc, t: TileDoc): DashboardItem => {
     if (t.kind === 'button') {
       return new DashboardButtonItem({
@@ -316,9 +259,12 @@ export function loadAppDocument(
     (p: PageDoc): PageFactory =>
       new PageFactory(pageOfDoc(p), new Map((p.tiles ?? []).map((t) => [t.key, tileOf(p, t)] as const))),
   );
-  const factories = lazy((): readonly PageFactory[] => doc.pages.map(factoryOf));
+  return lazy((): readonly PageFactory[] => doc.pages.map(factoryOf));
+}
 
-  const drawer = lazy((): DrawerConfig => {
+/** The drawer's entries and header. */
+function drawerStep(doc: AppDocument, page: (route: string) => AnyPageConfig): () => DrawerConfig {
+  return lazy((): DrawerConfig => {
     const d = doc.drawer;
     const entries = d.entries.map((e): DrawerEntry =>
       e.kind === 'page'
@@ -328,8 +274,11 @@ export function loadAppDocument(
     const config = { entries, headerTitle: d.headerTitle, headerSubtitle: d.headerSubtitle, showHeader: d.showHeader };
     return d.headerImage ? { ...config, headerImage: imageOf(d.headerImage) } : config;
   });
+}
 
-  const splash = lazy((): SplashConfig | undefined => {
+/** The splash screen's delays, picture and indicator, if the app has one. */
+function splashStep(doc: AppDocument): () => SplashConfig | undefined {
+  return lazy((): SplashConfig | undefined => {
     const s = doc.splash;
     if (!s) return undefined;
     return {
@@ -345,14 +294,32 @@ export function loadAppDocument(
       imageHeight: s.image.height,
     };
   });
+}
 
-  const interstitialUnits = lazy(() =>
-    doc.interstitialUnits.filter(isUsableAdUnitId).map((id) => new InterstitialAdUnit(id)),
-  );
-  const bannerUnits = lazy(() => doc.bannerUnits.filter(isUsableAdUnitId).map((id) => new BannerAdUnit(id)));
-  const nativeUnits = lazy(() => doc.nativeUnits.filter(isUsableAdUnitId).map((id) => new NativeAdUnit(id)));
+/** The ad units with a usable id, by kind. */
+function adUnitStep(doc: AppDocument) {
+  return {
+    interstitialUnits: lazy(() =>
+      doc.interstitialUnits.filter(isUsableAdUnitId).map((id) => new InterstitialAdUnit(id)),
+    ),
+    bannerUnits: lazy(() => doc.bannerUnits.filter(isUsableAdUnitId).map((id) => new BannerAdUnit(id))),
+    nativeUnits: lazy(() => doc.nativeUnits.filter(isUsableAdUnitId).map((id) => new NativeAdUnit(id))),
+  };
+}
 
-  const appConfig = lazy((): AppConfig => {
+/** The app configuration: the document's app-wide values, the other steps' records, and the deployment settings. */
+function appConfigStep(
+  doc: AppDocument,
+  settings: () => BuildSettings,
+  parts: {
+    readonly factories: () => readonly PageFactory[];
+    readonly rootTheme: () => AppTheme;
+    readonly drawer: () => DrawerConfig;
+    readonly splash: () => SplashConfig | undefined;
+    readonly adUnits: ReturnType<typeof adUnitStep>;
+  },
+): () => AppConfig {
+  return lazy((): AppConfig => {
     const deployment = settings();
     const base = {
       title: doc.title,
@@ -360,12 +327,12 @@ export function loadAppDocument(
       versionCode: doc.versionCode,
       applicationId: doc.applicationId,
       builderVersion: doc.builderVersion,
-      pages: factories(),
-      theme: rootTheme(),
-      drawer: drawer(),
-      interstitialUnits: interstitialUnits(),
-      bannerUnits: bannerUnits(),
-      nativeUnits: nativeUnits(),
+      pages: parts.factories(),
+      theme: parts.rootTheme(),
+      drawer: parts.drawer(),
+      interstitialUnits: parts.adUnits.interstitialUnits(),
+      bannerUnits: parts.adUnits.bannerUnits(),
+      nativeUnits: parts.adUnits.nativeUnits(),
       interstitialDelayMs: doc.interstitialDelayMs,
       flag1: doc.flag1,
       disabledPromptA: {
@@ -373,7 +340,7 @@ export function loadAppDocument(
         count2: doc.disabledPromptA.count2,
         flag: doc.disabledPromptA.flag,
       },
-      splash: splash(),
+      splash: parts.splash(),
       reserved1: doc.reserved1,
       initialRoute: doc.initialRoute,
       reporter: {
@@ -392,6 +359,4 @@ export function loadAppDocument(
     };
     return base;
   });
-
-  return { appConfig, palette, rootTheme, theme, action, page, factories, drawer, splash };
 }
