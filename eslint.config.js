@@ -130,7 +130,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/platform/*/*', '!**/platform/*/port'],
+              // The media service's wire protocol is part of its port: both ends speak it.
+              group: ['**/platform/*/*', '!**/platform/*/port', '!**/platform/media-service/wire-protocol'],
               message: 'Import platform ports (platform/<name>/port), never adapters.',
             },
           ],

@@ -69,6 +69,16 @@ describe('layer rules', { timeout: 60_000 }, () => {
     );
   });
 
+  it("the media service's wire protocol passes above the platform, its host does not", async () => {
+    const probe = (module: string, name: string) =>
+      ruleIds(
+        'src/features/player/layer-probe.ts',
+        `import { ${name} } from '../../platform/media-service/${module}';\nexport const probe = ${name};\n`,
+      );
+    expect(await probe('wire-protocol', 'trackErrorEvent')).toEqual([]);
+    expect(await probe('media-service-host', 'MediaServiceHost')).toContain('@typescript-eslint/no-restricted-imports');
+  });
+
   it('an import cycle is reported', async () => {
     // page-frame.tsx imports held-back-interceptor.ts; the reverse import closes a cycle.
     const code = "import { PageFrame } from './page-frame';\nexport const probe = PageFrame;\n";

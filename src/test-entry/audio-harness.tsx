@@ -8,6 +8,7 @@ import type { ArtworkState } from '../audio/client/artwork-loader';
 import { firstAudioPlayerPage, secondAudioPlayerPage } from '../config/demo/demo-pages';
 import type { TagPictureReader } from '../platform/id3/port';
 import type { RepeatSetting } from '../platform/media-service/port';
+import { seekToTrackAction } from '../platform/media-service/wire-protocol';
 
 /**
  * A bare page that drives the audio client the way a player page does, for browser tests and
@@ -141,7 +142,7 @@ export function renderAudioHarness(root: Root, platform: Platform): void {
     seekTo: (ms) => client.seekTo(ms),
     setSpeed: (speed) => client.setSpeed(speed),
     setRepeatMode: (mode) => client.setRepeatMode(mode),
-    seekToTrack: (index) => client.customAction('seekToTrack', index),
+    seekToTrack: (index) => client.customAction(seekToTrackAction, index),
     snapshot() {
       const state = client.playbackState;
       const item = client.currentItem;

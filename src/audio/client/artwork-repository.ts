@@ -1,6 +1,7 @@
 import type { AssetReader } from '../../platform/assets/port';
 import type { TagMetadata, TagPictureReader } from '../../platform/id3/port';
 import type { DebugLog } from '../../platform/log';
+import { loadBackgroundImageAction } from '../../platform/media-service/wire-protocol';
 import { RefusedPathError, type TempDirectory } from '../../platform/temp-dir/port';
 import type { PlayableItem } from '../service/playable-item';
 import { readTagBytes } from './tag-bytes';
@@ -49,7 +50,7 @@ export class ArtworkRepository {
     void this.deps.tempDir.writeFile(path, bytes).then(
       () => {
         this.deps.log?.(`PTH: ${path}`);
-        return this.deps.customAction('loadBackgroundImage', `file:///${path}`);
+        return this.deps.customAction(loadBackgroundImageAction, `file:///${path}`);
       },
       (error: unknown) => {
         if (!(error instanceof RefusedPathError)) throw error;

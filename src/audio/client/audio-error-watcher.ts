@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { StateHolder } from '../../state/state-holder';
-import { trackErrorEvent } from '../service/player-task';
+import { trackErrorEvent } from '../../platform/media-service/wire-protocol';
 
 export type AudioErrorState =
   | { readonly kind: 'AudioErrorNone' }

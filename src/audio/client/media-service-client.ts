@@ -4,16 +4,18 @@ import type { AppLifecycle } from '../../platform/lifecycle/port';
 import {
   defaultPlaybackState,
   defaultStartOptions,
-  type ClientMessage,
-  type HostMessage,
   type MediaItemMap,
   type MediaServiceConnection,
   type MessagePortLike,
   type RepeatSetting,
-  type ServiceCommand,
   type ServicePlaybackState,
-  type ServiceSnapshot,
 } from '../../platform/media-service/port';
+import type {
+  ClientMessage,
+  HostMessage,
+  ServiceCommand,
+  ServiceSnapshot,
+} from '../../platform/media-service/wire-protocol';
 import { PlayableItem } from '../service/playable-item';
 import { QueueEntries } from '../service/queue-entries';
 import { positionAt, positionStream } from './position-stream';

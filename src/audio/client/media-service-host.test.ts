@@ -3,7 +3,8 @@ import { MediaServiceClient } from './media-service-client';
 import { at } from '../../platform/testing/checked';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
-import { defaultStartOptions, type HostMessage } from '../../platform/media-service/port';
+import { defaultStartOptions } from '../../platform/media-service/port';
+import type { HostMessage } from '../../platform/media-service/wire-protocol';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig, rigAppIcons } from '../../platform/testing/media-service-rig';
 

@@ -3,6 +3,7 @@ import type { TrackList } from '../../config/tracks';
 import type { Clock } from '../../platform/clock/port';
 import type { AppLifecycle } from '../../platform/lifecycle/port';
 import { noDebugLog, type DebugLog } from '../../platform/log';
+import { setBackgroundImageToNullAction } from '../../platform/media-service/wire-protocol';
 import type { OfflineTracks } from '../../platform/offline/port';
 import { ArtworkLoader } from './artwork-loader';
 import { ArtworkRepository, type ArtworkRepositoryDeps } from './artwork-repository';
@@ -70,7 +71,8 @@ export class PlayerVisit {
         else if (state.kind === 'TracksError') this.sent();
       }),
       this.artworkLoader.states.subscribe((state) => {
-        if (state.kind === 'ArtworkLoading') void client.customAction('setBackgroundImageToNull').catch(unlessClosed);
+        if (state.kind === 'ArtworkLoading')
+          void client.customAction(setBackgroundImageToNullAction).catch(unlessClosed);
       }),
     ];
     void this.trackLoader.load();

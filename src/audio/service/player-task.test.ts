@@ -6,7 +6,8 @@ import { PlayableItem } from './playable-item';
 import { at } from '../../platform/testing/checked';
 import { FakeConnectivity } from '../../platform/testing/fake-connectivity';
 import type { AudioFailureCause } from '../../platform/audio-engine/port';
-import { PlayerTask, networkErrorEvent, outputErrorEvent, trackErrorEvent } from './player-task';
+import { PlayerTask } from './player-task';
+import { networkErrorEvent, outputErrorEvent, trackErrorEvent } from '../../platform/media-service/wire-protocol';
 
 const uri = (name: string) => `asset:///downloaded_assets/p/${name}.mp3`;
 const ids = [uri('a'), uri('b'), uri('c'), uri('d')] as const;

@@ -18,17 +18,18 @@ import type {
   ServiceProcessingState,
   StartParams,
 } from '../../platform/media-service/port';
+import {
+  loadBackgroundImageAction,
+  networkErrorEvent,
+  outputErrorEvent,
+  seekToTrackAction,
+  trackErrorEvent,
+} from '../../platform/media-service/wire-protocol';
 import { alwaysOnline, type Connectivity } from '../../platform/connectivity/port';
 import type { DebugLog } from '../../platform/log';
 import { playListOf, plainRule } from './audio-source';
 import { PlayableItem } from './playable-item';
 import { QueueEntries } from './queue-entries';
-
-export const trackErrorEvent = 'TrackErrorEvent';
-/** The current track could not be reached; the queue is kept and playback goes on once the connection is back. */
-export const networkErrorEvent = 'NetworkErrorEvent';
-/** The sound output failed; the queue is kept and Play tries again. */
-export const outputErrorEvent = 'OutputErrorEvent';
 
 const previousControl: MediaControl = { label: 'Previous', icon: 'skipPrevious', action: 'skipToPrevious' };
 const pauseControl: MediaControl = { label: 'Pause', icon: 'pause', action: 'pause' };
@@ -226,13 +227,13 @@ export class PlayerTask implements BackgroundTask {
   }
 
   async onCustomAction(name: string, argument: unknown): Promise<void> {
-    if (name === 'seekToTrack') {
+    if (name === seekToTrackAction) {
       try {
         await this.engine.seek(0, argument as number);
       } catch (error) {
         this.handleError(error);
       }
-    } else if (name === 'loadBackgroundImage') {
+    } else if (name === loadBackgroundImageAction) {
       this.applyArtwork(argument);
     }
   }

@@ -7,18 +7,15 @@ import {
   type BackgroundService,
   type BackgroundTask,
   type BackgroundTaskFactory,
-  type ClientMessage,
-  type HostMessage,
   type MediaItemMap,
   type MediaServiceConnection,
   type MediaServiceStartOptions,
   type MessagePortLike,
   type PublishedPlaybackState,
-  type ServiceCommand,
   type ServicePlaybackState,
-  type ServiceSnapshot,
   type StartParams,
 } from './port';
+import type { ClientMessage, HostMessage, ServiceCommand, ServiceSnapshot } from './wire-protocol';
 
 export interface MediaServiceHostDeps {
   /** One engine per service run; the task disposes it at its stop. */

@@ -127,52 +127,6 @@ export const defaultStartOptions: MediaServiceStartOptions = {
 
 export type MediaButton = 'media' | 'next' | 'previous';
 
-/** A command for the running task; each maps to one task handler. */
-export type ServiceCommand =
-  | { readonly name: 'play' | 'pause' | 'stop' | 'skipToNext' | 'skipToPrevious' | 'fastForward' | 'rewind' | 'close' }
-  | { readonly name: 'seekTo'; readonly position: number }
-  | { readonly name: 'setSpeed'; readonly speed: number }
-  | { readonly name: 'setRepeatMode'; readonly mode: RepeatSetting }
-  | { readonly name: 'skipToQueueItem'; readonly id: string }
-  | { readonly name: 'click'; readonly button: MediaButton }
-  | { readonly name: 'customAction'; readonly action: string; readonly argument: unknown }
-  | { readonly name: 'addQueueItem'; readonly item: MediaItemMap }
-  | { readonly name: 'updateQueue'; readonly queue: readonly MediaItemMap[] }
-  | { readonly name: 'removeQueueItem'; readonly item: MediaItemMap };
-
-/** What a client learns when it connects. */
-export interface ServiceSnapshot {
-  readonly state: ServicePlaybackState;
-  readonly item: MediaItemMap | null;
-  readonly queue: readonly MediaItemMap[] | null;
-  readonly running: boolean;
-}
-
-export type ClientMessage =
-  | { readonly kind: 'connect'; readonly id: number }
-  | { readonly kind: 'disconnect'; readonly id: number }
-  | { readonly kind: 'close' }
-  | {
-      readonly kind: 'start';
-      readonly id: number;
-      readonly params: StartParams;
-      readonly options: MediaServiceStartOptions;
-    }
-  | { readonly kind: 'command'; readonly id: number; readonly command: ServiceCommand };
-
-export type HostMessage =
-  | { readonly kind: 'reply'; readonly id: number; readonly ok: true; readonly value: unknown }
-  | { readonly kind: 'reply'; readonly id: number; readonly ok: false; readonly message: string }
-  | { readonly kind: 'playbackState'; readonly state: ServicePlaybackState }
-  | { readonly kind: 'currentItem'; readonly item: MediaItemMap | null }
-  | { readonly kind: 'queue'; readonly queue: readonly MediaItemMap[] | null }
-  /** One entry of the published queue changed; the rest stays as it was. */
-  | { readonly kind: 'queueEntry'; readonly index: number; readonly item: MediaItemMap }
-  | { readonly kind: 'running'; readonly running: boolean }
-  | { readonly kind: 'customEvent'; readonly value: unknown }
-  /** Messages sent in one task of the host, in their order. */
-  | { readonly kind: 'batch'; readonly messages: readonly HostMessage[] };
-
 /** The part of MessagePort both ends use; Node's and the browser's ports both fit. */
 export interface MessagePortLike {
   postMessage(message: unknown): void;

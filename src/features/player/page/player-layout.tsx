@@ -4,6 +4,7 @@ import { controlsView, playlistView } from '../../../audio/client/media-views';
 import type { AppTheme } from '../../../config/theme';
 import type { PlayableItem } from '../../../audio/service/playable-item';
 import type { RepeatSetting, ServiceProcessingState } from '../../../platform/media-service/port';
+import { seekToTrackAction } from '../../../platform/media-service/wire-protocol';
 import { firstLoadDone } from '../control-rules';
 import { usePlatform } from '../../../shell/contexts';
 import { ArtworkLayer } from '../artwork/artwork-layer';
@@ -48,7 +49,8 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
 
   const { showError } = snacks;
   const onTapRow = useCallback(
-    (index: number) => void client.customAction('seekToTrack', index).catch(() => showError(seekFailedMessage, 2000)),
+    (index: number) =>
+      void client.customAction(seekToTrackAction, index).catch(() => showError(seekFailedMessage, 2000)),
     [client, showError],
   );
   const actions = useMemo(

@@ -2,7 +2,7 @@ import type { DebugLog } from '../../../platform/log';
 import type { Subscription } from 'rxjs';
 import { MediaServiceClient } from '../../../audio/client/media-service-client';
 import { PlayerVisit } from '../../../audio/client/player-visit';
-import { networkErrorEvent, outputErrorEvent } from '../../../audio/service/player-task';
+import { networkErrorEvent, outputErrorEvent } from '../../../platform/media-service/wire-protocol';
 import type { TrackList } from '../../../config/tracks';
 import type { AssetReader } from '../../../platform/assets/port';
 import type { Clock } from '../../../platform/clock/port';
