@@ -1,7 +1,7 @@
 /**
  * Builds the runtime for one app folder: checks the folder (failing with every error, printing the
  * warnings), compiles its app.json in as the module "virtual:app-document" with each audio-player
- * page's track list as a chunk of its own, and serves (dev) or writes (build) its assets/ beside
+ * page's track list and the page search's index as chunks of their own, and serves (dev) or writes (build) its assets/ beside
  * the runtime's own public files.
  */
 import { createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -10,10 +10,12 @@ import type { Plugin } from 'vite';
 import type { AppDocument } from '../../src/config/app-document';
 import { loadAppDocument, type LoadedApp } from '../../src/config/load-app-document';
 import { readBuildSettings } from '../../src/config/build-settings';
+import { pageSearchIndexOf } from '../../src/config/page-search-index';
 import { checkAppFolder, formatFindings } from './check-app';
 
 export const appDocumentModule = 'virtual:app-document';
 const trackListModule = 'virtual:app-tracks/tracks-';
+const searchIndexModule = 'virtual:app-search/search-index';
 
 /** The demo app's folder, which `npm start` and `npm run build` use. */
 export const demoAppFolder = 'apps/demo';
@@ -75,7 +77,9 @@ type DocumentHooks = Required<Pick<Plugin, 'resolveId' | 'load'>>;
  * The modules of an app document: "virtual:app-document" is the document without the audio-player
  * pages' track lists (left empty), and exports `trackChunks`, which fetches each page's list
  * ("virtual:app-tracks/tracks-<page index>") as a chunk of its own. A 1,000-track page thus costs start-up
- * nothing; the player page fetches its list when it opens.
+ * nothing; the player page fetches its list when it opens. The pages' keywords (which repeat the
+ * track titles) are left out as well: `pageSearch` fetches them as the page search's index
+ * ("virtual:app-search/search-index"), with the first search.
  */
 function appDocumentModules(documentPath: string): DocumentHooks {
   const read = (watch: (file: string) => void): AppDocument => {
@@ -86,20 +90,29 @@ function appDocumentModules(documentPath: string): DocumentHooks {
     doc.pages.flatMap((p, i) => (p.kind === 'audioPlayer' && p.tracks.length > 0 ? [i] : []));
   return {
     resolveId(id) {
-      if (id === appDocumentModule || id.startsWith(trackListModule)) return `\0${id}`;
+      if (id === appDocumentModule || id === searchIndexModule || id.startsWith(trackListModule)) return `\0${id}`;
       return undefined;
     },
     load(id) {
       if (id === `\0${appDocumentModule}`) {
         const doc = read((file) => this.addWatchFile(file));
         const lifted = new Set(split(doc));
-        const pages = doc.pages.map((p, i) => (p.kind === 'audioPlayer' && lifted.has(i) ? { ...p, tracks: [] } : p));
+        const pages = doc.pages.map((p, i) => ({
+          ...p,
+          keywords: [],
+          ...(p.kind === 'audioPlayer' && lifted.has(i) ? { tracks: [] } : {}),
+        }));
         const chunks = [...lifted].map((i) => `  ${i}: () => import(${JSON.stringify(trackListModule + i)}),`);
         return [
           `export default ${JSON.stringify({ ...doc, pages })};`,
           `export const trackChunks = {\n${chunks.join('\n')}\n};`,
+          `export const pageSearch = () => import(${JSON.stringify(searchIndexModule)}).then((m) => m.default);`,
           '',
         ].join('\n');
+      }
+      if (id === `\0${searchIndexModule}`) {
+        const doc = read((file) => this.addWatchFile(file));
+        return `export default ${JSON.stringify(pageSearchIndexOf(doc.pages.map((p) => p.keywords)))};\n`;
       }
       if (id.startsWith(`\0${trackListModule}`)) {
         const index = Number(id.slice(trackListModule.length + 1));

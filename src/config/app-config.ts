@@ -3,6 +3,7 @@ import type { Color } from './color';
 import type { ImageRef } from './image';
 import type { PageConfig } from './page-config';
 import type { PageFactory } from './page-factory';
+import type { PageSearchIndex } from './page-search-index';
 import type { AppTheme } from './theme';
 
 export interface DrawerPageEntry {
@@ -96,4 +97,10 @@ export interface AppConfig {
   readonly reserved2?: unknown;
   readonly crashReporting: CrashReportingConfig;
   readonly reserved3?: unknown;
+  /**
+   * The page search's index as the build made it, fetched on first use. A build leaves the pages'
+   * keywords out of the records (empty) and hands them to the search this way; without it the
+   * search indexes the pages' own keywords.
+   */
+  readonly pageSearch?: () => Promise<PageSearchIndex>;
 }

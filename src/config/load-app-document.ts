@@ -26,6 +26,7 @@ import {
   type PageConfigFields,
 } from './page-config';
 import { PageFactory } from './page-factory';
+import type { PageSearchIndex } from './page-search-index';
 import { pageThemeOf, rootThemeOf, type AppTheme, type ThemePalette } from './theme';
 import { PageTracks } from './tracks';
 
@@ -70,6 +71,7 @@ export function loadAppDocument(
   doc: AppDocument,
   settings: () => BuildSettings = readBuildSettings,
   trackChunks: TrackChunks = {},
+  pageSearch?: () => Promise<PageSearchIndex>,
 ): LoadedApp {
   const themes = themeStep(doc);
   const action = actionStep(doc);
@@ -78,7 +80,14 @@ export function loadAppDocument(
   const drawer = drawerStep(doc, pages.page);
   const splash = splashStep(doc);
   const adUnits = adUnitStep(doc);
-  const appConfig = appConfigStep(doc, settings, { factories, rootTheme: themes.rootTheme, drawer, splash, adUnits });
+  const appConfig = appConfigStep(doc, settings, {
+    factories,
+    rootTheme: themes.rootTheme,
+    drawer,
+    splash,
+    adUnits,
+    pageSearch,
+  });
   return { appConfig, ...themes, action, page: pages.page, factories, drawer, splash };
 }
 
@@ -317,6 +326,7 @@ function appConfigStep(
     readonly drawer: () => DrawerConfig;
     readonly splash: () => SplashConfig | undefined;
     readonly adUnits: ReturnType<typeof adUnitStep>;
+    readonly pageSearch: (() => Promise<PageSearchIndex>) | undefined;
   },
 ): () => AppConfig {
   return lazy((): AppConfig => {
@@ -357,6 +367,6 @@ function appConfigStep(
       crashReporting: { userId: doc.crashReporting.userId, dsn: deployment.crashReportDsn },
       reserved3: doc.reserved3,
     };
-    return base;
+    return parts.pageSearch ? { ...base, pageSearch: parts.pageSearch } : base;
   });
 }

@@ -1,56 +1,60 @@
-import Fuse from 'fuse.js';
 import type { AppConfig } from '../../config/app-config';
 import type { PageConfig } from '../../config/page-config';
+import { pageSearchIndexOf } from '../../config/page-search-index';
+import { PageMatcher } from './page-matcher';
 
-/** Keyword string → the pages whose keywords join to it, in the order the pages are listed. */
-export function buildPageIndex(app: AppConfig): Map<string, PageConfig[]> {
-  const index = new Map<string, PageConfig[]>();
-  for (const factory of app.pages) {
-    const page = factory.page;
-    if (page.keywords.length === 0) continue;
-    const key = page.keywords.join(' ');
-    const entry = index.get(key);
-    if (entry) entry.push(page);
-    else index.set(key, [page]);
+/**
+ * Each app's matcher: made from the build's index once it has been fetched, or from the pages'
+ * own keywords for an app without one. A failed fetch is not kept, so the next search tries again.
+ */
+const matchers = new WeakMap<AppConfig, PageMatcher | Promise<PageMatcher>>();
+
+function matcherFor(app: AppConfig): PageMatcher | Promise<PageMatcher> {
+  const known = matchers.get(app);
+  if (known) return known;
+  const fetchIndex = app.pageSearch;
+  if (!fetchIndex) {
+    const matcher = new PageMatcher(pageSearchIndexOf(app.pages.map((factory) => factory.page.keywords)));
+    matchers.set(app, matcher);
+    return matcher;
   }
-  return index;
+  const pending = fetchIndex().then(
+    (index) => {
+      const matcher = new PageMatcher(index);
+      matchers.set(app, matcher);
+      return matcher;
+    },
+    (error: unknown) => {
+      matchers.delete(app);
+      throw error;
+    },
+  );
+  matchers.set(app, pending);
+  return pending;
 }
 
-const matcherOptions = {
-  location: 0,
-  distance: 100,
-  threshold: 0.6,
-  isCaseSensitive: false,
-  useTokenSearch: false,
-  useExtendedSearch: false,
-  minMatchCharLength: 1,
-  shouldSort: true,
-  // The order is the Bitap score alone; Fuse's field-length norm would rank long keyword strings lower.
-  ignoreFieldNorm: true,
-} as const;
+function pagesOf(matcher: PageMatcher, query: string, app: AppConfig): PageConfig[] {
+  const found = new Set<PageConfig>();
+  for (const entry of matcher.match(query)) {
+    for (const page of matcher.pagesOf(entry)) {
+      const config = app.pages[page]?.page;
+      if (config) found.add(config);
+    }
+  }
+  return [...found];
+}
 
 /**
  * Pages matching the query by Bitap approximate matching, best score first; an empty query
  * matches nothing. Each keyword is matched on its own and a keyword string scores as its best
  * keyword: against the joined string, the match location and distance reach only about 60
  * characters in, so a title further along could never be found. Equal scores keep the order of
- * the page list. Patterns longer than 32 characters are matched by Fuse's own chunking.
+ * the page list. Patterns longer than 32 characters are matched by Fuse's own chunking. The
+ * first search of an app with a build-made index answers once the index has been fetched.
  */
-export function searchPages(query: string, app: AppConfig): PageConfig[] {
+export function searchPages(query: string, app: AppConfig): PageConfig[] | Promise<PageConfig[]> {
   if (query === '') return [];
-  const index = buildPageIndex(app);
-  if (index.size === 0) return [];
-  const keys = [...index.keys()];
-  const keywords = keys.flatMap((key, keyIndex) =>
-    [...new Set((index.get(key) ?? []).flatMap((page) => page.keywords))].map((keyword) => ({ keyword, keyIndex })),
-  );
-  // Sorted best first, equal scores in list order: the first match of a key is its best keyword.
-  const matches = new Fuse(keywords, { ...matcherOptions, keys: ['keyword'] }).search(query);
-  const found = new Set<PageConfig>();
-  for (const match of matches) {
-    const key = keys[match.item.keyIndex];
-    const pages = key === undefined ? undefined : index.get(key);
-    for (const page of pages ?? []) found.add(page);
-  }
-  return [...found];
+  const matcher = matcherFor(app);
+  if (matcher instanceof PageMatcher) return pagesOf(matcher, query, app);
+  return matcher.then((m) => pagesOf(m, query, app));
 }
