@@ -15,6 +15,9 @@ import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/buil
 const app = prepareAppFolder();
 const appConfig = app.loaded.appConfig;
 
+/** The preview server's redirect loop (see the plugin of that name). */
+const redirectLoopPath = '/__redirect-loop';
+
 // The page kind every start shows first; its chunk loads right after the first paint.
 const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
 
@@ -52,6 +55,17 @@ export default defineConfig(({ mode }) => ({
           /(<meta charset="UTF-8" \/>)/i,
           `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         );
+      },
+    },
+    {
+      // For the browser tests of failing servers: a path the preview server answers with a
+      // redirect to itself, which a request can only give up on. Never part of a build.
+      name: 'preview-redirect-loop',
+      configurePreviewServer(server) {
+        server.middlewares.use(redirectLoopPath, (_req, res) => {
+          res.writeHead(302, { Location: redirectLoopPath, 'Cache-Control': 'no-store' });
+          res.end();
+        });
       },
     },
     preloadStartUpSteps(),

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { contrastRatio } from '../src/config/color';
 import assets from '../src/config/demo/demo-assets.json' with { type: 'json' };
-import { audio, openFirstPlayer, seconds } from './player-support';
+import { audio, openFirstPlayer, openPlayer, seconds } from './player-support';
 import { at } from '../src/platform/testing/checked';
 
 type SessionWindow = Window & {
@@ -155,21 +155,47 @@ test.describe('reliability of the player', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a missing first track is dropped with the track message, and the rest play', async ({ page }) => {
-    await page.route(`**/${at(assets.secondPlayerTracks, 0).path}`, (route) =>
-      route.fulfill({ status: 404, body: '' }),
-    );
-    const { errors, player } = await openFirstPlayer(page);
-    await expect(player.getByText('An error has occurred while trying to load audio.')).toBeVisible();
-    await expect(player.getByRole('heading', { level: 2 })).toHaveText(at(assets.secondPlayerTracks, 1).title);
-    await player.getByRole('button', { name: 'Playlist' }).click();
-    const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
-    await expect(rows).toHaveCount(9);
-    await expect(rows.filter({ hasText: at(assets.secondPlayerTracks, 0).title })).toHaveCount(0);
-    await player.getByRole('button', { name: 'Playlist' }).click();
-    await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
-    await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect.poll(async () => seconds(await player.getByTestId('position-label').textContent())).toBeGreaterThan(0);
-    expect(errors).toEqual([]);
-  });
+  // While the browser is online, a failing server is the track's fault, never "offline".
+  const faults: [string, Parameters<Page['route']>[1]][] = [
+    ['missing', (route) => route.fulfill({ status: 404, body: '' })],
+    ['a server fault', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' })],
+    // The preview server answers that path with a redirect to itself, for good.
+    ['a redirect loop', (route) => route.fulfill({ status: 302, headers: { Location: '/__redirect-loop' } })],
+    ['a connection reset', (route) => route.abort('connectionreset')],
+  ];
+  for (const [name, answer] of faults) {
+    test(`a first track ${name} is dropped with the track message, the rest play, and it plays when opened again`, async ({
+      page,
+    }) => {
+      const first = at(assets.secondPlayerTracks, 0);
+      await page.route(`**/${first.path}`, answer);
+      const { errors, player } = await openFirstPlayer(page);
+      await expect(player.getByText('An error has occurred while trying to load audio.')).toBeVisible();
+      await expect(player.getByText(/You are offline/)).toHaveCount(0);
+      await expect(player.getByRole('heading', { level: 2 })).toHaveText(at(assets.secondPlayerTracks, 1).title);
+      await player.getByRole('button', { name: 'Playlist' }).click();
+      const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
+      await expect(rows).toHaveCount(9);
+      await expect(rows.filter({ hasText: first.title })).toHaveCount(0);
+      await player.getByRole('button', { name: 'Playlist' }).click();
+      await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect
+        .poll(async () => seconds(await player.getByTestId('position-label').textContent()))
+        .toBeGreaterThan(0);
+
+      // Once the server answers again, the page opened anew has the track back and plays it.
+      await page.unroute(`**/${first.path}`);
+      await page.goBack();
+      await expect(player).toHaveCount(0);
+      const again = await openPlayer(page);
+      await expect(again.getByRole('heading', { level: 2 })).toHaveText(first.title);
+      await again.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect
+        .poll(async () => seconds(await again.getByTestId('position-label').textContent()))
+        .toBeGreaterThan(0);
+      await expect(again.getByRole('heading', { level: 2 })).toHaveText(first.title);
+      expect(errors).toEqual([]);
+    });
+  }
 });

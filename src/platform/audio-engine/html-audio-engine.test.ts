@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAudioElement } from '../testing/fake-audio-element';
 import { HtmlAudioEngine } from './html-audio-engine';
-import type { Reachability } from './media-failure';
 import type { AudioPlatformError, AudioSource, EngineNotice, EngineState } from './port';
 
 const sources: AudioSource[] = ['a', 'b', 'c'].map((n) => ({ kind: 'uri', uri: `asset:///t/${n}.mp3` }));
@@ -11,7 +10,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 interface SetUpOptions {
   preloadFails?: boolean;
   online?: () => boolean;
-  probe?: (url: string) => Promise<Reachability>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -35,7 +33,6 @@ function setUp(options: SetUpOptions = {}) {
     revokeObjectURL: (u) => revoked.push(u),
     onSourcePlaying: (uri) => startedPlaying.push(uri),
     isOnline: options.online,
-    probe: options.probe,
   });
   const states: EngineState[] = [];
   const errors: AudioPlatformError[] = [];
@@ -180,58 +177,18 @@ describe('HtmlAudioEngine', () => {
     expect(t.startedPlaying).toEqual(['asset:///t/a.mp3', 'asset:///t/b.mp3']);
   });
 
-  describe('tells a broken source from an unreachable network and a failing output', () => {
+  describe('tells a broken source from an offline browser and a failing output', () => {
     it.each<[string, SetUpOptions, number, string, string]>([
-      ['a missing file', { probe: async () => 'missing' }, 4, 'Format error', 'source'],
-      ['a corrupt file that is there', { probe: async () => 'present' }, 4, 'Format error', 'source'],
-      ['a server out of reach', { probe: async () => 'unreachable' }, 4, 'Format error', 'network'],
-      ['a failed probe', { probe: () => Promise.reject(new Error('x')) }, 4, 'Format error', 'source'],
+      ['a missing file', {}, 4, 'Format error', 'source'],
+      ['a connection reset while online', {}, 2, 'net::ERR_CONNECTION_RESET', 'source'],
       ['the browser offline', { online: () => false }, 4, 'Format error', 'network'],
-      ['a sound output that fails', { probe: async () => 'present' }, 3, 'OnMediaSinkAudioError', 'output'],
+      ['a sound output that fails', {}, 3, 'OnMediaSinkAudioError', 'output'],
     ])('%s', async (_name, options, code, message, failure) => {
       const { element, engine } = setUp(options);
       const loaded = engine.setPlayList(sources, 1);
       element.fail(code, message);
       await expect(loaded).rejects.toMatchObject({ index: 1, failure });
       expect(engine.playing).toBe(false);
-    });
-
-    it('asks again for the URL the element failed on, and reports on the error channel after the answer', async () => {
-      const asked: string[] = [];
-      const { element, engine, errors } = setUp({
-        probe: async (u) => {
-          asked.push(u);
-          return 'unreachable';
-        },
-      });
-      const loaded = engine.setPlayList(sources, 0);
-      element.loadOk(30);
-      await loaded;
-      await engine.seek(0, 2);
-      element.fail(4, 'Format error');
-      expect(errors).toEqual([]);
-      await flush();
-      expect(asked).toEqual([url('c')]);
-      expect(errors.map((e) => [e.index, e.failure])).toEqual([[2, 'network']]);
-    });
-
-    it('drops a late answer about a play list that has been replaced since', async () => {
-      let answer: (reach: Reachability) => void = () => {};
-      const { element, engine, errors } = setUp({
-        preloadFails: true,
-        probe: () => new Promise((resolve) => (answer = resolve)),
-      });
-      const loaded = engine.setPlayList(sources, 0);
-      element.loadOk(30);
-      await loaded;
-      await engine.seek(0, 1);
-      element.fail(4, 'Format error');
-      const replaced = engine.setPlayList(sources, 0);
-      element.loadOk(30);
-      await replaced;
-      answer('missing');
-      await flush();
-      expect(errors).toEqual([]);
     });
   });
 

@@ -11,7 +11,7 @@ import {
   type SourceList,
 } from './port';
 import { NextSourcePreloader, type FetchBlob } from './next-source-preloader';
-import { failureOf, needsProbe, type Reachability } from './media-failure';
+import { failureOf } from './media-failure';
 
 /** The part of HTMLAudioElement the engine uses. */
 export type AudioElementLike = Pick<
@@ -47,11 +47,6 @@ export interface HtmlAudioEngineDeps {
   readonly onSourcePlaying?: (uri: string) => void;
   /** Whether the browser is online; the engine takes it as online without this. */
   readonly isOnline?: () => boolean;
-  /**
-   * A new request for a failed source's URL, telling a file that is missing or broken from one
-   * that cannot be reached; without it, a failure while online counts as the source's.
-   */
-  readonly probe?: (url: string) => Promise<Reachability>;
   /** Where debug messages go; none are written without it. */
   readonly log?: DebugLog;
 }
@@ -88,8 +83,6 @@ export class HtmlAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   private lastDuration: number | null = null;
   private toldPlaying = false;
-  // Counts play lists; a failure found out after the list was replaced is not reported on it.
-  private playListSerial = 0;
   private readonly element: AudioElementLike;
   private readonly preloader: NextSourcePreloader;
   private readonly listeners: [string, () => void][];
@@ -149,7 +142,6 @@ export class HtmlAudioEngine implements AudioEngine {
     this.checkUsable();
     this.pendingLoad?.reject(new Error('The play list was replaced'));
     this.pendingLoad = null;
-    this.playListSerial += 1;
     this.list = sources;
     this.appended = [];
     this.preloader.clear();
@@ -378,25 +370,14 @@ export class HtmlAudioEngine implements AudioEngine {
     const mediaError = this.element.error;
     const code = mediaError?.code ?? 0;
     const message = mediaError?.message || 'The source cannot be played';
-    const url = this.element.src;
     this.wantsToPlay = false;
     this.setState('idle');
     const pending = this.pendingLoad;
     this.pendingLoad = null;
-    const serial = this.playListSerial;
-    const report = (reach: Reachability) => {
-      const error = new AudioPlatformError(code, message, index, failureOf({ code, message }, online, reach));
-      if (pending) pending.reject(error);
-      else if (!this.disposed && serial === this.playListSerial) this.playbackErrors.next(error);
-    };
     const online = this.deps.isOnline?.() ?? true;
-    const { probe } = this.deps;
-    // An object URL is a copy in memory: nothing to reach.
-    if (probe === undefined || url.startsWith('blob:') || !needsProbe({ code, message }, online)) {
-      report('unknown');
-      return;
-    }
-    probe(url).then(report, () => report('unknown'));
+    const error = new AudioPlatformError(code, message, index, failureOf({ code, message }, online));
+    if (pending) pending.reject(error);
+    else if (!this.disposed) this.playbackErrors.next(error);
   }
 
   private preloadNext(): void {

@@ -3,7 +3,6 @@ import { systemClock } from '../clock/port';
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
 import type { OfflineTracks } from '../offline/port';
-import { probeSource } from '../audio-engine/media-failure';
 import { pathOfFileUri, type TempDirectory } from '../temp-dir/port';
 import { MediaServiceHost } from './media-service-host';
 import { MediaSessionBridge } from './media-session-bridge';
@@ -55,7 +54,6 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         revokeObjectURL: (url) => URL.revokeObjectURL(url),
         onSourcePlaying: (uri) => options.offlineTracks?.keep(uri),
         isOnline: () => navigator.onLine,
-        probe: probeSource,
         log: options.log,
       });
     },
