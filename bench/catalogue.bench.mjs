@@ -15,8 +15,10 @@ const demoPort = Number(process.env.BENCH_CATALOGUE_PORT ?? basePort + 2);
 const cataloguePort = demoPort + 1;
 const trackCount = Number(process.env.BENCH_CATALOGUE_TRACKS ?? 1000);
 const trackBytes = 4 * 1024 * 1024;
-const reps = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const taps = Number(process.env.BENCH_TAP_RUNS ?? 21);
 const openRuns = Number(process.env.BENCH_OPEN_RUNS ?? 5);
+// BENCH_PARTS (comma-separated) runs some of the parts alone: taps, first-screen, catalogue, playing.
+const parts = new Set((process.env.BENCH_PARTS ?? 'taps,first-screen,catalogue,playing').split(','));
 const routes = {
   second: '/dashboard_1626183484_0eef51e093',
   bigPlayer: '/audioplayer_1626186581_ba757a8d26',
@@ -65,7 +67,8 @@ const bareHtml = `<!doctype html><meta name="viewport" content="width=device-wid
 <button id="play" style="width:96px;height:96px;margin:200px 132px">Play</button>
 <script>
 const audio = document.createElement('audio');
-audio.src = '/${trackPath(0)}';
+// The track of the app page it is compared with (?src=), else the first catalogue track.
+audio.src = new URLSearchParams(location.search).get('src') ?? '/${trackPath(0)}';
 audio.preload = 'auto';
 // The element's own controls, so the bare page also shows the position as it plays.
 audio.controls = true;
@@ -148,6 +151,23 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 /** The lowest and highest of several runs, for the column beside a median. */
 const spread = (values) => `runs ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
 
+/**
+ * A tap figure: the median of the app's taps against the median of the bare page's, taken in
+ * turn in the same minutes. Judged at 1.5x the bare page plus 1 ms: at 1x a tap takes 1-3 ms,
+ * where one time slice lost to another process on this shared machine is a third of the figure.
+ */
+function reportTaps(name, app, bare) {
+  const ratio = median(app) / median(bare);
+  report(
+    `${name} (bare ${median(bare).toFixed(1)} ms)`,
+    median(app),
+    'ms',
+    '≤ 1.5x bare + 1',
+    median(app) <= 1.5 * median(bare) + 1,
+    `${ratio.toFixed(2)}x bare; ${tapSpread(app)}; bare ${tapSpread(bare)}`,
+  );
+}
+
 // In the page before its scripts: the time of each pointerdown and of each "playing" of any audio element.
 function watchTaps() {
   window.benchTap = { down: 0, playing: 0 };
@@ -155,6 +175,15 @@ function watchTaps() {
   // The frame in which the first usable screen (the home dashboard's "Dashboard button" tile)
   // is drawn; looked for on the app's pages only, and no longer once found.
   window.benchUsable = 0;
+  // Long tasks from the start, and the paint of the launch screen's picture.
+  window.benchFirstScreen = { tasks: [], picture: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchFirstScreen.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'launch-picture') window.benchFirstScreen.picture = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
   if (!location.pathname.endsWith('.html')) {
     const look = () => {
       // Drawn and in front: the dashboard is built hidden and inert under the splash first.
@@ -192,27 +221,53 @@ async function tapCenter(page, locator) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Median time from the pointerdown of a real tap on `button` to the element's "playing", `reps` times. */
-async function tapToPlaying(page, button, pauseAfter) {
-  const times = [];
-  for (let i = 0; i < reps; i += 1) {
-    await page.evaluate(() => (window.benchTap.playing = 0));
-    await tapCenter(page, button());
-    await page.waitForFunction(() => window.benchTap.playing > 0, null, { timeout: 15000 });
-    times.push(await page.evaluate(() => window.benchTap.playing - window.benchTap.down));
-    await pauseAfter(i);
+/** The time from the pointerdown of a real tap on `button` to the element's "playing". */
+async function tapToPlaying(page, button) {
+  await page.evaluate(() => (window.benchTap.playing = 0));
+  await tapCenter(page, button());
+  await page.waitForFunction(() => window.benchTap.playing > 0, null, { timeout: 15000 });
+  return page.evaluate(() => window.benchTap.playing - window.benchTap.down);
+}
+
+/**
+ * `taps` taps on each of two pages in turn, `a` then `b`, so that a busy moment of the machine
+ * falls on both alike; each side's `after` readies its page for the next tap.
+ */
+async function tapsInTurn(a, b) {
+  const times = { a: [], b: [] };
+  for (let i = 0; i < taps; i += 1) {
+    for (const [key, side] of [
+      ['a', a],
+      ['b', b],
+    ]) {
+      times[key].push(await tapToPlaying(side.page, side.button));
+      await side.after();
+    }
   }
-  return median(times);
+  return times;
+}
+
+/** The quartiles and range of a figure's taps, printed beside its median. */
+function tapSpread(values) {
+  const s = [...values].sort((x, y) => x - y);
+  const q = (f) => s[Math.round(f * (s.length - 1))].toFixed(1);
+  return `${values.length} taps, quartiles ${q(0.25)}-${q(0.75)}, range ${q(0)}-${q(1)}`;
 }
 
 const browser = await launch();
 const demo = await serve(resolve(process.env.BENCH_DIST ?? 'dist'), demoPort);
-buildCatalogue();
-const catalogue = await serve(catalogueDist, cataloguePort);
+const withCatalogue = parts.has('catalogue') || parts.has('playing');
+if (withCatalogue) buildCatalogue();
+const catalogue = withCatalogue ? await serve(catalogueDist, cataloguePort) : undefined;
 
-async function newPage(base, { serviceWorkers = 'block' } = {}) {
+/**
+ * A fresh page in a context of its own. `splash` is the splash hold (ms) the usage service
+ * answers with, or 'app' for no answer, which leaves the app's own configured hold.
+ */
+async function newPage(base, { serviceWorkers = 'block', splash = 500 } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, serviceWorkers });
-  await routeOutside(context, { splashDelayMin: 500, splashDelayMax: 500, isEnabled: false });
+  const hold = splash === 'app' ? {} : { splashDelayMin: splash, splashDelayMax: splash };
+  await routeOutside(context, { ...hold, isEnabled: false });
   await context.addInitScript(watchTaps);
   const page = await context.newPage();
   page.on('crash', () => console.error('the page crashed'));
@@ -341,147 +396,244 @@ function fetchedBy(page, time) {
   );
 }
 
-/** gzip bytes of the JS and CSS the page has fetched from the server so far. */
-function scriptBytes(urls, dir) {
+/** gzip bytes of the JS and CSS among `urls`, and the bytes of the fonts (compressed already), as the server has them. */
+function startUpBytes(urls, dir) {
   let sum = 0;
   for (const url of new Set(urls)) {
     const path = new URL(url).pathname;
-    if (!/\.(js|css)$/.test(path)) continue;
     const file = join(dir, path);
-    if (existsSync(file)) sum += gzipSync(readFileSync(file), { level: 9 }).length;
+    if (!/\.(js|css|woff2)$/.test(path) || !existsSync(file)) continue;
+    const body = readFileSync(file);
+    sum += path.endsWith('.woff2') ? body.length : gzipSync(body, { level: 9 }).length;
   }
   return sum;
 }
 
-try {
-  // ---- Tap to "playing": first play and resume, by a real pointer tap, 1x and 4x, bare page beside.
-  for (const rate of [1, 4]) {
-    const bare = await newPage(catalogue.url);
-    await bare.page.goto(`${catalogue.url}/bare-audio.html`);
-    await bare.page.waitForFunction(() => window.benchAudio.readyState >= 4);
-    const bareCdp = await throttle(bare.page, rate);
-    const button = () => bare.page.locator('#play');
-    const bareFirst = await tapToPlaying(bare.page, button, async () => {
-      await bare.page.reload();
-      await bare.page.waitForFunction(() => window.benchAudio.readyState >= 4);
-    });
-    const bareResume = await tapToPlaying(bare.page, button, async () => {
-      await bare.page.evaluate(() => window.benchAudio.pause());
-    });
-    await bareCdp.detach();
-    await bare.context.close();
+/**
+ * The page's first contentful paint, the paint of the launch screen's picture (the splash
+ * painted; the contentful paint on a page without it) and the longest task before `by`.
+ */
+function firstScreenTimes(page, by = Infinity) {
+  return page
+    .waitForFunction(
+      (by) => {
+        const contentful = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        if (contentful === undefined) return null;
+        const picture = window.benchFirstScreen.picture;
+        if (document.querySelector('[elementtiming="launch-picture"]') && !picture && by === Infinity) return null;
+        const longest = Math.max(
+          0,
+          ...window.benchFirstScreen.tasks.filter((t) => t.start < by).map((t) => t.duration),
+        );
+        return { contentful, splash: picture || contentful, longest };
+      },
+      by,
+      { timeout: 30000 },
+    )
+    .then((handle) => handle.jsonValue());
+}
 
-    const app = await newPage(catalogue.url);
-    await toSecondDashboard(app.page, catalogue.url);
-    const player = app.page.locator(`[data-route="${routes.smallPlayer}"]`);
-    await openPlayerTimed(app.page, routes.smallPlayer, await firstTitleOf(routes.smallPlayer));
-    const cdp = await throttle(app.page, rate);
-    const play = () => player.getByRole('button', { name: /^(Play|Pause)$/ });
-    const pauseButton = player.getByRole('button', { name: 'Pause', exact: true });
-    const ready = () =>
-      app.page.waitForFunction(
-        (route) =>
-          document.querySelector(`[data-route="${route}"] [data-testid="play-ring"]`)?.getAttribute('data-spinning') ===
-          'false',
-        routes.smallPlayer,
-      );
-    // First play: each run on a new visit of the page, its first track prepared and never played.
-    const first = await tapToPlaying(app.page, play, async () => {
-      await pauseButton.click();
-      await app.page.goBack();
-      await closeAd(app.page);
-      await app.page.locator(`[data-route="${routes.second}"]`).waitFor();
-      await openPlayerTimed(app.page, routes.smallPlayer, await firstTitleOf(routes.smallPlayer));
+try {
+  // ---- Tap to "playing": first play and resume, by a real pointer tap, 1x and 4x, beside the bare
+  // page playing the same file; the two pages are tapped in turn.
+  if (parts.has('taps')) {
+    const track = JSON.parse(readFileSync('apps/demo/app.json', 'utf8')).pages.find(
+      (p) => p.route === routes.smallPlayer,
+    ).tracks[0].path;
+    for (const rate of [1, 4]) {
+      const bare = await newPage(demo.url);
+      const bareReady = () => bare.page.waitForFunction(() => window.benchAudio.readyState >= 4);
+      await bare.page.goto(`${demo.url}/bare-audio.html?src=/${track}`);
+      await bareReady();
+      const bareCdp = await throttle(bare.page, rate);
+      const bareButton = () => bare.page.locator('#play');
+
+      const app = await newPage(demo.url);
+      await toSecondDashboard(app.page, demo.url);
+      const player = app.page.locator(`[data-route="${routes.smallPlayer}"]`);
+      const firstTitle = await firstTitleOf(routes.smallPlayer, 'demo');
+      await openPlayerTimed(app.page, routes.smallPlayer, firstTitle);
+      const cdp = await throttle(app.page, rate);
+      const play = () => player.getByRole('button', { name: /^(Play|Pause)$/ });
+      const pauseButton = player.getByRole('button', { name: 'Pause', exact: true });
+      const ready = () =>
+        app.page.waitForFunction(
+          (route) =>
+            document
+              .querySelector(`[data-route="${route}"] [data-testid="play-ring"]`)
+              ?.getAttribute('data-spinning') === 'false',
+          routes.smallPlayer,
+        );
       await ready();
-    });
-    const resume = await tapToPlaying(app.page, play, async () => {
+      // First play: each tap on a new visit of the page (of the bare page: a reload), its first
+      // track prepared and never played.
+      const first = await tapsInTurn(
+        {
+          page: bare.page,
+          button: bareButton,
+          after: async () => {
+            await bare.page.reload();
+            await bareReady();
+          },
+        },
+        {
+          page: app.page,
+          button: play,
+          after: async () => {
+            await pauseButton.click();
+            await app.page.goBack();
+            await closeAd(app.page);
+            await app.page.locator(`[data-route="${routes.second}"]`).waitFor();
+            await openPlayerTimed(app.page, routes.smallPlayer, firstTitle);
+            await ready();
+          },
+        },
+      );
+      // Resume: each tap after a pause of the same track; one untimed play and pause first.
+      await tapToPlaying(bare.page, bareButton);
+      await bare.page.evaluate(() => window.benchAudio.pause());
+      await tapToPlaying(app.page, play);
       await pauseButton.click();
       await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
-      await app.page.waitForTimeout(200);
-    });
-    await cdp.detach();
-    await app.context.close();
-    report(
-      `tap → "playing", first play, ${rate}x (bare ${bareFirst.toFixed(1)} ms)`,
-      first,
-      'ms',
-      '≤ 1.5x bare',
-      first <= 1.5 * bareFirst,
-      `${(first / bareFirst).toFixed(2)}x bare`,
-    );
-    report(
-      `tap → "playing", resume, ${rate}x (bare ${bareResume.toFixed(1)} ms)`,
-      resume,
-      'ms',
-      '≤ 1.5x bare',
-      resume <= 1.5 * bareResume,
-      `${(resume / bareResume).toFixed(2)}x bare`,
-    );
+      const resume = await tapsInTurn(
+        { page: bare.page, button: bareButton, after: () => bare.page.evaluate(() => window.benchAudio.pause()) },
+        {
+          page: app.page,
+          button: play,
+          after: async () => {
+            await pauseButton.click();
+            await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+            await app.page.waitForTimeout(200);
+          },
+        },
+      );
+      await bareCdp.detach();
+      await bare.context.close();
+      await cdp.detach();
+      await app.context.close();
+      for (const [what, times] of [
+        ['first play', first],
+        ['resume', resume],
+      ])
+        reportTaps(`tap → "playing", ${what}, ${rate}x`, times.b, times.a);
+    }
   }
 
-  // ---- Bytes and time at 4x to the first usable screen (the splash's button) and to the player ready.
+  // ---- The first screen at 4x, cold, each run in fresh pages in turn: the bare page's first paint;
+  // the app with a splash hold of 0 ms (what the code costs) and with the demo's own splash. Bytes
+  // are gzip JS and CSS and the fonts as sent, by the first usable screen and by the player ready.
   let demoUsableBytes = 0;
-  {
-    const bare = await newPage(demo.url);
-    const bareUrls = [];
-    bare.page.on('request', (r) => bareUrls.push(r.url()));
-    await throttle(bare.page, 4);
-    await bare.page.goto(`${demo.url}/bare-audio.html`);
-    const bareTime = await bare.page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => r(performance.now()))),
-    );
-    await bare.context.close();
-
-    const { context, page } = await newPage(demo.url);
-    const urls = [];
-    page.on('request', (r) => urls.push(r.url()));
-    await throttle(page, 4);
-    await page.goto(demo.url + '/');
-    const button = page.getByRole('button', { name: 'Dashboard button' });
-    await button.waitFor({ timeout: 30000 });
-    const usable = await usableAt(page);
-    const usableBytes = scriptBytes(await fetchedBy(page, usable), resolve(process.env.BENCH_DIST ?? 'dist'));
-    demoUsableBytes = usableBytes;
-    await button.click();
-    await closeAd(page);
-    await page.locator(`[data-route="${routes.second}"]`).waitFor();
-    const sinceStart = await page.evaluate(() => performance.now());
-    const opened = await openPlayerTimed(page, routes.bigPlayer, await firstTitleOf(routes.bigPlayer, 'demo'));
-    const playerBytes = scriptBytes(urls, resolve(process.env.BENCH_DIST ?? 'dist'));
-    await context.close();
+  if (parts.has('first-screen')) {
+    const dist = resolve(process.env.BENCH_DIST ?? 'dist');
+    const runs = { bare: [], splash: [], usable: [], longest: [], own: [], painted: [], ready: [] };
+    const bytes = { usable: [], player: [] };
+    const ownHold = JSON.parse(readFileSync('apps/demo/app.json', 'utf8')).splash.maxDelayMs;
+    for (let run = 0; run < openRuns; run += 1) {
+      {
+        const { context, page } = await newPage(demo.url);
+        await throttle(page, 4);
+        await page.goto(`${demo.url}/bare-audio.html`);
+        runs.bare.push(await firstScreenTimes(page).then((t) => t.contentful));
+        await context.close();
+      }
+      {
+        const { context, page } = await newPage(demo.url, { splash: 0 });
+        const urls = [];
+        page.on('request', (r) => urls.push(r.url()));
+        await throttle(page, 4);
+        await page.goto(demo.url + '/');
+        const usable = await usableAt(page);
+        const times = await firstScreenTimes(page, usable);
+        runs.splash.push(times.splash);
+        runs.usable.push(usable);
+        runs.longest.push(times.longest);
+        bytes.usable.push(startUpBytes(await fetchedBy(page, usable), dist));
+        await page.getByRole('button', { name: 'Dashboard button' }).click();
+        await closeAd(page);
+        await page.locator(`[data-route="${routes.second}"]`).waitFor();
+        const opened = await openPlayerTimed(page, routes.bigPlayer, await firstTitleOf(routes.bigPlayer, 'demo'));
+        runs.painted.push(opened.painted);
+        runs.ready.push(opened.painted + opened.ready);
+        bytes.player.push(startUpBytes(urls, dist));
+        await context.close();
+      }
+      {
+        const { context, page } = await newPage(demo.url, { splash: 'app' });
+        await throttle(page, 4);
+        await page.goto(demo.url + '/');
+        runs.own.push(await usableAt(page));
+        await context.close();
+      }
+    }
+    const bare = median(runs.bare);
+    const ratioReport = (name, values, limit) =>
+      report(
+        name,
+        median(values),
+        'ms',
+        `≤ ${limit}x bare`,
+        median(values) <= limit * bare,
+        `${(median(values) / bare).toFixed(2)}x bare; ${spread(values)}`,
+      );
+    console.log(`bare page's first paint at 4x: ${bare.toFixed(0)} ms (${spread(runs.bare)})`);
+    ratioReport('first screen at 4x: splash painted (picture)', runs.splash, 1.2);
+    ratioReport('first screen at 4x: first usable, splash hold 0 ms', runs.usable, 1.5);
     report(
-      'first usable screen, gzip JS+CSS (bare: 0)',
-      usableBytes / 1024,
+      `first screen at 4x: first usable, the demo's splash (≤ ${ownHold} ms)`,
+      median(runs.own),
+      'ms',
+      `≤ ${ownHold} + 1.5x bare`,
+      median(runs.own) <= ownHold + 1.5 * bare,
+      spread(runs.own),
+    );
+    report(
+      'first screen at 4x: longest task before it',
+      median(runs.longest),
+      'ms',
+      '≤ 50 ms',
+      Math.max(...runs.longest) <= 50,
+      `${spread(runs.longest)} (the worst run is judged)`,
+    );
+    demoUsableBytes = median(bytes.usable);
+    report(
+      'first usable screen: gzip JS+CSS, fonts (bare: 0)',
+      demoUsableBytes / 1024,
       'KB',
       '≤ 150 KB',
-      usableBytes <= 150 * 1024,
+      demoUsableBytes <= 150 * 1024,
     );
     report(
-      `first usable screen at 4x (bare page ${bareTime.toFixed(0)} ms)`,
-      usable,
-      'ms',
-      'report',
-      null,
-      `${(usable / bareTime).toFixed(1)}x bare`,
+      'player ready: gzip JS+CSS, fonts',
+      median(bytes.player) / 1024,
+      'KB',
+      '≤ 190 KB',
+      median(bytes.player) <= 190 * 1024,
     );
-    report('player ready, gzip JS+CSS', playerBytes / 1024, 'KB', '≤ 190 KB', playerBytes <= 190 * 1024);
     report(
-      'player ready at 4x: tap → Play painted → first track ready',
-      opened.painted + opened.ready,
+      'player at 4x: tap → Play painted',
+      median(runs.painted),
       'ms',
-      'report',
-      null,
-      `(dashboard shown at ${sinceStart.toFixed(0)} ms)`,
+      '≤ 150 ms',
+      median(runs.painted) <= 150,
+      spread(runs.painted),
+    );
+    report(
+      'player at 4x: tap → first track ready',
+      median(runs.ready),
+      'ms',
+      '≤ 450 ms',
+      median(runs.ready) <= 450,
+      spread(runs.ready),
     );
   }
 
   // ---- The catalogue's start-up bytes: a long track list loads with its page, so it costs the
   // first screen nothing beyond the demo's.
-  {
+  if (parts.has('catalogue')) {
     const { context, page } = await newPage(catalogue.url);
     await page.goto(catalogue.url + '/');
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 30000 });
-    const usableBytes = scriptBytes(await fetchedBy(page, await usableAt(page)), catalogueDist);
+    const usableBytes = startUpBytes(await fetchedBy(page, await usableAt(page)), catalogueDist);
     await context.close();
     report(
       `first usable screen, ${trackCount}-track catalogue, gzip JS+CSS`,
@@ -496,7 +648,7 @@ try {
   // ---- The catalogue: page open and first track ready at 4x, small page and 1,000-track page,
   // each opened `openRuns` times in a fresh page (one open is within this machine's noise); the
   // medians are the figures, the spread is printed beside them.
-  for (const route of [routes.smallPlayer, routes.bigPlayer]) {
+  for (const route of parts.has('catalogue') ? [routes.smallPlayer, routes.bigPlayer] : []) {
     const tracks = route === routes.bigPlayer ? trackCount : 9;
     const opens = [];
     const playlists = [];
@@ -549,7 +701,7 @@ try {
   }
 
   // ---- Heap per track: the 1,000-track page against the 9-track page, each in a fresh page.
-  {
+  if (parts.has('catalogue')) {
     const heaps = {};
     for (const route of [routes.smallPlayer, routes.bigPlayer]) {
       const { context, page } = await newPage(catalogue.url);
@@ -572,7 +724,7 @@ try {
   }
 
   // ---- First visit with the service worker: everything the server sends until the worker has installed.
-  {
+  if (parts.has('catalogue')) {
     const { context, page } = await newPage(catalogue.url, { serviceWorkers: 'allow' });
     catalogue.counter.bytes = 0;
     await page.goto(catalogue.url + '/');
@@ -594,7 +746,7 @@ try {
   }
 
   // ---- Busy while playing at 4x on a full-length track, and the work done while hidden.
-  {
+  if (parts.has('playing')) {
     const bare = await newPage(catalogue.url);
     await bare.page.goto(`${catalogue.url}/bare-audio.html`);
     await bare.page.evaluate(() => window.benchAudio.play());
@@ -617,8 +769,8 @@ try {
       `busy while playing, 4x (bare ${(bareBusy * 100).toFixed(2)} %)`,
       busy * 100,
       '%',
-      '≤ 1.2x bare',
-      busy <= 1.2 * bareBusy,
+      '≤ 1.0x bare',
+      busy <= bareBusy,
       `${(busy / bareBusy).toFixed(2)}x bare`,
     );
     await page.evaluate(() => window.benchHide(true));
@@ -630,12 +782,19 @@ try {
     report('hidden, playing, 5 s: timer callbacks', hidden.timers, '', '0', hidden.timers === 0);
     report('hidden, playing, 5 s: animation frames', hidden.frames, '', '0', hidden.frames === 0);
     report('hidden, playing, 5 s: MessageChannel tasks', hidden.messages, '', '0', hidden.messages === 0);
-    report('hidden, playing, 5 s: busy', hiddenBusy * 100, '%', 'report', null);
+    report(
+      'hidden, playing, 5 s: busy',
+      hiddenBusy * 100,
+      '%',
+      '≤ 1.0x bare playing',
+      hiddenBusy <= bareBusy,
+      `${(hiddenBusy / bareBusy).toFixed(2)}x bare`,
+    );
   }
 } finally {
   await browser.close();
   demo.server.close();
-  catalogue.server.close();
+  catalogue?.server.close();
 }
 if (missed > 0) {
   console.log(`\n${missed} of ${results.length} figures missed their targets`);

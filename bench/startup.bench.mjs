@@ -133,15 +133,15 @@ console.log(
   `${runs} cold loads, 4x CPU slowdown, 9 Mbit/s down, 60 ms latency, splash delay ${splashDelay} ms (remote setting); Chromium driven over a bare protocol pipe`,
 );
 row('first contentful paint (median)', median(results.map((r) => r.fcp)), 'ms', '≤ 1000 ms');
-row('splash shown (median)', median(results.map((r) => r.splash)), 'ms', '-');
-row('home dashboard interactive (median)', median(results.map((r) => r.dashboard)), 'ms', '-');
+row('splash shown (median)', median(results.map((r) => r.splash)), 'ms', '≤ 1000 ms');
+row('home dashboard interactive (median)', median(results.map((r) => r.dashboard)), 'ms', `≤ ${splashDelay + 1100} ms`);
 row(
   'dashboard after the splash delay (median)',
   median(results.map((r) => r.dashboard - r.splash - splashDelay)),
   'ms',
   '≤ 100 ms',
 );
-row('longest task, first paint to dashboard (median)', median(results.map((r) => r.longest)), 'ms', '-');
+row('longest task, first paint to dashboard (median)', median(results.map((r) => r.longest)), 'ms', '≤ 50 ms');
 row('total blocking time, first paint to dashboard (median)', median(results.map((r) => r.tbt)), 'ms', '≤ 50 ms');
 console.log(`total blocking time of each load: ${results.map((r) => Math.round(r.tbt)).join(', ')} ms`);
 console.log(

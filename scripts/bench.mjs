@@ -25,7 +25,11 @@ const build = (dir, extra) =>
     ['vite', 'build', '--configLoader', 'runner', ...extra, '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'],
     { stdio: 'inherit', env },
   ).status === 0;
-if (!build(outDir, []) || !build(harnessDir, ['--mode', 'e2e'])) process.exit(1);
+// BENCH_TAP_DELAY=1 builds the app in the `tap-delay` mode, which spends 3 ms more on each tap
+// on a play control: the tap figures must then miss their targets.
+const appMode = process.env.BENCH_TAP_DELAY === '1' ? ['--mode', 'tap-delay'] : [];
+if (appMode.length > 0) console.log('The app is built with 3 ms more in the tap path (BENCH_TAP_DELAY=1).');
+if (!build(outDir, appMode) || !build(harnessDir, ['--mode', 'e2e'])) process.exit(1);
 
 const serve = (dir, p) =>
   spawn(

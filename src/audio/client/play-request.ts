@@ -5,6 +5,12 @@ import type { TrackLoader } from './track-loader';
 
 export const playFailedMessage = 'An error has occurred while loading audio';
 
+/**
+ * A build in the `tap-delay` mode (the bench's proof that it notices a small slowdown of a tap)
+ * spends this long, busy, on each play request; every other build compiles it away.
+ */
+const tapDelayMs = import.meta.env.MODE === 'tap-delay' ? 3 : 0;
+
 /** How long the play control waits after reloading the tracks, so the restarted service is ready for `play`. */
 export const restartDelayMs = 500;
 
@@ -21,6 +27,7 @@ export async function requestPlay(deps: {
   readonly log?: DebugLog;
 }): Promise<void> {
   const { client } = deps;
+  if (tapDelayMs > 0) for (const end = performance.now() + tapDelayMs; performance.now() < end;);
   if (client.playbackState.processingState === 'none') {
     await deps.trackLoader.load();
     await new Promise<void>((resolve) => deps.clock.setTimeout(resolve, restartDelayMs));
