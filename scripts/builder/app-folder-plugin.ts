@@ -12,6 +12,7 @@ import { loadAppDocument, type LoadedApp } from '../../src/config/load-app-docum
 import { readBuildSettings } from '../../src/config/build-settings';
 import { pageSearchIndexOf } from '../../src/config/page-search-index';
 import { checkAppFolder, formatFindings } from './check-app';
+import { readJsonText } from './json-text';
 
 export const appDocumentModule = 'virtual:app-document';
 const trackListModule = 'virtual:app-tracks/tracks-';
@@ -84,7 +85,8 @@ type DocumentHooks = Required<Pick<Plugin, 'resolveId' | 'load'>>;
 function appDocumentModules(documentPath: string): DocumentHooks {
   const read = (watch: (file: string) => void): AppDocument => {
     watch(documentPath);
-    return JSON.parse(readFileSync(documentPath, 'utf8')) as AppDocument;
+    // Read as the check read it (a byte-order mark, say, is dropped the same way).
+    return readJsonText(new Uint8Array(readFileSync(documentPath))).value as AppDocument;
   };
   const split = (doc: AppDocument) =>
     doc.pages.flatMap((p, i) => (p.kind === 'audioPlayer' && p.tracks.length > 0 ? [i] : []));

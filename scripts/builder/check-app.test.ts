@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { loadAppDocument } from '../../src/config/load-app-document';
 import { validateAppConfig } from '../../src/config/validate';
 import { findFactory } from '../../src/config/page-factory';
-import { checkAppFolder, formatFindings, maxSplashDelayMs, type Finding } from './check-app';
+import { checkAppFolder, formatFindings, maxDocumentBytes, maxSplashDelayMs, type Finding } from './check-app';
 import { at } from '../../src/platform/testing/checked';
 
 const scratch = mkdtempSync(join(tmpdir(), 'app-check-'));
@@ -195,6 +195,7 @@ describe('the app folder check', () => {
     expect(checkAppFolder(dir, {}).errors).toEqual([
       {
         path: `pages[2].htmlAsset (${biography})`,
+        code: 'unknown-link-route',
         message:
           'the in-app link "brivanev3://custompage_1_0000000000" names no page (no page has the route "/custompage_1_0000000000")',
       },
@@ -207,16 +208,137 @@ describe('the app folder check', () => {
     expect([splash.minDelayMs.maximum, splash.maxDelayMs.maximum]).toEqual([maxSplashDelayMs, maxSplashDelayMs]);
   });
 
-  it('reports a document that is not JSON, and a folder without one', () => {
+  it('reports a document that is not JSON by line and column, and a folder without one', () => {
     const dir = demoCopy(
       'not-json',
       () => {},
+      (json) => json.replace('"appVersion": "1.1.1",', '"appVersion": "1.1.1"'),
+    );
+    expect(checkAppFolder(dir, {}).errors).toEqual([
+      {
+        path: 'app.json',
+        code: 'json-syntax',
+        line: 5,
+        column: 3,
+        message: 'is not JSON: line 5, column 3: expected "," or "}" after a field\'s value, found "\\""',
+      },
+    ]);
+    const cut = demoCopy(
+      'cut-json',
+      () => {},
       (json) => json.slice(0, 100),
     );
-    expect(at(checkAppFolder(dir, {}).errors, 0).path).toBe('app.json');
+    expect(at(checkAppFolder(cut, {}).errors, 0)).toMatchObject({ path: 'app.json', code: 'json-syntax', line: 4 });
     expect(checkAppFolder(join(scratch, 'nowhere'), {}).errors[0]).toMatchObject({
       path: 'app.json',
+      code: 'not-found',
       message: expect.stringContaining('not found'),
     });
+  });
+
+  it('refuses by path what built before and then failed or did nothing for the listener', () => {
+    const track = (path: string) => ({ source: 'network', path, title: 'T', secondTitle: 'A' });
+    const dir = demoCopy(
+      'refused',
+      (d) => {
+        // Names an app without these entries must not find on every object.
+        d.pages[0].theme = 'constructor';
+        d.pages[1].actions = ['toString'];
+        d.pages[5].aboutActions = ['hasOwnProperty'];
+        d.pages[0].tracks.splice(
+          0,
+          5,
+          track('https://tracks.example.com/my song.mp3'),
+          track('https://*.example.com/a.mp3'),
+          track('https://user:pw@tracks.example.com/a.mp3'),
+          track('https://*/a.mp3'),
+          track('https://tracks.example.com'),
+        );
+        d.pages[1].summary = 'x'.repeat(10_000);
+        d.title = 'T'.repeat(201);
+        d.pages[3].bannerPlacements = ['somewhereElse'];
+        d.pages[3].permissions = ['everything'];
+        d.builderVersion = '3.0.0';
+        d.pages[5].route = '/about_1_0000000000';
+      },
+      (json) =>
+        json
+          .replace('"appVersion": "1.1.1",', '"appVersion": "1.1.1",\n  "appVersion": "1.1.2",')
+          .replace('"themes": {', '"themes": {\n    "__proto__": {},'),
+    );
+    const { errors } = checkAppFolder(dir, {});
+    const expected: [path: string, code: string, message: string][] = [
+      ['appVersion', 'duplicate-key', 'is named twice in one object (line 4, column 3, and line 5, column 3)'],
+      ['themes.__proto__', 'schema-name', 'is not a usable name here ("__proto__" names the prototype'],
+      ['pages[0].theme', 'unknown-theme', 'no theme is named "constructor"'],
+      ['pages[1].actions[0]', 'unknown-action', 'no action is named "toString"'],
+      ['pages[5].aboutActions[0]', 'unknown-action', 'no action is named "hasOwnProperty"'],
+      ['pages[0].tracks[0].path', 'schema-pattern', 'contains whitespace'],
+      ['pages[0].tracks[1].path', 'schema-pattern', 'names a wildcard host ("*"), not one host'],
+      ['pages[0].tracks[2].path', 'schema-pattern', 'carries a user or password ("user:pw@")'],
+      ['pages[0].tracks[3].path', 'schema-pattern', 'names a wildcard host'],
+      ['pages[0].tracks[4].path', 'schema-pattern', 'is not an https address of one named host'],
+      ['pages[1].summary', 'too-long', 'is 10000 characters long; it may have at most 1000'],
+      ['title', 'too-long', 'is 201 characters long; it may have at most 200'],
+      ['pages[3].bannerPlacements[0]', 'schema-enum', '"somewhereElse" is not one of "adMobBanner"'],
+      ['pages[3].permissions[0]', 'schema-enum', '"everything" is not one of "camera"'],
+      ['builderVersion', 'schema-pattern', '"3.0.0" is not a version of a builder of this schema'],
+      ['pages[5].route', 'schema-const', 'must be "/about"'],
+    ];
+    const missing = expected.filter(
+      ([path, code, message]) => !errors.some((f) => f.path === path && f.code === code && f.message.includes(message)),
+    );
+    expect(missing, formatFindings({ errors, warnings: [] }, 'refused')).toEqual([]);
+    // A long value is not printed whole.
+    expect(Math.max(...errors.map((f) => f.message.length))).toBeLessThan(400);
+  });
+
+  it('refuses a document that is not UTF-8, or too large to read, before reading it as JSON', () => {
+    const latin1 = demoCopy(
+      'latin-1',
+      () => {},
+      (json) => json.replace('"text1": ""', '"text1": "Caf\u00e9"'),
+    );
+    const file = join(latin1, 'app.json');
+    writeFileSync(file, Buffer.from(readFileSync(file, 'utf8'), 'latin1'));
+    const [fault, ...rest] = checkAppFolder(latin1, {}).errors;
+    expect(rest).toEqual([]);
+    expect(fault).toMatchObject({ path: 'app.json', code: 'not-utf8', message: expect.stringContaining('byte 0xE9') });
+    const line =
+      readFileSync(file, 'latin1')
+        .split('\n')
+        .findIndex((l) => l.includes('"text1"')) + 1;
+    expect([fault?.line, fault?.column]).toEqual([line, 16]);
+
+    const large = demoCopy('large', () => {});
+    writeFileSync(join(large, 'app.json'), ' '.repeat(maxDocumentBytes + 1));
+    expect(checkAppFolder(large, {}).errors).toMatchObject([{ path: 'app.json', code: 'too-large' }]);
+  });
+
+  it('takes 10,000 tracks on one page, and refuses the next one by path', () => {
+    const many = (n: number) =>
+      demoCopy(`tracks-${n}`, (d) => {
+        const t = d.pages[0].tracks[0];
+        d.pages[0].tracks = Array.from({ length: n }, (_, i) => ({ ...t, title: `Track ${i}` }));
+      });
+    expect(checkAppFolder(many(10_000), {}).errors).toEqual([]);
+    expect(checkAppFolder(many(10_001), {}).errors).toEqual([
+      { path: 'pages[0].tracks', code: 'too-many', message: 'has 10001 entries; it may have at most 10000' },
+    ]);
+  });
+
+  it('builds an app without an About page: its About actions are left out with a warning', () => {
+    const dir = demoCopy('no-about', (d) => {
+      d.pages.splice(5, 1);
+    });
+    const result = checkAppFolder(dir, {});
+    expect(result.errors).toEqual([]);
+    expect(result.warnings).toEqual([
+      {
+        path: 'actions.about.route',
+        code: 'no-about-page',
+        message: 'the app has no About page ("/about"); this action is left out',
+      },
+    ]);
   });
 });

@@ -5,20 +5,23 @@
  * tolerates is a warning.
  */
 import { closeSync, existsSync, openSync, readFileSync, readSync, readdirSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join, relative, sep } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import Ajv2020, { type ErrorObject } from 'ajv/dist/2020.js';
 import type { AppDocument } from '../../src/config/app-document';
-import { fontFamilies } from '../../src/config/fonts';
 import { maxSplashDelayMs } from '../../src/config/splash-limits';
-import { materialCodePoints } from '../../src/config/material-code-points';
 import { isUsableAdUnitId } from '../../src/config/ad-units';
 import { fileKind, pictureSize, type FileKind } from './file-kinds';
+import { readJsonText } from './json-text';
 
 export interface Finding {
   /** Record path in the document (`pages[3].tiles[2].route`), or a file path of the folder. */
   readonly path: string;
+  /** What kind of fault it is, in a word or two ("unknown-route", "schema-pattern"); stable for pipelines. */
+  readonly code: string;
   readonly message: string;
+  /** Where in app.json, for faults of its text (syntax, encoding, a field named twice). */
+  readonly line?: number;
+  readonly column?: number;
 }
 
 export interface CheckResult {
@@ -28,18 +31,29 @@ export interface CheckResult {
   readonly document?: AppDocument;
 }
 
-const require = createRequire(import.meta.url);
 const schemaPath = join(import.meta.dirname, '../../schema/app.schema.json');
 
-let compiled: ReturnType<Ajv2020['compile']> | undefined;
+type SchemaNode = Record<string, unknown>;
+let compiled: { validate: ReturnType<Ajv2020['compile']>; defs: Record<string, SchemaNode> } | undefined;
 function schemaValidator() {
   if (!compiled) {
     const Ajv = (Ajv2020 as unknown as { default?: typeof Ajv2020 }).default ?? Ajv2020;
-    const ajv = new Ajv({ allErrors: true, allowUnionTypes: true, verbose: true });
-    compiled = ajv.compile(JSON.parse(readFileSync(schemaPath, 'utf8')));
+    // Quiet: the schema's conditional parts name no type of their own, as draft 2020-12 allows.
+    const ajv = new Ajv({ allErrors: true, allowUnionTypes: true, verbose: true, strictTypes: false });
+    const schema = JSON.parse(readFileSync(schemaPath, 'utf8')) as { $id: string; $defs: Record<string, SchemaNode> };
+    compiled = { validate: ajv.compile(schema), defs: schema.$defs };
   }
   return compiled;
 }
+
+/** The schema's version, from its `$id` (".../<version>/app.schema.json"). */
+export function schemaVersion(): string {
+  const schema = JSON.parse(readFileSync(schemaPath, 'utf8')) as { $id: string };
+  return /\/([^/]+)\/app\.schema\.json$/.exec(schema.$id)?.[1] ?? 'unknown';
+}
+
+/** The largest app.json the build reads: far above 10,000 tracks, far below what the bundler chokes on. */
+export const maxDocumentBytes = 32 * 1024 * 1024;
 
 /** Longest splash the app shows before a remote setting arrives, in milliseconds (remote delays share the bound). */
 export { maxSplashDelayMs };
@@ -56,6 +70,7 @@ export const requiredIcons: Readonly<Record<string, number>> = {
 export const assetFolders = ['downloaded_assets', 'icons'] as const;
 
 const deploymentFields = new Set(['signingKey', 'serviceUrl', 'dsn']);
+const aboutRoute = '/about';
 const inAppLink = /brivane[vV]3:\/\/([A-Za-z0-9_]+)/g;
 
 type Json = unknown;
@@ -67,8 +82,11 @@ const kindNames: Readonly<Record<string, string>> = {
 const isObject = (v: Json): v is Record<string, Json> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const list = (v: Json): Json[] => (Array.isArray(v) ? v : []);
 const text = (v: Json): string | undefined => (typeof v === 'string' ? v : undefined);
-const show = (v: Json): string =>
-  typeof v === 'string' || isObject(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
+const show = (v: Json): string => {
+  const shown = typeof v === 'string' || isObject(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
+  return shown.length > 120 ? `${shown.slice(0, 100)}...` : shown;
+};
+const own = (record: Record<string, Json>, name: string) => Object.hasOwn(record, name);
 
 /** `pages[3].tiles[2].route` from path segments. */
 export function recordPath(parts: readonly (string | number)[]): string {
@@ -101,25 +119,51 @@ const patternMessages: Readonly<Record<string, string>> = {
   appKey: 'is not an app key (a UUID: 8-4-4-4-12 hexadecimal digits)',
   version: 'is not a version (numbers separated by dots, like "1.2.3")',
   applicationId: 'is not an application id (dot-separated names, like "com.example.app")',
-  httpsUrl: 'is not an https address',
   digits: 'is not a string of decimal digits',
+  builderVersion: "is not a version of a builder of this schema (2.x.y: the schema's major version is the builder's)",
 };
+
+/** Why a text is not an https address of one named host, in the words of the fault. */
+export function httpsUrlFault(value: string): string {
+  if (/\s/.test(value)) return 'contains whitespace (an address writes a space as %20)';
+  if (!/^https:\/\//i.test(value)) return 'is not an https address';
+  const authority = value.slice('https://'.length).split(/[/?#]/)[0] ?? '';
+  if (authority.includes('@')) return 'carries a user or password ("user:pw@"), which an address here may not';
+  if (authority.includes('*')) return 'names a wildcard host ("*"), not one host';
+  return 'is not an https address of one named host (letters, digits, "-" and "."), with a path from "/"';
+}
 
 function defName(schemaPath: string): string | undefined {
   return /#\/\$defs\/([A-Za-z]+)\//.exec(schemaPath)?.[1];
 }
 
+const hex = (point: unknown) => `U+${Number(point).toString(16).toUpperCase()}`;
+
 /** Ajv's errors as findings: one per record, in the document's words. */
-function schemaFindings(errors: readonly ErrorObject[]): Finding[] {
+function schemaFindings(errors: readonly ErrorObject[], defs: Record<string, SchemaNode>): Finding[] {
   const byPath = new Map<string, Finding[]>();
-  const add = (parts: (string | number)[], message: string) => {
+  const add = (parts: (string | number)[], message: string, code = `schema-${errorKeyword(e)}`) => {
     const path = recordPath(parts) || '(document)';
-    byPath.set(path, [...(byPath.get(path) ?? []), { path, message }]);
+    byPath.set(path, [...(byPath.get(path) ?? []), { path, code, message }]);
   };
-  const oneOfPaths = new Set(errors.filter((e) => e.keyword === 'oneOf').map((e) => e.instancePath));
-  for (const e of errors) {
+  let e: ErrorObject;
+  // Enums whose lists are long say what is wrong in words of their own.
+  const enumMessages = new Map<unknown, (value: unknown) => string>([
+    [defs.materialCodePoint, (v) => `the runtime has no material glyph for ${hex(v)}`],
+    [defs.fontAwesomeSolidCodePoint, (v) => `FontAwesome5_Solid has no icon with the code point ${hex(v)}`],
+    [defs.fontAwesomeRegularCodePoint, (v) => `FontAwesome5 has no icon with the code point ${hex(v)}`],
+    [defs.fontAwesomeBrandsCodePoint, (v) => `FontAwesome5_Brands has no icon with the code point ${hex(v)}`],
+    [
+      (defs.textStyle?.properties as Record<string, unknown> | undefined)?.fontFamily,
+      (v) => `No font family by name '${String(v)}' was found.`,
+    ],
+  ]);
+  const oneOfPaths = new Set(errors.filter((x) => x.keyword === 'oneOf').map((x) => x.instancePath));
+  for (e of errors) {
     const at = fromPointer(e.instancePath);
     if (e.keyword === 'if') continue;
+    // A name refused by propertyNames is reported once, by the propertyNames error after it.
+    if (e.propertyName !== undefined) continue;
     // A non-finite number has its own finding.
     if (typeof e.data === 'number' && !Number.isFinite(e.data)) continue;
     if (oneOfPaths.has(e.instancePath) && e.keyword !== 'oneOf') continue;
@@ -141,12 +185,40 @@ function schemaFindings(errors: readonly ErrorObject[]): Finding[] {
       }
       case 'pattern': {
         const def = defName(e.schemaPath);
-        add(
-          at,
-          `${show(e.data)} ${(def && patternMessages[def]) ?? `does not have the expected form (${String(p.pattern)})`}`,
-        );
+        const message =
+          def === 'httpsUrl'
+            ? httpsUrlFault(String(e.data))
+            : ((def && patternMessages[def]) ?? `does not have the expected form (${String(p.pattern)})`);
+        add(at, `${show(e.data)} ${message}`);
         break;
       }
+      case 'propertyNames':
+        add(
+          [...at, String(p.propertyName)],
+          `is not a usable name here${p.propertyName === '__proto__' ? ' ("__proto__" names the prototype of an object, which the compiled document cannot hold as a field)' : ''}`,
+          'schema-name',
+        );
+        break;
+      case 'not':
+        add(at, `${show(e.data)} is not a usable name here`, 'schema-name');
+        break;
+      case 'maxLength':
+        add(at, `is ${String(e.data).length} characters long; it may have at most ${String(p.limit)}`, 'too-long');
+        break;
+      case 'maxItems':
+        add(
+          at,
+          `has ${Array.isArray(e.data) ? e.data.length : '?'} entries; it may have at most ${String(p.limit)}`,
+          'too-many',
+        );
+        break;
+      case 'maxProperties':
+        add(
+          at,
+          `has ${isObject(e.data) ? Object.keys(e.data).length : '?'} entries; it may have at most ${String(p.limit)}`,
+          'too-many',
+        );
+        break;
       case 'type':
         add(
           at,
@@ -155,9 +227,16 @@ function schemaFindings(errors: readonly ErrorObject[]): Finding[] {
             : `${show(e.data)} is not ${article(String(p.type))}`,
         );
         break;
-      case 'enum':
-        add(at, `${show(e.data)} is not one of ${(p.allowedValues as unknown[]).map(show).join(', ')}`);
+      case 'enum': {
+        const special = enumMessages.get(e.parentSchema);
+        add(
+          at,
+          special
+            ? special(e.data)
+            : `${show(e.data)} is not one of ${(p.allowedValues as unknown[]).map(show).join(', ')}`,
+        );
         break;
+      }
       case 'const':
         add(at, `must be ${show(p.allowedValue)}`);
         break;
@@ -180,6 +259,13 @@ function schemaFindings(errors: readonly ErrorObject[]): Finding[] {
     }
   }
   return [...byPath.values()].flatMap(dedupe);
+}
+
+function errorKeyword(e: ErrorObject): string {
+  if (e.keyword === 'additionalProperties' || e.keyword === 'unevaluatedProperties') return 'unknown-field';
+  if (e.keyword === 'required') return 'missing';
+  if (/^(exclusive)?(minimum|maximum)$/i.test(e.keyword)) return 'range';
+  return e.keyword.toLowerCase();
 }
 
 function def(e: ErrorObject): string | undefined {
@@ -206,30 +292,10 @@ function article(type: string): string {
     .join(' or ');
 }
 
-/** Font Awesome 5 Free code points per style, read from the installed icon package. */
-let faGlyphs: Map<string, Set<number>> | undefined;
-function fontAwesomeGlyphs(): Map<string, Set<number>> {
-  if (faGlyphs) return faGlyphs;
-  const styles: Record<string, string> = {
-    FontAwesome5_Solid: 'solid',
-    FontAwesome5: 'regular',
-    FontAwesome5_Brands: 'brands',
-  };
-  faGlyphs = new Map();
-  for (const [family, style] of Object.entries(styles)) {
-    const source = readFileSync(require.resolve(`@fortawesome/fontawesome-free/js/${style}.js`), 'utf8');
-    const points = new Set<number>();
-    for (const [, hex] of source.matchAll(/"[a-z0-9-]+": \[\d+, \d+, \[[^\]]*\], "([0-9a-f]+)"/g))
-      if (hex !== undefined) points.add(Number.parseInt(hex, 16));
-    faGlyphs.set(family, points);
-  }
-  return faGlyphs;
-}
-
 /** Every number in the document is finite (JSON.parse turns 1e400 into Infinity). */
 function nonFinite(value: Json, at: (string | number)[], out: Finding[]): void {
   if (typeof value === 'number' && !Number.isFinite(value))
-    out.push({ path: recordPath(at), message: `${value} is not a finite number` });
+    out.push({ path: recordPath(at), code: 'not-finite', message: `${value} is not a finite number` });
   else if (Array.isArray(value)) value.forEach((v, i) => nonFinite(v, [...at, i], out));
   else if (isObject(value)) for (const [k, v] of Object.entries(value)) nonFinite(v, [...at, k], out);
 }
@@ -247,9 +313,10 @@ function crossFindings(
   errors: Finding[],
   warnings: Finding[],
 ): void {
-  const error = (at: (string | number)[], message: string) => errors.push({ path: recordPath(at), message });
-  const warn = (at: (string | number)[], message: string) => warnings.push({ path: recordPath(at), message });
-  const pages = list(doc.pages).filter(isObject);
+  const error = (at: (string | number)[], code: string, message: string) =>
+    errors.push({ path: recordPath(at), code, message });
+  const warn = (at: (string | number)[], code: string, message: string) =>
+    warnings.push({ path: recordPath(at), code, message });
 
   const firstIndex = new Map<string, number>();
   list(doc.pages).forEach((p, i) => {
@@ -260,6 +327,7 @@ function crossFindings(
     else
       warn(
         ['pages', i, 'route'],
+        'duplicate-route',
         `"${route}" is also the route of pages[${first}]; the first-listed page is built and this one is ignored`,
       );
   });
@@ -268,66 +336,50 @@ function crossFindings(
     return i === undefined ? undefined : (list(doc.pages)[i] as Record<string, Json>);
   };
   const needRoute = (at: (string | number)[], route: Json) => {
-    if (typeof route === 'string' && !firstIndex.has(route)) error(at, `no page has the route "${route}"`);
+    if (typeof route === 'string' && !firstIndex.has(route))
+      error(at, 'unknown-route', `no page has the route "${route}"`);
   };
 
   needRoute(['initialRoute'], doc.initialRoute);
 
   const actions = isObject(doc.actions) ? doc.actions : {};
-  const glyphs = new Set<number>(Object.values(materialCodePoints));
   for (const [name, action] of Object.entries(actions)) {
-    if (!isObject(action)) continue;
-    if (action.kind === 'route') needRoute(['actions', name, 'route'], action.route);
-    const point = action.iconCodePoint;
-    if (typeof point === 'number' && Number.isInteger(point) && point >= 0 && point <= 0x10ffff && !glyphs.has(point)) {
-      error(
-        ['actions', name, 'iconCodePoint'],
-        `the runtime has no material glyph for U+${point.toString(16).toUpperCase()}`,
+    if (!isObject(action) || action.kind !== 'route') continue;
+    // The runtime leaves an About action out of an app without an About page.
+    if (action.route === aboutRoute && !firstIndex.has(aboutRoute))
+      warn(
+        ['actions', name, 'route'],
+        'no-about-page',
+        'the app has no About page ("/about"); this action is left out',
       );
-    }
+    else needRoute(['actions', name, 'route'], action.route);
   }
   const themes = isObject(doc.themes) ? doc.themes : {};
 
   const image = (at: (string | number)[], img: Json) => {
     if (!isObject(img) || typeof img.path !== 'string') return;
     const facts = file(img.path);
-    if (!facts.exists) return error([...at, 'path'], `no packaged file "${img.path}" in assets/`);
+    if (!facts.exists) return error([...at, 'path'], 'file-missing', `no packaged file "${img.path}" in assets/`);
     if (facts.kind !== 'jpeg' && facts.kind !== 'png')
-      return error([...at, 'path'], `"${img.path}" is not a JPEG or PNG picture`);
+      return error([...at, 'path'], 'file-kind', `"${img.path}" is not a JPEG or PNG picture`);
     const size = facts.size;
     const declared = [img.width, img.height].every((v) => typeof v === 'number' && Number.isInteger(v) && v >= 1);
     if (size && declared && (size.width !== img.width || size.height !== img.height)) {
-      error(at, `declared ${img.width}x${img.height}, but "${img.path}" is ${size.width}x${size.height}`);
+      error(at, 'image-size', `declared ${img.width}x${img.height}, but "${img.path}" is ${size.width}x${size.height}`);
     }
   };
-  const style = (at: (string | number)[], s: Json) => {
-    if (isObject(s) && typeof s.fontFamily === 'string' && !fontFamilies.includes(s.fontFamily)) {
-      error([...at, 'fontFamily'], `No font family by name '${s.fontFamily}' was found.`);
-    }
-  };
-
-  for (const [name, t] of Object.entries(themes)) {
-    if (isObject(t) && isObject(t.appBar)) style(['themes', name, 'appBar', 'titleTextStyle'], t.appBar.titleTextStyle);
-  }
-
   list(doc.pages).forEach((p, i) => {
     if (!isObject(p)) return;
     const at = ['pages', i];
-    if (isObject(p.icon) && typeof p.icon.codePoint === 'number' && typeof p.icon.fontFamily === 'string') {
-      const glyphs = fontAwesomeGlyphs().get(p.icon.fontFamily);
-      if (glyphs && p.icon.codePoint <= 0x10ffff && !glyphs.has(p.icon.codePoint)) {
-        error(
-          [...at, 'icon', 'codePoint'],
-          `${p.icon.fontFamily} has no icon with the code point U+${p.icon.codePoint.toString(16).toUpperCase()}`,
-        );
-      }
-    }
+    // Own names only: "constructor" or "toString" is no action or theme of an app that defines none.
     for (const key of ['actions', 'aboutActions'] as const) {
       list(p[key]).forEach((name, j) => {
-        if (typeof name === 'string' && !(name in actions)) error([...at, key, j], `no action is named "${name}"`);
+        if (typeof name === 'string' && !own(actions, name))
+          error([...at, key, j], 'unknown-action', `no action is named "${name}"`);
       });
     }
-    if (typeof p.theme === 'string' && !(p.theme in themes)) error([...at, 'theme'], `no theme is named "${p.theme}"`);
+    if (typeof p.theme === 'string' && !own(themes, p.theme))
+      error([...at, 'theme'], 'unknown-theme', `no theme is named "${p.theme}"`);
     image([...at, 'appBarImage'], p.appBarImage);
     image([...at, 'backgroundImage'], p.backgroundImage);
 
@@ -336,20 +388,24 @@ function crossFindings(
       if (!isObject(t)) return;
       const tat = [...at, 'tiles', j];
       if (typeof t.key === 'string') {
-        if (keys.has(t.key)) error([...tat, 'key'], `"${t.key}" is the key of an earlier tile of this page`);
+        if (keys.has(t.key))
+          error([...tat, 'key'], 'duplicate-tile-key', `"${t.key}" is the key of an earlier tile of this page`);
         keys.add(t.key);
       }
-      if (t.kind === 'button') {
-        needRoute([...tat, 'route'], t.route);
-        style([...tat, 'titleStyle'], t.titleStyle);
-        style([...tat, 'subtitleStyle'], t.subtitleStyle);
-      } else if (t.kind === 'nativeAdCard') {
+      if (t.kind === 'button') needRoute([...tat, 'route'], t.route);
+      else if (t.kind === 'nativeAdCard') {
+        // On a page that is no dashboard the schema has the card name its dashboard.
         const owner = typeof t.dashboard === 'string' ? t.dashboard : text(p.route);
         if (typeof t.dashboard === 'string') needRoute([...tat, 'dashboard'], t.dashboard);
         const dashboard = owner === undefined ? undefined : pageOf(owner);
-        if (dashboard && dashboard.kind !== 'dashboard') {
+        if (
+          dashboard &&
+          dashboard.kind !== 'dashboard' &&
+          (typeof t.dashboard === 'string' || p.kind === 'dashboard')
+        ) {
           error(
             [...tat, typeof t.dashboard === 'string' ? 'dashboard' : 'kind'],
+            'native-card-placement',
             `a native ad card belongs to a dashboard, and "${owner}" is ${kindNames[String(dashboard.kind)] ?? 'another kind of page'}`,
           );
         }
@@ -361,31 +417,33 @@ function crossFindings(
       list(p.grid).forEach((ref, j) => {
         if (!isObject(ref) || typeof ref.pageRoute !== 'string') return;
         const owner = pageOf(ref.pageRoute);
-        if (!owner) return error([...at, 'grid', j, 'pageRoute'], `no page has the route "${ref.pageRoute}"`);
+        if (!owner)
+          return error([...at, 'grid', j, 'pageRoute'], 'unknown-route', `no page has the route "${ref.pageRoute}"`);
         const found = list(owner.tiles).some((t) => isObject(t) && t.key === ref.itemKey);
         if (!found)
-          error([...at, 'grid', j, 'itemKey'], `page "${ref.pageRoute}" has no tile with the key ${show(ref.itemKey)}`);
+          error(
+            [...at, 'grid', j, 'itemKey'],
+            'unknown-tile',
+            `page "${ref.pageRoute}" has no tile with the key ${show(ref.itemKey)}`,
+          );
       });
     }
     if (p.kind === 'audioPlayer') {
       list(p.tracks).forEach((t, j) => {
         if (!isObject(t) || typeof t.path !== 'string') return;
+        // The schema checks the form of the path of each source kind; packaged ones must be there.
+        if (t.source !== 'assets' || !/^downloaded_assets\//.test(t.path)) return;
         const tat = [...at, 'tracks', j, 'path'];
-        if (t.source === 'network') {
-          if (!isHttpsUrl(t.path)) error(tat, `${show(t.path)} is not an https address`);
-          return;
-        }
-        if (!/^downloaded_assets(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)+$/.test(t.path))
-          return error(tat, `${show(t.path)} ${patternMessages.assetPath}`);
         const facts = file(t.path);
-        if (!facts.exists) error(tat, `no packaged file "${t.path}" in assets/`);
-        else if (facts.kind !== 'mp3') error(tat, `"${t.path}" is not an mp3 file`);
+        if (!facts.exists) error(tat, 'file-missing', `no packaged file "${t.path}" in assets/`);
+        else if (facts.kind !== 'mp3') error(tat, 'file-kind', `"${t.path}" is not an mp3 file`);
       });
     }
     if (p.kind === 'custom' && typeof p.htmlAsset === 'string' && /^downloaded_assets\//.test(p.htmlAsset)) {
       const facts = file(p.htmlAsset);
-      if (!facts.exists) error([...at, 'htmlAsset'], `no packaged file "${p.htmlAsset}" in assets/`);
-      else if (facts.kind !== 'html') error([...at, 'htmlAsset'], `"${p.htmlAsset}" is not an HTML document`);
+      if (!facts.exists) error([...at, 'htmlAsset'], 'file-missing', `no packaged file "${p.htmlAsset}" in assets/`);
+      else if (facts.kind !== 'html')
+        error([...at, 'htmlAsset'], 'file-kind', `"${p.htmlAsset}" is not an HTML document`);
     }
   });
 
@@ -400,7 +458,7 @@ function crossFindings(
   if (isObject(splash)) {
     const { minDelayMs: min, maxDelayMs: max } = splash;
     if (typeof min === 'number' && typeof max === 'number' && min > max)
-      error(['splash', 'minDelayMs'], `${min} ms is more than maxDelayMs (${max} ms)`);
+      error(['splash', 'minDelayMs'], 'splash-delays', `${min} ms is more than maxDelayMs (${max} ms)`);
     image(['splash', 'image'], splash.image);
     const img = isObject(splash.image) ? splash.image : {};
     for (const [axis, size] of [
@@ -409,7 +467,7 @@ function crossFindings(
     ] as const) {
       const v = splash[axis];
       if (typeof v === 'number' && typeof size === 'number' && v > size)
-        error(['splash', axis], `${v} lies outside the ${size}-pixel splash image`);
+        error(['splash', axis], 'splash-indicator', `${v} lies outside the ${size}-pixel splash image`);
     }
   }
 
@@ -418,12 +476,12 @@ function crossFindings(
       if (typeof id === 'string' && !isUsableAdUnitId(id)) {
         warn(
           [kind, j],
+          'ad-unit-id',
           `${show(id)} is not an ad unit id ("ca-app-pub-", 16 digits, "/", 10 digits); this ad is left out`,
         );
       }
     });
   }
-  void pages;
 }
 
 /** The first `limit` bytes of a file (all of it for Infinity). */
@@ -468,6 +526,7 @@ function linkFindings(assets: string, files: readonly string[], doc: Record<stri
       const owner = htmlOwners.get(path);
       errors.push({
         path: owner ? `${recordPath(owner)} (${path})` : `assets/${path}`,
+        code: 'unknown-link-route',
         message: `the in-app link "${m[0]}" names no page (no page has the route "/${m[1]}")`,
       });
     }
@@ -477,10 +536,44 @@ function linkFindings(assets: string, files: readonly string[], doc: Record<stri
 /** Deployment settings that are set must have their form; a missing one is the environment's choice. */
 function environmentFindings(env: Readonly<Record<string, string | undefined>>, errors: Finding[]): void {
   const url = env.VITE_USAGE_SERVICE_URL?.trim();
-  if (url && !isHttpsUrl(url)) errors.push({ path: 'env VITE_USAGE_SERVICE_URL', message: 'is not an https address' });
+  if (url && !isHttpsUrl(url))
+    errors.push({ path: 'env VITE_USAGE_SERVICE_URL', code: 'environment', message: 'is not an https address' });
   const key = env.VITE_REPORTER_SIGNING_KEY?.trim();
   if (key && !/^[0-9A-Fa-f]{8}$/.test(key))
-    errors.push({ path: 'env VITE_REPORTER_SIGNING_KEY', message: 'is not 8 hexadecimal digits' });
+    errors.push({ path: 'env VITE_REPORTER_SIGNING_KEY', code: 'environment', message: 'is not 8 hexadecimal digits' });
+}
+
+/**
+ * Reads app.json as the build does: at most `maxDocumentBytes`, UTF-8, JSON, each field named once.
+ * The document is given whenever the text is JSON; the errors say what kept it out or is wrong with it.
+ */
+export function readAppDocument(jsonPath: string): { readonly document?: Json; readonly errors: readonly Finding[] } {
+  if (!existsSync(jsonPath))
+    return { errors: [{ path: 'app.json', code: 'not-found', message: `not found in ${dirname(jsonPath)}` }] };
+  const size = statSync(jsonPath).size;
+  if (size > maxDocumentBytes) {
+    const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+    return {
+      errors: [
+        {
+          path: 'app.json',
+          code: 'too-large',
+          message: `is ${mib(size)}; an app document may have at most ${mib(maxDocumentBytes)}`,
+        },
+      ],
+    };
+  }
+  const read = readJsonText(new Uint8Array(readFileSync(jsonPath)));
+  const errors = read.faults.map((f): Finding => ({
+    path: f.parts.length > 0 ? recordPath(f.parts) : 'app.json',
+    code: f.code,
+    message: f.message,
+    line: f.line,
+    column: f.column,
+  }));
+  if (read.value !== undefined && !isObject(read.value))
+    errors.push({ path: 'app.json', code: 'schema-type', message: 'is not a JSON object' });
+  return { document: read.value, errors };
 }
 
 /** Checks an app folder (app.json and assets/) as the build does. */
@@ -490,19 +583,14 @@ export function checkAppFolder(
 ): CheckResult {
   const errors: Finding[] = [];
   const warnings: Finding[] = [];
-  const jsonPath = join(dir, 'app.json');
-  if (!existsSync(jsonPath)) return { errors: [{ path: 'app.json', message: `not found in ${dir}` }], warnings };
-  let doc: Json;
-  try {
-    doc = JSON.parse(readFileSync(jsonPath, 'utf8'));
-  } catch (e) {
-    return { errors: [{ path: 'app.json', message: `is not JSON: ${(e as Error).message}` }], warnings };
-  }
-  if (!isObject(doc)) return { errors: [{ path: 'app.json', message: 'is not a JSON object' }], warnings };
+  const read = readAppDocument(join(dir, 'app.json'));
+  errors.push(...read.errors);
+  const doc = read.document;
+  if (!isObject(doc)) return { errors, warnings };
 
   nonFinite(doc, [], errors);
-  const validate = schemaValidator();
-  if (!validate(doc)) errors.push(...schemaFindings(validate.errors ?? []));
+  const { validate, defs } = schemaValidator();
+  if (!validate(doc)) errors.push(...schemaFindings(validate.errors ?? [], defs));
 
   const assets = join(dir, 'assets');
   const files = filesBelow(assets);
@@ -534,25 +622,31 @@ export function checkAppFolder(
     crossFindings(doc, file, errors, warnings);
     linkFindings(assets, files, doc, errors);
   } catch (e) {
-    errors.push({ path: '(document)', message: `could not be checked further: ${(e as Error).message}` });
+    errors.push({
+      path: '(document)',
+      code: 'internal',
+      message: `could not be checked further: ${(e as Error).message}`,
+    });
   }
 
   for (const [path, size] of Object.entries(requiredIcons)) {
     const f = file(path);
-    if (!f.exists) errors.push({ path: `assets/${path}`, message: `is missing (a ${size}x${size} PNG icon)` });
+    if (!f.exists)
+      errors.push({ path: `assets/${path}`, code: 'file-missing', message: `is missing (a ${size}x${size} PNG icon)` });
     else if (f.kind !== 'png' || f.size?.width !== size || f.size?.height !== size)
-      errors.push({ path: `assets/${path}`, message: `is not a ${size}x${size} PNG` });
+      errors.push({ path: `assets/${path}`, code: 'file-kind', message: `is not a ${size}x${size} PNG` });
   }
   if (existsSync(assets) && statSync(assets).isDirectory()) {
     for (const entry of readdirSync(assets)) {
       if (!(assetFolders as readonly string[]).includes(entry)) {
         errors.push({
           path: `assets/${entry}`,
+          code: 'asset-folder',
           message: `is not a packaged-asset folder (only ${assetFolders.join('/ and ')}/ are)`,
         });
       }
     }
-  } else errors.push({ path: 'assets/', message: `not found in ${dir}` });
+  } else errors.push({ path: 'assets/', code: 'not-found', message: `not found in ${dir}` });
   environmentFindings(env, errors);
 
   return { errors, warnings, document: doc as unknown as AppDocument };

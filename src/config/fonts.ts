@@ -8,7 +8,7 @@ export const fontFamilies: readonly string[] = Object.keys(catalogue);
 
 /** The CSS font stack of a catalogue family; unknown families are a configuration error. */
 export function resolveFontFamily(family: string): string {
-  const css = catalogue[family];
+  const css = Object.hasOwn(catalogue, family) ? catalogue[family] : undefined;
   if (css === undefined) throw new Error(`No font family by name '${family}' was found.`);
   return css;
 }

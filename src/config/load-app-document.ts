@@ -96,7 +96,7 @@ function themeStep(doc: AppDocument) {
   const palette = lazy(() => paletteOf(doc.palette));
   const rootTheme = lazy(() => rootThemeOf(palette(), shapeOf(doc.theme.cardShape)));
   const theme = memo((name: string): AppTheme => {
-    const parts = doc.themes[name];
+    const parts = Object.hasOwn(doc.themes, name) ? doc.themes[name] : undefined;
     if (!parts) throw new AppDocumentError(`No theme is named "${name}".`);
     return pageThemeOf(rootTheme(), {
       ...(parts.appBar ? { appBar: appBarOf(parts.appBar) } : {}),
@@ -109,7 +109,7 @@ function themeStep(doc: AppDocument) {
 /** The named app-bar actions. */
 function actionStep(doc: AppDocument): (name: string) => AppBarAction {
   return memo((name: string): AppBarAction => {
-    const a: ActionDoc | undefined = doc.actions[name];
+    const a: ActionDoc | undefined = Object.hasOwn(doc.actions, name) ? doc.actions[name] : undefined;
     if (!a) throw new AppDocumentError(`No action is named "${name}".`);
     return a.route === undefined
       ? { kind: a.kind, iconCodePoint: a.iconCodePoint, label: a.label, menuItemHeight: a.menuItemHeight }

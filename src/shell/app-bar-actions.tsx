@@ -1,7 +1,8 @@
 import { Fragment, useId, useState } from 'react';
 import { cssColor } from '../config/color';
 import type { AppBarAction } from '../config/page-config';
-import { useRoute } from './contexts';
+import { findFactory } from '../config/page-factory';
+import { useAppConfig, useRoute } from './contexts';
 import { cssVars } from '../ui-kit/css-vars';
 import { arrangeActions } from './app-bar-rules';
 import { Glyph } from '../ui-kit/glyph';
@@ -82,8 +83,11 @@ function OverflowMenu({ actions, run }: { actions: readonly AppBarAction[]; run:
 /** The page's actions by the app bar's rule: icon buttons, and from four actions on an overflow menu. */
 export function AppBarActions({ color }: { color: string }) {
   const { page, leadingAction } = usePageScope();
+  const config = useAppConfig();
   const run = useRunAction();
-  const actions = leadingAction ? [leadingAction, ...(page.actions ?? [])] : page.actions;
+  // An action to a route no page has is left out (the About action of an app without an About page).
+  const usable = page.actions?.filter((a) => a.kind !== 'route' || !a.route || findFactory(config, a.route));
+  const actions = leadingAction ? [leadingAction, ...(usable ?? [])] : usable;
   const { buttons, overflow } = arrangeActions<AppBarAction | LeadingAction>(actions);
   // A leading action stands first, so it is always a button.
   const menuEntries = overflow.filter((action): action is AppBarAction => action.kind !== 'leading');

@@ -2,6 +2,7 @@ import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import type { DrawerConfig, DrawerEntry } from '../config/app-config';
 import { cssColor, withOpacity } from '../config/color';
 import type { PageConfig } from '../config/page-config';
+import { findFactory } from '../config/page-factory';
 import type { AppTheme } from '../config/theme';
 import { useAppConfig, useRoute, useShellRuntime } from './contexts';
 import { cssVars, px } from '../ui-kit/css-vars';
@@ -179,7 +180,8 @@ function usePanelBehaviour(open: boolean, onClose: () => void, opener: RefObject
 /**
  * The navigation drawer of drawer pages, inside the page (not a route): it slides in from the
  * left edge and can be dragged back out. Page entries close it and open their page through the
- * navigation coordinator; the About entry opens "/about" directly.
+ * navigation coordinator; the About entry, shown when the app has an About page, opens "/about"
+ * directly.
  */
 export function AppDrawer({
   open,
@@ -191,7 +193,9 @@ export function AppDrawer({
   /** The element that had the focus when the drawer opened; it gets the focus back at the closing. */
   opener: RefObject<HTMLElement | null>;
 }) {
-  const { drawer } = useAppConfig();
+  const config = useAppConfig();
+  const { drawer } = config;
+  const hasAbout = findFactory(config, aboutRoute) !== undefined;
   const { theme } = usePageScope();
   const { navigator } = useRoute();
   const { navigation } = useShellRuntime();
@@ -249,19 +253,23 @@ export function AppDrawer({
               <DrawerItem key={i} entry={entry} theme={theme} onOpen={openPage} />
             ))}
           </ul>
-          <hr className={styles.aboutDivider} />
-          <ul className={styles.list}>
-            <li className={styles.item}>
-              <button type="button" className={styles.entry} onClick={() => openRoute(aboutRoute)}>
-                <span className={`${styles.entryIcon} ${styles.aboutIcon}`}>
-                  <Glyph name="Info" size={iconSize} />
-                </span>
-                <Text variant="subtitle1" className={styles.entryTitle} data-drawer-entry-title="">
-                  About
-                </Text>
-              </button>
-            </li>
-          </ul>
+          {hasAbout && (
+            <>
+              <hr className={styles.aboutDivider} />
+              <ul className={styles.list}>
+                <li className={styles.item}>
+                  <button type="button" className={styles.entry} onClick={() => openRoute(aboutRoute)}>
+                    <span className={`${styles.entryIcon} ${styles.aboutIcon}`}>
+                      <Glyph name="Info" size={iconSize} />
+                    </span>
+                    <Text variant="subtitle1" className={styles.entryTitle} data-drawer-entry-title="">
+                      About
+                    </Text>
+                  </button>
+                </li>
+              </ul>
+            </>
+          )}
         </nav>
       </div>
     </div>
