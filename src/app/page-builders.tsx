@@ -55,54 +55,76 @@ class PageChunk<C> {
 
 // Page kinds are chunks of their own, so the splash paints with the least code. The dashboard
 // is fetched as soon as the splash has painted; the others on first use.
-const chunks = {
-  dashboard: new PageChunk<DashboardPageConfig>(() =>
-    import('../features/dashboard/dashboard-page').then((m) => m.DashboardPage),
-  ),
-  audioPlayer: new PageChunk<AudioPlayerPageConfig>(
-    () => import('../features/player/page/audio-player-page').then((m) => m.AudioPlayerPage),
-    (config) => (config.tracksLoaded ? undefined : config.loadTracks()),
-  ),
-  custom: new PageChunk<CustomPageConfig>(() =>
-    import('../features/web-content/custom-page').then((m) => m.CustomPage),
-  ),
-  about: new PageChunk<AboutPageConfig>(() => import('../features/about/about-page').then((m) => m.AboutPage)),
-};
-
-/** Starts fetching the pages the user needs next, once the first screen is up. */
-export function prefetchPages(): void {
-  chunks.dashboard.prefetch();
+function pageChunks() {
+  return {
+    dashboard: new PageChunk<DashboardPageConfig>(() =>
+      import('../features/dashboard/dashboard-page').then((m) => m.DashboardPage),
+    ),
+    audioPlayer: new PageChunk<AudioPlayerPageConfig>(
+      () => import('../features/player/page/audio-player-page').then((m) => m.AudioPlayerPage),
+      (config) => (config.tracksLoaded ? undefined : config.loadTracks()),
+    ),
+    custom: new PageChunk<CustomPageConfig>(() =>
+      import('../features/web-content/custom-page').then((m) => m.CustomPage),
+    ),
+    about: new PageChunk<AboutPageConfig>(() => import('../features/about/about-page').then((m) => m.AboutPage)),
+  };
 }
 
-let playerPrefetched = false;
+/** The app's page screens and the prefetches that keep them ready. */
+export interface AppPages {
+  /** The screen of each page kind. */
+  readonly builders: PageBuilders<ReactNode>;
+  /** Starts fetching the pages the user needs next, once the first screen is up. */
+  prefetchPages(): void;
+}
 
-/**
- * Once a page is shown and the browser has nothing else to do, the player page's code (with the
- * audio client) is fetched and evaluated, and then each player page's track list, one at a time,
- * so that a tap on a player tile waits for no network and no script evaluation: the page is drawn
- * in the tap's own task. Only in apps that have a player page; the other kinds are small and are
- * fetched on first use.
- */
-function prefetchPlayerWhenIdle(config: AppConfig): void {
-  const players = config.pages.flatMap(({ page }) => (page.kind === 'audioPlayer' ? [page] : []));
-  if (playerPrefetched || players.length === 0) return;
-  playerPrefetched = true;
-  whenIdle(() => chunks.audioPlayer.prefetch());
-  const next = (i: number) => {
-    const page = players[i];
-    if (page === undefined) return;
-    if (page.tracksLoaded) next(i + 1);
-    // A list that cannot be fetched now is fetched again when its page opens.
-    else
-      whenIdle(
-        () =>
-          void page.loadTracks().then(
-            () => next(i + 1),
-            () => next(i + 1),
-          ),
-      );
+/** The page screens of one app, with their code chunks and what of them has been prefetched. */
+export function createAppPages(): AppPages {
+  const chunks = pageChunks();
+  let playerPrefetched = false;
+
+  /**
+   * Once a page is shown and the browser has nothing else to do, the player page's code (with the
+   * audio client) is fetched and evaluated, and then each player page's track list, one at a time,
+   * so that a tap on a player tile waits for no network and no script evaluation: the page is drawn
+   * in the tap's own task. Only in apps that have a player page; the other kinds are small and are
+   * fetched on first use.
+   */
+  const prefetchPlayerWhenIdle = (config: AppConfig): void => {
+    const players = config.pages.flatMap(({ page }) => (page.kind === 'audioPlayer' ? [page] : []));
+    if (playerPrefetched || players.length === 0) return;
+    playerPrefetched = true;
+    whenIdle(() => chunks.audioPlayer.prefetch());
+    const next = (i: number) => {
+      const page = players[i];
+      if (page === undefined) return;
+      if (page.tracksLoaded) next(i + 1);
+      // A list that cannot be fetched now is fetched again when its page opens.
+      else
+        whenIdle(
+          () =>
+            void page.loadTracks().then(
+              () => next(i + 1),
+              () => next(i + 1),
+            ),
+        );
+    };
+    next(0);
   };
-  next(0);
+
+  const page = <C,>(chunk: PageChunk<C>, config: C): ReactNode => (
+    <LoadedPage chunk={chunk} config={config} onShown={prefetchPlayerWhenIdle} />
+  );
+  return {
+    builders: {
+      dashboard: (config) => page(chunks.dashboard, config),
+      audioPlayer: (config) => page(chunks.audioPlayer, config),
+      custom: (config) => page(chunks.custom, config),
+      about: (config) => page(chunks.about, config),
+    },
+    prefetchPages: () => chunks.dashboard.prefetch(),
+  };
 }
 
 function whenIdle(run: () => void): void {
@@ -152,15 +174,24 @@ function usePageLoad<C>(chunk: PageChunk<C>, config: C): [Loading<C>, () => void
  * One page: its code loaded on demand, and a notice with "Try again" in its place when that
  * code cannot be loaded or the page fails while drawing. The route stays, so back still leaves it.
  */
-function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
+function LoadedPage<C>({
+  chunk,
+  config,
+  onShown,
+}: {
+  chunk: PageChunk<C>;
+  config: C;
+  /** Called while the page is on top. */
+  onShown: (app: AppConfig) => void;
+}) {
   const { crash } = usePlatform();
   const app = useAppConfig();
   const [loading, retryLoad] = usePageLoad(chunk, config);
   // Not while the page is built under the splash: the first screen's bytes stay as they were.
   const isTop = useIsTopRoute();
   useEffect(() => {
-    if (isTop) prefetchPlayerWhenIdle(app);
-  }, [isTop, app]);
+    if (isTop) onShown(app);
+  }, [isTop, app, onShown]);
   const notice = (retry: () => void) => <FailureNotice message="This page could not be shown." onRetry={retry} />;
   if (!loading.page && loading.failed) return notice(retryLoad);
   const Page = loading.page;
@@ -178,15 +209,3 @@ function LoadedPage<C>({ chunk, config }: { chunk: PageChunk<C>; config: C }) {
     </ErrorBoundary>
   );
 }
-
-function page<C>(chunk: PageChunk<C>, config: C): ReactNode {
-  return <LoadedPage chunk={chunk} config={config} />;
-}
-
-/** The screen of each page kind. */
-export const pageBuilders: PageBuilders<ReactNode> = {
-  dashboard: (config) => page(chunks.dashboard, config),
-  audioPlayer: (config) => page(chunks.audioPlayer, config),
-  custom: (config) => page(chunks.custom, config),
-  about: (config) => page(chunks.about, config),
-};

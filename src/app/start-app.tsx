@@ -8,7 +8,7 @@ import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-rep
 import { nextTask } from '../ui-kit/next-task';
 import type { Platform } from '../platform/platform';
 import { ConfigErrorScreen } from './config-error-screen';
-import { pageBuilders, prefetchPages } from './page-builders';
+import { createAppPages } from './page-builders';
 import { RootApp } from './root-app';
 import { RootErrorBoundary } from './root-error-boundary';
 import { createRuntime } from './runtime';
@@ -40,6 +40,7 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
   await nextTask();
 
   const runtime = createRuntime(platform, { buildConfig: overrides.buildConfig ?? appConfig });
+  const pages = createAppPages();
   await main(runtime, {
     // The root is rendered as a transition, which React builds in slices.
     attachRootApp: (started) => {
@@ -47,12 +48,12 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
         root.render(
           <StrictMode>
             <RootErrorBoundary crash={platform.crash}>
-              <RootApp runtime={started} builders={pageBuilders} />
+              <RootApp runtime={started} builders={pages.builders} />
             </RootErrorBoundary>
           </StrictMode>,
         ),
       );
-      requestAnimationFrame(() => setTimeout(prefetchPages, 0));
+      requestAnimationFrame(() => setTimeout(() => pages.prefetchPages(), 0));
     },
     showConfigError: (_message, config) => root.render(<ConfigErrorScreen config={config} />),
   });

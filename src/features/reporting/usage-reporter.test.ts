@@ -4,7 +4,7 @@ import type { ReporterConfig } from '../../config/app-config';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeHttpClient, httpResponse, type FakeAnswer } from '../../platform/testing/fake-http';
 import { UsageReporter, pingIntervalMs } from './usage-reporter';
-import { outsideCallTimeoutMs } from './call-timeout';
+import { outsideCallTimeoutMs } from '../../platform/deadline';
 import { maxRemoteSplashDelayMs } from './remote-settings';
 import { at } from '../../platform/testing/checked';
 

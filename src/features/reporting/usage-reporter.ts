@@ -5,7 +5,7 @@ import type { RandomSource } from '../../platform/random/port';
 import type { LifecycleState } from '../../platform/lifecycle/port';
 import { print } from '../../platform/log';
 import { importSigningKey, signEvent } from './event-signature';
-import { outsideCallTimeoutMs, withTimeout } from './call-timeout';
+import { outsideCallTimeoutMs, withTimeout } from '../../platform/deadline';
 import { applyRemoteSettings, type InterstitialIntervalTarget } from './remote-settings';
 import { responseText } from './response-text';
 import { SingleSubscriptionStream, type ListenableStream } from '../../state/single-subscription-stream';

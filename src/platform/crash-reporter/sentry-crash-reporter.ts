@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../clock/port';
+import { outsideCallTimeoutMs, withTimeout } from '../deadline';
 import { fetchWithTimeout } from '../http/fetch-with-timeout';
 import type { Breadcrumb, CrashOptions, CrashReporter, CrashScope } from './port';
 import { stripUrls } from './strip-urls';
@@ -47,7 +48,8 @@ export class SentryCrashReporter implements CrashReporter {
           // The event has its breadcrumbs and request by now: no URL in it keeps a query or fragment.
           beforeSend: (event, hint) => stripUrls(options.beforeSend(event, hint.data)),
           // An ingest that never answers would hold every later report in the SDK's buffer.
-          transport: (transportOptions) => sentry.makeFetchTransport(transportOptions, fetchWithTimeout()),
+          transport: (transportOptions) =>
+            sentry.makeFetchTransport(transportOptions, fetchWithTimeout(outsideCallTimeoutMs, undefined, this.clock)),
         });
         this.sentry = sentry;
       }
@@ -58,17 +60,11 @@ export class SentryCrashReporter implements CrashReporter {
   }
 
   private async loadWithin(ms: number): Promise<Sentry | undefined> {
-    let timer: unknown;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = this.clock.setTimeout(() => reject(new Error(`not loaded within ${ms} ms`)), ms);
-    });
     try {
-      return await Promise.race([this.loadSdk(), timeout]);
+      return await withTimeout(this.loadSdk(), ms, this.clock, 'Loading');
     } catch (error) {
       this.warn(`Crash reporting is off: its code could not be loaded (${String(error)})`);
       return undefined;
-    } finally {
-      this.clock.clearTimeout(timer);
     }
   }
 

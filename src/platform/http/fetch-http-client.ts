@@ -1,4 +1,5 @@
-import { defaultRequestTimeoutMs } from './fetch-with-timeout';
+import { deadline, outsideCallTimeoutMs } from '../deadline';
+import { systemClock, type Clock } from '../clock/port';
 import type { HttpClient, HttpResponse } from './port';
 
 /**
@@ -7,16 +8,13 @@ import type { HttpClient, HttpResponse } from './port';
  */
 export class FetchHttpClient implements HttpClient {
   constructor(
-    private readonly timeoutMs = defaultRequestTimeoutMs,
+    private readonly timeoutMs = outsideCallTimeoutMs,
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+    private readonly clock: Clock = systemClock,
   ) {}
 
   async get(url: string): Promise<HttpResponse> {
-    const abort = new AbortController();
-    const timer = setTimeout(
-      () => abort.abort(new DOMException(`GET ${url} timed out after ${this.timeoutMs} ms`, 'TimeoutError')),
-      this.timeoutMs,
-    );
+    const limit = deadline(this.clock, this.timeoutMs, `GET ${url}`);
     try {
       const response = await this.fetchImpl(url, {
         method: 'GET',
@@ -24,12 +22,12 @@ export class FetchHttpClient implements HttpClient {
         credentials: 'omit',
         // The page's own address (and its query) is none of the service's business.
         referrerPolicy: 'no-referrer',
-        signal: abort.signal,
+        signal: limit.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, header: (name) => response.headers.get(name), body };
     } finally {
-      clearTimeout(timer);
+      limit.clear();
     }
   }
 }
