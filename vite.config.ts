@@ -10,10 +10,13 @@ import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
 import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/builder/app-folder-plugin';
+import { appBase } from './scripts/builder/app-base';
 
 // The app folder this build runs (APP_DIR, the demo when unset), checked before anything is built.
 const app = prepareAppFolder();
 const appConfig = app.loaded.appConfig;
+// Relative ("./") unless APP_BASE asks for an absolute path: see scripts/builder/app-base.ts.
+const base = appBase(process.env.APP_BASE);
 
 /** The preview server's redirect loop (see the plugin of that name). */
 const redirectLoopPath = '/__redirect-loop';
@@ -24,6 +27,7 @@ const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
 // The e2e mode adds the test entry page, which starts the same runtime with test
 // configurations and port adapters. The production build holds the app alone.
 export default defineConfig(({ mode }) => ({
+  base,
   plugins: [
     react(),
     appFolderPlugin(app),
@@ -33,7 +37,7 @@ export default defineConfig(({ mode }) => ({
       name: 'launch-screen',
       transformIndexHtml(html: string, ctx: { filename: string }) {
         if (!ctx.filename.endsWith('index.html')) return html;
-        const screen = launchScreen(appConfig());
+        const screen = launchScreen(appConfig(), base);
         return html
           .replace('%launch-title%', screen.title)
           .replace('%launch-theme-color%', screen.themeColor)
@@ -68,8 +72,8 @@ export default defineConfig(({ mode }) => ({
         });
       },
     },
-    preloadStartUpSteps(),
-    preloadFirstScreenFonts(firstScreenFonts(appConfig())),
+    preloadStartUpSteps(base),
+    preloadFirstScreenFonts(firstScreenFonts(appConfig()), base),
     compileStartUpChunksEagerly(startUpPages),
     VitePWA({
       strategies: 'injectManifest',
@@ -77,7 +81,7 @@ export default defineConfig(({ mode }) => ({
       filename: 'sw.ts',
       injectRegister: false,
       registerType: 'prompt',
-      manifest: webManifest(appConfig()),
+      manifest: webManifest(appConfig(), base),
       injectManifest: {
         // Fonts as woff2 only, and of the text fonts only the Latin subsets; other scripts are
         // fetched (and then kept) when a title needs them. Tracks are kept as they are played or

@@ -1,4 +1,4 @@
-// The processes the engine walks need: the preview server, a virtual display, a null sound sink,
+// The processes the engine walks need besides the static server: a virtual display, a null sound sink,
 // and per engine a switchable network path to the server. Each one started here is stopped by
 // its own process id.
 import { spawn } from 'node:child_process';
@@ -68,41 +68,6 @@ export async function waitUntil(what, check, timeoutMs, entry) {
   }
 }
 
-/** @param {string} url */
-async function answers(url) {
-  try {
-    const response = await fetch(url);
-    await response.arrayBuffer();
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
-/** `vite preview` of a built folder on a fixed port. @param {{ outDir: string, port: number, logDir: string }} o */
-export async function startPreview({ outDir, port, logDir }) {
-  // Another server on the port would answer in its place.
-  await portIsFree(port);
-  const args = [
-    'preview',
-    '--configLoader',
-    'runner',
-    '--outDir',
-    outDir,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-  ];
-  // Vite itself rather than npx, so that stopping this process id stops the server.
-  const entry = startProcess('preview', process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), ...args], {
-    logDir,
-  });
-  await waitUntil(`vite preview on port ${port}`, () => answers(`http://127.0.0.1:${port}/`), 30_000, entry);
-  return `http://127.0.0.1:${port}`;
-}
-
 /** An X server on a fixed display number. @param {{ display: number, logDir: string }} o */
 export async function startXvfb({ display, logDir }) {
   const socket = `/tmp/.X11-unix/X${display}`;
@@ -147,17 +112,6 @@ export async function startNullSink({ dir, logDir }) {
   const entry = startProcess('pulseaudio', 'pulseaudio', args, { env, logDir });
   await waitUntil('PulseAudio null sink', () => existsSync(socket), 10_000, entry);
   return `unix:${socket}`;
-}
-
-/** Fails when something listens on the port already. @param {number} port */
-async function portIsFree(port) {
-  const probe = net.createServer();
-  await new Promise((resolve, reject) => {
-    probe.once('error', (error) =>
-      reject(new Error(`port ${port} is in use (${error.message}); set E2E_PORT to a free one`)),
-    );
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(undefined)));
-  });
 }
 
 /**

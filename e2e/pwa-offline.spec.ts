@@ -1,5 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { untilServiceWorkerActive, untilServiceWorkerControls } from './service-worker-support';
+import { expect, test } from '@playwright/test';
+import {
+  keptTracks,
+  openPlayerPage,
+  untilServiceWorkerActive,
+  untilServiceWorkerControls,
+} from './service-worker-support';
 import { at } from '../src/platform/testing/checked';
 
 test.use({ serviceWorkers: 'allow' });
@@ -17,7 +22,7 @@ test.describe('installable offline app', () => {
       name: 'Mira Solenne',
       short_name: 'Mira Solenne',
       display: 'standalone',
-      start_url: '/',
+      start_url: './',
     });
     const sizes = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
     expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
@@ -101,20 +106,3 @@ test('a waiting new version is offered with a snack bar and applied only when th
   await page.getByRole('button', { name: 'Reload' }).click();
   expect(await page.evaluate(() => (window as unknown as { updateApplied?: boolean }).updateApplied)).toBe(true);
 });
-
-/** From wherever the app is: past the splash to the second dashboard, then its first player tile. */
-async function openPlayerPage(page: Page) {
-  await page.getByRole('button', { name: 'Dashboard button' }).click({ timeout: 20000 });
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) await close.click();
-  await page.getByRole('button', { name: 'Audio player' }).first().dispatchEvent('click');
-  if (await close.isVisible().catch(() => false)) await close.click();
-  const player = page.locator('[data-route^="/audioplayer_"]').last();
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 20000 });
-  return player;
-}
-
-/** URLs held in the track cache. */
-function keptTracks(page: Page): Promise<string[]> {
-  return page.evaluate(async () => (await (await caches.open('tracks')).keys()).map((r) => r.url));
-}

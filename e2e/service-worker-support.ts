@@ -25,3 +25,20 @@ export async function untilServiceWorkerControls(page: Page, { register = false 
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
+
+/** From wherever the app is: past the splash to the second dashboard, then its first player tile. */
+export async function openPlayerPage(page: Page) {
+  await page.getByRole('button', { name: 'Dashboard button' }).click({ timeout: 20000 });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+  await page.getByRole('button', { name: 'Audio player' }).first().dispatchEvent('click');
+  if (await close.isVisible().catch(() => false)) await close.click();
+  const player = page.locator('[data-route^="/audioplayer_"]').last();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 20000 });
+  return player;
+}
+
+/** URLs held in a track cache: by default that of the app at the origin's root. */
+export function keptTracks(page: Page, cacheName = 'tracks'): Promise<string[]> {
+  return page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url), cacheName);
+}

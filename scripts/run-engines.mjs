@@ -1,5 +1,6 @@
-// The cross-engine walk: the production build, served by `vite preview`, walked through in
-// Chromium, Firefox ESR and WebKitGTK at phone size. Starts and stops its own preview server,
+// The cross-engine walk: the production build, served under a sub-path (/apps/demo/) by a plain
+// static server, as a shared host serves many apps, walked through in Chromium, Firefox ESR and
+// WebKitGTK at phone size. Starts and stops its own static server,
 // virtual display and null sound sink. `--no-build` uses the build already in OUT_DIR (default
 // dist); ENGINES=firefox,webkit walks only those engines.
 import { spawnSync } from 'node:child_process';
@@ -9,7 +10,8 @@ import { join, resolve } from 'node:path';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
 import { launchChromium, launchFirefox, launchWebKit } from '../e2e-engines/drivers.mjs';
 import { findEngines } from '../e2e-engines/find-engines.mjs';
-import { startNullSink, startPreview, startRelay, startXvfb, stopAll } from '../e2e-engines/services.mjs';
+import { startNullSink, startRelay, startXvfb, stopAll } from '../e2e-engines/services.mjs';
+import { startStaticServer } from './static-server.mjs';
 import { soundlessWalk, walk } from '../e2e-engines/walk.mjs';
 import { knownGaps } from '../e2e-engines/known-gaps.mjs';
 
@@ -76,9 +78,13 @@ const relayPorts = {
   webkit: basePort + 3,
   'firefox-soundless': basePort + 5,
 };
+// The walk opens the app at this path of the site; the build's URLs are relative to it.
+const subPath = '/apps/demo/';
 let failed = false;
+/** @type {import('./static-server.mjs').StaticServer | undefined} */
+let site;
 try {
-  await startPreview({ outDir, port: basePort, logDir });
+  site = await startStaticServer({ port: basePort, mounts: { [subPath]: resolve(outDir) } });
   const needsSound = engines.some((e) => e !== 'chromium');
   const pulseServer = needsSound ? await startNullSink({ dir: join(work, 'pulse'), logDir }) : '';
   const xDisplay = engines.includes('webkit') ? await startXvfb({ display, logDir }) : '';
@@ -111,7 +117,7 @@ try {
       driver = { ...(await launch[name]()), engine: name };
       const run = name === 'firefox-soundless' ? soundlessWalk : walk;
       const { gaps } = await run(driver, {
-        baseUrl: relay.url,
+        baseUrl: `${relay.url}${subPath.slice(0, -1)}`,
         network: relay,
         allowedError,
         knownGaps: knownGaps[name] ?? {},
@@ -165,6 +171,7 @@ try {
   console.error(`engines: ${error instanceof Error ? error.message : error}`);
   failed = true;
 } finally {
+  await site?.close();
   await stopAll();
 }
 process.exit(failed ? 1 : 0);

@@ -53,11 +53,11 @@ function runGenerateBundle(plugin: Plugin, files: ReturnType<typeof bundle>) {
 describe('start-up chunks', () => {
   it('preloads every step of the entry and what each imports, but not what the entry already imports nor later pages', () => {
     const files = bundle();
-    const plugin = preloadStartUpSteps();
+    const plugin = preloadStartUpSteps('./');
     const hook = plugin.transformIndexHtml as { handler: Hook };
     const ctx = { bundle: files, chunk: files['main.js'] } as unknown as IndexHtmlTransformContext;
     const result = hook.handler('<html></html>', ctx) as { tags: { attrs: { href: string; rel: string } }[] };
-    expect(result.tags.map((t) => t.attrs.href)).toEqual(['/view.js', '/react.js', '/start.js', '/shared.js']);
+    expect(result.tags.map((t) => t.attrs.href)).toEqual(['./view.js', './react.js', './start.js', './shared.js']);
     expect(new Set(result.tags.map((t) => t.attrs.rel))).toEqual(new Set(['modulepreload']));
   });
 
@@ -97,18 +97,21 @@ describe('start-up chunks', () => {
       'assets/roboto-latin-ext-300-normal-CCC.woff2': { type: 'asset' },
       'assets/lato-latin-700-normal-DDD.woff2': { type: 'asset' },
     };
-    const hook = preloadFirstScreenFonts([
-      { family: 'Roboto', weight: 300 },
-      { family: 'Lato', weight: 700 },
-      { family: 'Roboto', weight: 900 },
-    ]).transformIndexHtml as { handler: Hook };
+    const hook = preloadFirstScreenFonts(
+      [
+        { family: 'Roboto', weight: 300 },
+        { family: 'Lato', weight: 700 },
+        { family: 'Roboto', weight: 900 },
+      ],
+      '/apps/a/',
+    ).transformIndexHtml as { handler: Hook };
     const on = (filename: string) =>
       hook.handler('<html></html>', { bundle: files, filename } as unknown as IndexHtmlTransformContext) as
         { tags: { attrs: Record<string, unknown> }[] } | string;
     const result = on('/app/index.html') as { tags: { attrs: Record<string, unknown> }[] };
     expect(result.tags.map((t) => t.attrs.href)).toEqual([
-      '/assets/roboto-latin-300-normal-AAA.woff2',
-      '/assets/lato-latin-700-normal-DDD.woff2',
+      '/apps/a/assets/roboto-latin-300-normal-AAA.woff2',
+      '/apps/a/assets/lato-latin-700-normal-DDD.woff2',
     ]);
     expect(at(result.tags, 0).attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
     expect((on('/app/test-entry.html') as { tags: unknown[] }).tags).toEqual([]);

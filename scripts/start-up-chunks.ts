@@ -19,7 +19,7 @@ function staticImportClosure(bundle: Bundle, roots: Iterable<string>): Set<strin
  * The entry evaluates the runtime in steps by dynamic imports; preloading every step's files
  * from the page lets them all download at once instead of one step after another.
  */
-export function preloadStartUpSteps(): Plugin {
+export function preloadStartUpSteps(base: string): Plugin {
   return headTagsAfterBuild('preload-start-up-steps', (ctx) => {
     const { bundle, chunk } = ctx;
     if (!bundle || !chunk) return [];
@@ -29,7 +29,7 @@ export function preloadStartUpSteps(): Plugin {
       .filter((file) => !known.has(file))
       .map((file) => ({
         tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
         injectTo: 'head',
       }));
   });
@@ -86,7 +86,7 @@ export function compileStartUpChunksEagerly(startUpPages: readonly string[]): Pl
  * own font from the first layout instead of fallback fonts (which are slow to look up, and then
  * re-laid out as each web font arrives).
  */
-export function preloadFirstScreenFonts(faces: readonly { family: string; weight: number }[]): Plugin {
+export function preloadFirstScreenFonts(faces: readonly { family: string; weight: number }[], base: string): Plugin {
   return headTagsAfterBuild('preload-first-screen-fonts', (ctx) => {
     if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return [];
     const files = Object.keys(ctx.bundle);
@@ -99,7 +99,7 @@ export function preloadFirstScreenFonts(faces: readonly { family: string; weight
         type: 'font/woff2',
         crossorigin: true,
         fetchpriority: 'low',
-        href: `/${file}`,
+        href: `${base}${file}`,
       };
       return file ? [{ tag: 'link', attrs, injectTo: 'head' as const }] : [];
     });

@@ -10,9 +10,15 @@ import { framedBySelf, showFramedNotice } from './app/framed-by-self';
 if (framedBySelf(window)) {
   showFramedNotice(document);
 } else {
-  await import('react-dom/client');
-  await nextTask();
-  const { startApp } = await import('./app/start-app');
-  await nextTask();
-  await startApp();
+  try {
+    await import('react-dom/client');
+    await nextTask();
+    const { startApp } = await import('./app/start-app');
+    await nextTask();
+    await startApp();
+  } catch (error) {
+    // The launch screen's check (public/start-check.js) then shows a notice with a retry.
+    document.dispatchEvent(new Event('app-start-failed'));
+    throw error;
+  }
 }

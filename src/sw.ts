@@ -1,32 +1,39 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
+import { PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { registerRoute, NavigationRoute, setCatchHandler } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { rangeRequestsPlugin } from './platform/offline/range-response';
 import { answerTrack } from './platform/offline/track-route';
-import { installPrecache } from './platform/offline/precache-install';
+import { dropOutdatedPrecaches, installPrecache } from './platform/offline/precache-install';
+import { scopePath, scopedName } from './platform/app-scope';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
 
 // The runtime, images, fonts and documents are precached; tracks are not (a catalogue can be
 // gigabytes). The range plugin cuts a 206 from a precached whole response for any ranged ask.
+// The worker serves one app at the path it is registered under; its caches carry that path, so
+// apps side by side on one origin keep apart (the precache's name carries the scope URL already).
+const scopeUrl = self.registration.scope;
+const scope = scopePath(scopeUrl, scopeUrl);
 const precache = new PrecacheController({ fallbackToNetwork: true });
 precache.addToCacheList(self.__WB_MANIFEST);
 precache.strategy.plugins.push(rangeRequestsPlugin);
 self.addEventListener('install', (event) => event.waitUntil(installPrecache(precache, event)));
-self.addEventListener('activate', (event) => event.waitUntil(precache.activate(event)));
+self.addEventListener('activate', (event) =>
+  event.waitUntil(
+    precache.activate(event).then(() => dropOutdatedPrecaches(self.caches, precache.strategy.cacheName, scopeUrl)),
+  ),
+);
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/] }));
-cleanupOutdatedCaches();
 
-// Every path that is not a file opens the app shell.
-const shellUrl = precache.getCacheKeyForURL('/index.html');
-if (shellUrl) {
-  registerRoute(
-    new NavigationRoute(precache.createHandlerBoundToURL('/index.html'), {
-      denylist: [/\.[a-z0-9]+$/i, /^\/test-entry/],
-    }),
-  );
+// A navigation to the app's own page, with any query, opens the app shell. Only that page: the
+// app keeps its place in history state, never in its path, and the shell's relative URLs hold only
+// there; a path below it may be another app's, served beside this one.
+const shellUrl = new URL('index.html', scopeUrl).href;
+if (precache.getCacheKeyForURL(shellUrl)) {
+  const page = new RegExp(`^${scope.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:index\\.html)?(?:\\?.*)?$`);
+  registerRoute(new NavigationRoute(precache.createHandlerBoundToURL(shellUrl), { allowlist: [page] }));
 }
 
 // Tracks, packaged or remote: those the page kept (played once, or downloaded for offline) are
@@ -34,13 +41,16 @@ if (shellUrl) {
 // page's own (keeping a track) pass by to the network.
 registerRoute(
   ({ request }) => request.destination === 'audio' || request.headers.has('range'),
-  ({ request }) => answerTrack(request, self.caches),
+  ({ request }) => answerTrack(request, self.caches, scope),
 );
 
 // Font subsets outside the precache (other scripts than Latin): kept once fetched.
 registerRoute(
   ({ request, url }) => request.destination === 'font' && url.origin === self.location.origin,
-  new CacheFirst({ cacheName: 'fonts', plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
+  new CacheFirst({
+    cacheName: scopedName('fonts', scope),
+    plugins: [new CacheableResponsePlugin({ statuses: [200] })],
+  }),
 );
 
 setCatchHandler(async () => Response.error());

@@ -1,5 +1,5 @@
 export function buildApp(
   appDir: string,
   outDir: string,
-  options?: { logLevel?: 'info' | 'warn' | 'error' | 'silent' },
+  options?: { logLevel?: 'info' | 'warn' | 'error' | 'silent'; base?: string },
 ): Promise<void>;

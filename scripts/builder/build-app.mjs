@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// npm run build:app -- <app-folder> <out-dir>
+// npm run build:app -- <app-folder> <out-dir> [--base <path>]
 // Writes the static site of one app folder: index.html with its launch screen, the manifest and
 // icons, the service worker with this app's precache list, its packaged files and the runtime.
-// Deployment settings (VITE_CRASH_REPORT_DSN, VITE_REPORTER_SIGNING_KEY, VITE_USAGE_SERVICE_URL)
+// The output's URLs are relative, so it runs at an origin's root and under any sub-path as it is;
+// `--base /apps/a/` names that absolute path instead. Deployment settings (VITE_CRASH_REPORT_DSN, VITE_REPORTER_SIGNING_KEY, VITE_USAGE_SERVICE_URL)
 // come from the environment. Exits 1 with every fault of the folder listed when it cannot be built.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -11,8 +12,9 @@ import { build } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-export async function buildApp(appDir, outDir, { logLevel = 'warn' } = {}) {
+export async function buildApp(appDir, outDir, { logLevel = 'warn', base = '' } = {}) {
   process.env.APP_DIR = resolve(appDir);
+  process.env.APP_BASE = base;
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
@@ -23,9 +25,12 @@ export async function buildApp(appDir, outDir, { logLevel = 'warn' } = {}) {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const [appDir, outDir] = process.argv.slice(2);
-  if (!appDir || !outDir) {
-    console.error('usage: npm run build:app -- <app-folder> <out-dir>');
+  const args = process.argv.slice(2);
+  const baseAt = args.indexOf('--base');
+  const base = baseAt >= 0 ? args.splice(baseAt, 2)[1] : '';
+  const [appDir, outDir] = args;
+  if (!appDir || !outDir || base === undefined || args.length > 2) {
+    console.error('usage: npm run build:app -- <app-folder> <out-dir> [--base <path>]');
     process.exit(2);
   }
   if (!existsSync(appDir)) {
@@ -33,7 +38,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(1);
   }
   try {
-    await buildApp(appDir, outDir, { logLevel: process.env.BUILD_LOG_LEVEL ?? 'warn' });
+    await buildApp(appDir, outDir, { logLevel: process.env.BUILD_LOG_LEVEL ?? 'warn', base });
     console.log(`${appDir}: built into ${outDir}`);
   } catch (error) {
     // A folder that fails its check carries the whole report as its message; print it as it is.

@@ -27,7 +27,8 @@ export interface StartOverrides {
 
 function serviceWorkerUpdates(): AppUpdates {
   const updates = new ServiceWorkerUpdates();
-  if (import.meta.env.PROD) updates.register('/sw.js');
+  // The worker sits at the app's base and serves that path only, so apps side by side keep apart.
+  if (import.meta.env.PROD) updates.register(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
   return updates;
 }
 

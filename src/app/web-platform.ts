@@ -8,6 +8,7 @@ import { browserConnectivity } from '../platform/connectivity/browser-connectivi
 import { WorkerTagPictureReader } from '../platform/id3/worker-tag-picture-reader';
 import { createWebMediaService } from '../platform/media-service/web-media-service';
 import { CacheOfflineTracks } from '../platform/offline/cache-offline-tracks';
+import { trackCacheName } from '../platform/offline/port';
 import { OpfsTempDirectory } from '../platform/temp-dir/opfs-temp-directory';
 import { TestAdSdk } from '../platform/ads-sdk/web-ad-sdk';
 import { WebMethodChannels, registerBrowserAnalyticsChannel } from '../platform/channels/web-method-channels';
@@ -25,6 +26,7 @@ import { WebSystemUi } from '../platform/system-ui/web-system-ui';
 import { WebUrlLauncher } from '../platform/url-launcher/web-url-launcher';
 import { IframeWebViewFactory } from '../platform/web-view/iframe-web-view';
 import { appIcons } from '../config/web-manifest';
+import { scopePath, scopedName } from '../platform/app-scope';
 
 /** The browser's adapters for every port; `overrides` lets the test entry swap single ones. */
 export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platform> = {}): Platform {
@@ -33,7 +35,9 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
   const deviceInfo = overrides.deviceInfo ?? new WebDeviceInfo();
   // Release builds print no debug messages; a developer may pass `consoleDebugLog` here.
   const debugLog = overrides.debugLog ?? noDebugLog;
-  const tempDir = new OpfsTempDirectory(undefined, undefined, undefined, debugLog);
+  // Apps side by side on one origin each keep their own settings, files and caches.
+  const scope = scopePath(import.meta.env.BASE_URL, location.href);
+  const tempDir = new OpfsTempDirectory(undefined, scopedName('tmp', scope), undefined, debugLog);
   const audioSession = new WebAudioSession();
   const offlineTracks =
     overrides.offlineTracks ??
@@ -43,12 +47,13 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
       storage: (navigator as Externs.NavigatorView).storage ?? null,
       isOnline: () => navigator.onLine,
       assetBase: import.meta.env.BASE_URL,
+      cacheName: trackCacheName(scope),
       log: debugLog,
     });
   return {
     crash,
     deviceInfo,
-    preferences: new LocalStoragePreferences(),
+    preferences: new LocalStoragePreferences(`${scopedName('app', scope)}.`),
     channels,
     lifecycle: new WebLifecycle(),
     systemUi: new WebSystemUi(),
@@ -72,7 +77,11 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
       tempDir,
       isIOS: deviceInfo.isIOS,
       assetBase: import.meta.env.BASE_URL,
-      appIcons: appIcons.map(({ src, sizes, type }) => ({ src, sizes, type })),
+      appIcons: appIcons.map(({ src, sizes, type }) => ({
+        src: new URL(`${import.meta.env.BASE_URL}${src}`, location.href).href,
+        sizes,
+        type,
+      })),
       offlineTracks,
       log: debugLog,
     }),

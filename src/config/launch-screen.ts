@@ -11,7 +11,10 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
  * The image is preloaded first and at high priority, so that on a normal connection it is there
  * from the first paint, and the splash (which draws the same URL) never shows it popping in.
  */
-export function launchScreen(config: AppConfig): { title: string; themeColor: string; head: string; body: string } {
+export function launchScreen(
+  config: AppConfig,
+  base = './',
+): { title: string; themeColor: string; head: string; body: string } {
   const background = cssColor(config.theme.palette.background);
   const themeColor = cssColor(config.theme.palette.surface);
   const title = escapeHtml(plainTitle(config.title));
@@ -24,7 +27,7 @@ export function launchScreen(config: AppConfig): { title: string; themeColor: st
       head: `<style>html,body{margin:0;height:100%;background:${background}}#launch{${frame}}</style>`,
       body: '<div id="launch" aria-hidden="true"></div>',
     };
-  const image = `/${escapeHtml(s.image.path)}`;
+  const image = escapeHtml(`${base}${s.image.path}`);
   const half = s.indicatorSize / 2;
   const head = `<link rel="preload" as="image" href="${image}" fetchpriority="high">
 <style>

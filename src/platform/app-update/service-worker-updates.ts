@@ -7,9 +7,10 @@ export class ServiceWorkerUpdates implements AppUpdates {
   readonly waiting$ = new BehaviorSubject(false);
   private workbox?: Workbox;
 
-  register(scriptUrl: string): void {
+  /** Registers the worker at `scriptUrl` for `scope`, both relative to the page or absolute paths. */
+  register(scriptUrl: string, scope: string): void {
     if (!('serviceWorker' in navigator)) return;
-    const wb = new Workbox(scriptUrl, { scope: '/', type: 'classic' });
+    const wb = new Workbox(scriptUrl, { scope, type: 'classic' });
     wb.addEventListener('waiting', () => this.waiting$.next(true));
     wb.addEventListener('controlling', (event) => {
       if (event.isUpdate) window.location.reload();

@@ -57,6 +57,7 @@ function tracks(caches: CacheStorage, respond: (url: string) => Response) {
     storage: null,
     isOnline: () => true,
     assetBase: 'https://app.example/',
+    cacheName: trackCacheName('/apps/a/'),
   });
   return { offline, fetched };
 }
@@ -69,7 +70,7 @@ describe('CacheOfflineTracks', () => {
     await offline.download('asset:///t/a.mp3', new AbortController().signal, (n) => progress.push(n));
     expect([...entries.keys()]).toEqual(['https://app.example/t/a.mp3']);
     expect(progress).toEqual([1000, 2000, 2500]);
-    expect(opened.every((name) => name === trackCacheName)).toBe(true);
+    expect(opened.every((name) => name === trackCacheName('/apps/a/'))).toBe(true);
     expect(await offline.keptAmong(['asset:///t/a.mp3', 'asset:///t/b.mp3'])).toEqual(new Set(['asset:///t/a.mp3']));
   });
 

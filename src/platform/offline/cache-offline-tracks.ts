@@ -1,5 +1,5 @@
 import type { DebugLog } from '../log';
-import { StorageFullError, trackCacheName, type OfflineTracks } from './port';
+import { StorageFullError, type OfflineTracks } from './port';
 
 export interface CacheOfflineTracksDeps {
   /** Absent outside secure contexts: nothing is kept then. */
@@ -9,6 +9,8 @@ export interface CacheOfflineTracksDeps {
   readonly isOnline: () => boolean;
   /** The app's base URL; "asset:///<path>" is kept as <base><path>. */
   readonly assetBase: string;
+  /** The app's track cache (`trackCacheName` of its scope), which its service worker reads too. */
+  readonly cacheName: string;
   /** Where debug messages go; none are written without it. */
   readonly log?: DebugLog;
 }
@@ -25,7 +27,7 @@ export class CacheOfflineTracks implements OfflineTracks {
 
   async keptAmong(ids: readonly string[]): Promise<ReadonlySet<string>> {
     if (this.deps.caches === undefined) return new Set();
-    const cache = await this.deps.caches.open(trackCacheName);
+    const cache = await this.deps.caches.open(this.deps.cacheName);
     const kept = new Set((await cache.keys()).map((request) => request.url));
     return new Set(ids.filter((id) => kept.has(this.urlOf(id))));
   }
@@ -69,7 +71,7 @@ export class CacheOfflineTracks implements OfflineTracks {
    */
   private async store(url: string, signal: AbortSignal, onBytes: (received: number) => void): Promise<void> {
     if (this.deps.caches === undefined) throw new Error('This browser keeps no files here');
-    const cache = await this.deps.caches.open(trackCacheName);
+    const cache = await this.deps.caches.open(this.deps.cacheName);
     if (await cache.match(url)) return;
     const response = await this.deps.fetch(url, { signal });
     const headers = wholeFileHeaders(response);

@@ -1,3 +1,5 @@
+import { scopedName } from '../app-scope';
+
 /**
  * Tracks kept on the device for offline play. Tracks are named by their queue ids ("asset:///<path>"
  * for packaged files, a URL for remote ones); the adapter resolves them to what it fetches.
@@ -33,5 +35,5 @@ export class StorageFullError extends Error {
   }
 }
 
-/** The cache both the page and the service worker read kept tracks from. */
-export const trackCacheName = 'tracks';
+/** The cache both the page and the service worker of the app served under `scope` read kept tracks from. */
+export const trackCacheName = (scope: string): string => scopedName('tracks', scope);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eachAtMost, installPrecache, type PrecacheList } from './precache-install';
+import { dropOutdatedPrecaches, eachAtMost, installPrecache, type PrecacheList } from './precache-install';
 
 /** A task whose runs the test finishes by hand, counting how many are under way at once. */
 function heldTasks() {
@@ -120,5 +120,30 @@ describe('installPrecache', () => {
       },
     };
     await expect(installPrecache(precache, {})).rejects.toThrow('bad-precaching-response');
+  });
+});
+
+describe('dropOutdatedPrecaches', () => {
+  it('deletes only the older precaches of its own scope, not those of apps at other paths of the origin', async () => {
+    const names = new Set([
+      'workbox-precache-v2-https://h.test/',
+      'workbox-precache-v1-https://h.test/',
+      'workbox-precache-v2-https://h.test/apps/a/',
+      'workbox-precache-v1-https://h.test/apps/a/',
+      'tracks',
+      'tracks@%2Fapps%2Fa%2F',
+    ]);
+    const caches = {
+      keys: async () => [...names],
+      delete: async (name: string) => names.delete(name),
+    } as unknown as CacheStorage;
+    await dropOutdatedPrecaches(caches, 'workbox-precache-v2-https://h.test/', 'https://h.test/');
+    expect([...names]).toEqual([
+      'workbox-precache-v2-https://h.test/',
+      'workbox-precache-v2-https://h.test/apps/a/',
+      'workbox-precache-v1-https://h.test/apps/a/',
+      'tracks',
+      'tracks@%2Fapps%2Fa%2F',
+    ]);
   });
 });

@@ -60,3 +60,15 @@ export async function eachAtMost<T>(
   };
   await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, lane));
 }
+
+/**
+ * Deletes the precaches an older version of this app left, and only this app's: a precache is
+ * named `<prefix>-precache-<version>-<scope URL>`, and the workbox clean-up picks every precache
+ * whose name merely contains the scope URL, so an app at an origin's root would delete the
+ * precaches of every app under a sub-path of that origin.
+ */
+export async function dropOutdatedPrecaches(caches: CacheStorage, current: string, scopeUrl: string): Promise<void> {
+  const names = await caches.keys();
+  const outdated = names.filter((n) => n !== current && n.includes('-precache-') && n.endsWith(`-${scopeUrl}`));
+  await Promise.all(outdated.map((name) => caches.delete(name)));
+}
