@@ -481,6 +481,23 @@ export async function walk(driver, options) {
     await until('the Pause button', async () => (await look({ css: '[aria-label="Pause"]' })).found);
   });
 
+  await step('another tab of the app that starts playing pauses this one, which keeps its place', async () => {
+    await until('Pause', async () => (await look({ css: '[aria-label="Pause"]' })).found);
+    const before = await trackTitle();
+    // What another tab of the app at this folder says when it starts playing.
+    await driver.evaluate(() => {
+      const channel = new BroadcastChannel(`audio-focus ${new URL('/', location.href).href}`);
+      channel.postMessage({ kind: 'audio-focus-taken', tab: 'another tab' });
+      channel.close();
+    });
+    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
+    const kept = await label('position-label');
+    if (!kept || kept === '00:00') throw new StepError(`the position label reads "${kept}" after the pause`);
+    if ((await trackTitle()) !== before) throw new StepError('the track changed with the pause');
+    await tap('Play', { css: '[aria-label="Play"]' });
+    await until('Pause again', async () => (await look({ css: '[aria-label="Pause"]' })).found);
+  });
+
   await step('next and previous', async () => {
     // Paused, so that the end of a short track cannot move the queue under the walk.
     await tap('Pause', { css: '[aria-label="Pause"]' });

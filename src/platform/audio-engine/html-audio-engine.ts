@@ -11,6 +11,7 @@ import {
   type SourceList,
 } from './port';
 import { NextSourcePreloader, type FetchBlob } from './next-source-preloader';
+import type { AudioFocus } from './audio-focus';
 import { failureOf } from './media-failure';
 
 /** The part of HTMLAudioElement the engine uses. */
@@ -47,6 +48,8 @@ export interface HtmlAudioEngineDeps {
   readonly onSourcePlaying?: (uri: string) => void;
   /** Whether the browser is online; the engine takes it as online without this. */
   readonly isOnline?: () => boolean;
+  /** Shared with the app's other tabs: a play takes it, and the engine pauses when another tab takes it. */
+  readonly audioFocus?: AudioFocus;
   /** Where debug messages go; none are written without it. */
   readonly log?: DebugLog;
 }
@@ -78,6 +81,7 @@ export class HtmlAudioEngine implements AudioEngine {
   private index: number | null = null;
   private state: EngineState = 'idle';
   private wantsToPlay = false;
+  private readonly releaseFocus: (() => void) | undefined;
   private disposed = false;
   private pendingLoad: PendingLoad | null = null;
   private pendingSeek: number | null = null;
@@ -106,6 +110,10 @@ export class HtmlAudioEngine implements AudioEngine {
       ['error', () => this.onError()],
     ];
     for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
+    // Another tab of the app plays now: pause as for any outside pause; queue and position stay.
+    this.releaseFocus = deps.audioFocus?.onTaken(() => {
+      if (this.wantsToPlay) this.element.pause();
+    });
   }
 
   get playing(): boolean {
@@ -173,6 +181,7 @@ export class HtmlAudioEngine implements AudioEngine {
     // Nothing to play: saying "playing" would be claimed for an element without a source.
     if (this.index === null) return;
     this.wantsToPlay = true;
+    this.deps.audioFocus?.take();
     // The element is asked first: telling the change takes time the gesture's task should not spend.
     const started = this.state === 'completed' ? null : this.element.play();
     this.emitEvent();
@@ -205,6 +214,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.releaseFocus?.();
     this.pendingLoad?.reject(new Error('The engine was disposed'));
     this.pendingLoad = null;
     this.wantsToPlay = false;

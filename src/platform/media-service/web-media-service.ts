@@ -1,5 +1,6 @@
 import type { DebugLog } from '../log';
 import { systemClock } from '../clock/port';
+import { BroadcastAudioFocus } from '../audio-engine/audio-focus';
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
 import type { OfflineTracks } from '../offline/port';
@@ -25,6 +26,8 @@ export interface WebMediaServiceOptions {
 /** The media service of the browser: one audio element for the app's life, the page's Media Session. */
 export function createWebMediaService(options: WebMediaServiceOptions): MediaServiceHost {
   let element: HTMLAudioElement | null = null;
+  // One per page: the app's tabs share the audio focus, named by the app's folder.
+  let focus: BroadcastAudioFocus | undefined;
   const session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
   const bridge =
     session === null
@@ -54,6 +57,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         revokeObjectURL: (url) => URL.revokeObjectURL(url),
         onSourcePlaying: (uri) => options.offlineTracks?.keep(uri),
         isOnline: () => navigator.onLine,
+        audioFocus: (focus ??= new BroadcastAudioFocus(new URL(options.assetBase, location.href).href)),
         log: options.log,
       });
     },
