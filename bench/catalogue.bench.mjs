@@ -1,7 +1,8 @@
 // What a listener meets with a real catalogue, beside a bare <audio> page served by the same server
 // in the same run: a real pointer tap to sound, bytes and time to the first usable screen and to
-// the player, a generated 1,000-track catalogue (full-length-size files), busy time while playing
-// and the work done while hidden. Each figure is printed with its target; a missed target fails
+// the player, generated catalogues of 20, 1,000 and 10,000 tracks (full-length-size files, titles
+// that are page keywords) measured side by side, busy time while playing and the work done while
+// hidden. Each figure is printed with its target; a missed target fails
 // the benchmark (exit 2) after every figure is printed.
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -13,7 +14,12 @@ import { launch, routeOutside } from './lib.mjs';
 const basePort = Number(process.env.BENCH_PORT ?? 4390);
 const demoPort = Number(process.env.BENCH_CATALOGUE_PORT ?? basePort + 2);
 const cataloguePort = demoPort + 1;
-const trackCount = Number(process.env.BENCH_CATALOGUE_TRACKS ?? 1000);
+// Catalogue sizes, smallest first: the sizes are measured against the smallest, and the busy time
+// uses the one of 1,000 tracks (or the largest).
+const sizes = (process.env.BENCH_CATALOGUE_TRACKS ?? '20,1000,10000')
+  .split(',')
+  .map(Number)
+  .sort((a, b) => a - b);
 const trackBytes = 4 * 1024 * 1024;
 const taps = Number(process.env.BENCH_TAP_RUNS ?? 21);
 const openRuns = Number(process.env.BENCH_OPEN_RUNS ?? 5);
@@ -25,41 +31,64 @@ const routes = {
   smallPlayer: '/audioplayer_1626186827_a3dd37cf37',
 };
 
-// ---- The generated catalogue: the demo app with its first player page holding `trackCount` tracks.
-// Each track is a small stub in the app folder (so the folder check sees an mp3) that the server
-// below answers with the demo's longest track repeated to 4 MB, so nothing large is built or kept.
-const folder = resolve('.tmp/bench-catalogue');
-const catalogueDist = resolve('dist-bench-catalogue');
+// ---- The generated catalogues: the demo app with its first player page holding `count` tracks,
+// whose titles are that page's keywords as the demo's are ("audio", "player", then each title
+// three times), and a search action on the second dashboard. Each track is a small stub in the
+// app folder (so the folder check sees an mp3) that the server below answers with the demo's
+// longest track repeated to 4 MB, so nothing large is built or kept.
 const sourceTrack = readFileSync(
   'apps/demo/assets/downloaded_assets/audioplayer_1626186581_ba757a8d26/file_1626186581310.mp3',
 );
 const padded = Buffer.alloc(trackBytes);
 for (let at = 0; at < trackBytes; at += sourceTrack.length)
   sourceTrack.copy(padded, at, 0, Math.min(sourceTrack.length, trackBytes - at));
-const trackPath = (i) => `downloaded_assets/catalogue/track-${String(i + 1).padStart(4, '0')}.mp3`;
+const trackPath = (i) => `downloaded_assets/catalogue/track-${String(i + 1).padStart(5, '0')}.mp3`;
+const firstWords =
+  'Silver Orchard Morning Glass Hollow Amber Quiet Northern Velvet Paper Copper Winter Satellite'.split(' ');
+const secondWords = 'Thread Lights Tide Harbour Road Window River Garden Echo Lantern Letters Bells Signal'.split(' ');
+const thirdWords = 'Waltz Hour Ferry Skies Radio Song Dream Light Home Rain Story Blue Line Fields Morning Call'.split(
+  ' ',
+);
+/** The i-th track title: two words, and a third once the pairs run out ("Amber Tide Ferry"). */
+function titleOf(i) {
+  const pairs = firstWords.length * secondWords.length;
+  const pair = `${firstWords[i % firstWords.length]} ${secondWords[Math.floor(i / firstWords.length) % secondWords.length]}`;
+  const round = Math.floor(i / pairs);
+  if (round === 0) return pair;
+  const third = thirdWords[(round - 1) % thirdWords.length];
+  const lap = Math.floor((round - 1) / thirdWords.length);
+  return lap === 0 ? `${pair} ${third}` : `${pair} ${third} ${lap + 1}`;
+}
 
-function buildCatalogue() {
+function buildCatalogue(count) {
+  const folder = resolve(`.tmp/bench-catalogue-${count}`);
+  const dist = resolve(`dist-bench-catalogue-${count}`);
   rmSync(folder, { recursive: true, force: true });
   cpSync('apps/demo', folder, { recursive: true });
   const app = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8'));
   app.$schema = resolve('schema/app.schema.json');
   const page = app.pages.find((p) => p.route === routes.bigPlayer);
-  page.tracks = Array.from({ length: trackCount }, (_, i) => ({
+  const titles = Array.from({ length: count }, (_, i) => titleOf(i));
+  page.tracks = titles.map((title, i) => ({
     source: 'assets',
     path: trackPath(i),
-    title: `Track ${String(i + 1).padStart(4, '0')}`,
+    title,
     secondTitle: `Catalogue artist ${i % 37}`,
   }));
+  page.keywords = ['audio', 'player', ...titles.flatMap((t) => [t, t, t])];
+  app.actions.search = { kind: 'search', iconCodePoint: 0xe8b6, label: 'Search', menuItemHeight: 48 };
+  app.pages.find((p) => p.route === routes.second).actions.push('search');
   writeFileSync(join(folder, 'app.json'), JSON.stringify(app));
   mkdirSync(join(folder, 'assets/downloaded_assets/catalogue'), { recursive: true });
   const stub = sourceTrack.subarray(0, 4096);
-  for (let i = 0; i < trackCount; i += 1) writeFileSync(join(folder, 'assets', trackPath(i)), stub);
+  for (let i = 0; i < count; i += 1) writeFileSync(join(folder, 'assets', trackPath(i)), stub);
   const built = spawnSync(
     'npx',
-    ['vite', 'build', '--configLoader', 'runner', '--outDir', catalogueDist, '--emptyOutDir', '--logLevel', 'error'],
+    ['vite', 'build', '--configLoader', 'runner', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'],
     { stdio: 'inherit', env: { ...process.env, APP_DIR: folder } },
   );
-  if (built.status !== 0) throw new Error('the catalogue build failed');
+  if (built.status !== 0) throw new Error(`the ${count}-track catalogue build failed`);
+  return dist;
 }
 
 // ---- One static server per build, with the bare page and the full-length tracks beside the app.
@@ -256,9 +285,12 @@ function tapSpread(values) {
 
 const browser = await launch();
 const demo = await serve(resolve(process.env.BENCH_DIST ?? 'dist'), demoPort);
-const withCatalogue = parts.has('catalogue') || parts.has('playing');
-if (withCatalogue) buildCatalogue();
-const catalogue = withCatalogue ? await serve(catalogueDist, cataloguePort) : undefined;
+const catalogues = [];
+for (const [i, count] of parts.has('catalogue') || parts.has('playing') ? sizes.entries() : []) {
+  const dist = buildCatalogue(count);
+  catalogues.push({ count, dist, ...(await serve(dist, cataloguePort + i)) });
+}
+const catalogue = catalogues.find((c) => c.count === 1000) ?? catalogues[catalogues.length - 1];
 
 /**
  * A fresh page in a context of its own. `splash` is the splash hold (ms) the usage service
@@ -280,11 +312,106 @@ async function closeAd(page) {
   if (await close.isVisible().catch(() => false)) await close.click();
 }
 
-async function toSecondDashboard(page, base) {
+/** Opens the app and taps through to the second dashboard; with `dist`, resolves the gzip bytes fetched by the first usable screen. */
+async function toSecondDashboard(page, base, dist) {
   await page.goto(base + '/');
-  await page.getByRole('button', { name: 'Dashboard button' }).click({ timeout: 30000 });
+  const button = page.getByRole('button', { name: 'Dashboard button' });
+  await button.waitFor({ timeout: 30000 });
+  const bytes = dist ? startUpBytes(await fetchedBy(page, await usableAt(page)), dist) : 0;
+  await button.click();
   await closeAd(page);
   await page.locator(`[data-route="${routes.second}"]`).waitFor({ timeout: 30000 });
+  return bytes;
+}
+
+/**
+ * Scrolls the open playlist to its end from script, a step per frame (at least a view's height,
+ * and the whole list in at most 180 steps), and counts the frames missed on the way: each gap
+ * between frames beyond the page's own frame period, measured before the scroll, by the periods it spans.
+ */
+function droppedScrollingToEnd(page, route) {
+  return page.evaluate(
+    (route) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector(
+          `[data-route="${route}"] [data-testid="playlist-panel"]`,
+        )?.firstElementChild;
+        if (!scroller) throw new Error('no open playlist');
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        const step = Math.max(scroller.clientHeight, end / 180);
+        const idle = [];
+        let last = 0;
+        let dropped = 0;
+        let after = 0;
+        const tick = (now) => {
+          if (idle.length < 10) {
+            if (last) idle.push(now - last);
+          } else {
+            const period = [...idle].sort((a, b) => a - b)[5];
+            dropped += Math.max(0, Math.round((now - last) / period) - 1);
+          }
+          last = now;
+          if (idle.length >= 10) {
+            // Two frames more once at the end, so the last rows' frame counts too.
+            if (scroller.scrollTop >= end - 1 && (after += 1) > 2) return resolve(dropped);
+            scroller.scrollTop = Math.min(end, scroller.scrollTop + step);
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    route,
+  );
+}
+
+/**
+ * Opens the second dashboard's search and types `text` key by key. Resolves each key's time: for
+ * the first, from its keydown to the frame that shows the results (the matcher and its index are
+ * fetched on it); for the others, the browser's own measure of the key from its keydown to the
+ * next paint after its handlers (Event Timing, which reports only keys of 16 ms or more: the
+ * others count as 16).
+ */
+async function searchKeysTimed(page, text) {
+  const dashboard = page.locator(`[data-route="${routes.second}"]`);
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  // The bar's slide (400 ms) is over before the first key.
+  await page.waitForTimeout(600);
+  await page.evaluate((route) => {
+    window.benchKeys = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) window.benchKeys.push(e);
+    }).observe({ type: 'event', durationThreshold: 16 });
+    window.benchFirstKey = new Promise((resolve) => {
+      addEventListener(
+        'keydown',
+        (e) => {
+          const down = e.timeStamp;
+          const look = (now) => {
+            const layer = document.querySelector(`[data-route="${route}"]`);
+            const answers = layer?.querySelectorAll('ul[aria-label="Search results"], [role="status"]') ?? [];
+            if ([...answers].some((el) => !el.closest('[inert]'))) resolve(now - down);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, routes.second);
+  const [first, ...rest] = [...text];
+  await page.keyboard.type(first);
+  const times = [await page.evaluate(() => window.benchFirstKey)];
+  for (const key of rest) {
+    const before = await page.evaluate(() => window.benchKeys.length);
+    await page.keyboard.type(key);
+    await page.waitForTimeout(150);
+    times.push(
+      await page.evaluate((from) => Math.max(16, ...window.benchKeys.slice(from).map((e) => e.duration)), before),
+    );
+  }
+  return times;
 }
 
 /** Taps the player tile; resolves the time from the tap to the Play button painted and to its first track ready. */
@@ -627,100 +754,123 @@ try {
     );
   }
 
-  // ---- The catalogue's start-up bytes: a long track list loads with its page, so it costs the
-  // first screen nothing beyond the demo's.
-  if (parts.has('catalogue')) {
-    const { context, page } = await newPage(catalogue.url);
-    await page.goto(catalogue.url + '/');
-    await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 30000 });
-    const usableBytes = startUpBytes(await fetchedBy(page, await usableAt(page)), catalogueDist);
-    await context.close();
+  // ---- The catalogue sizes side by side at 4x. Each round opens every size once, each in a fresh
+  // page, so the sizes meet the same minutes of this machine's load; the medians of `openRuns`
+  // rounds are the figures, the spread is printed beside them, and the larger sizes are judged
+  // against the smallest.
+  const figures = new Map(
+    catalogues.map((c) => [
+      c.count,
+      { bytes: [], painted: [], ready: [], heap: [], open: [], longest: [], dropped: [], firstKey: [], laterKey: [] },
+    ]),
+  );
+  for (let run = 0; run < (parts.has('catalogue') ? openRuns : 0); run += 1) {
+    for (const c of catalogues) {
+      const f = figures.get(c.count);
+      {
+        const { context, page } = await newPage(c.url);
+        f.bytes.push(await toSecondDashboard(page, c.url, c.dist));
+        await throttle(page, 4);
+        const opened = await openPlayerTimed(page, routes.bigPlayer, titleOf(0));
+        f.painted.push(opened.painted);
+        f.ready.push(opened.painted + opened.ready);
+        await page.waitForTimeout(500);
+        f.heap.push(await heapUsed(page));
+        const playlist = await playlistOpenTimed(page, routes.bigPlayer);
+        f.open.push(playlist.open);
+        f.longest.push(playlist.longest);
+        f.dropped.push(await droppedScrollingToEnd(page, routes.bigPlayer));
+        await context.close();
+      }
+      {
+        const { context, page } = await newPage(c.url);
+        await toSecondDashboard(page, c.url);
+        await throttle(page, 4);
+        const keys = await searchKeysTimed(page, titleOf(c.count - 1));
+        f.firstKey.push(keys[0]);
+        f.laterKey.push(Math.max(...keys.slice(1)));
+        await context.close();
+      }
+    }
+  }
+  const [smallest] = catalogues;
+  const base = smallest && figures.get(smallest.count);
+  for (const c of parts.has('catalogue') ? catalogues : []) {
+    const f = figures.get(c.count);
+    const larger = c !== smallest;
+    const n = `${c.count} tracks, 4x:`;
+    const bytes = median(f.bytes);
+    const bytesBeyond = bytes - median(base.bytes);
     report(
-      `first usable screen, ${trackCount}-track catalogue, gzip JS+CSS`,
-      usableBytes / 1024,
+      `${c.count} tracks: first usable screen, gzip JS+CSS`,
+      bytes / 1024,
       'KB',
-      '≤ 150 KB',
-      usableBytes <= 150 * 1024,
-      `${((usableBytes - demoUsableBytes) / 1024).toFixed(1)} KB beyond the demo`,
+      larger ? `≤ ${smallest.count}-track + 2 KB` : '≤ 150 KB',
+      larger ? Math.abs(bytesBeyond) <= 2048 : bytes <= 150 * 1024,
+      larger ? `${(bytesBeyond / 1024).toFixed(1)} KB beyond ${smallest.count} tracks` : '',
     );
-  }
-
-  // ---- The catalogue: page open and first track ready at 4x, small page and 1,000-track page,
-  // each opened `openRuns` times in a fresh page (one open is within this machine's noise); the
-  // medians are the figures, the spread is printed beside them.
-  for (const route of parts.has('catalogue') ? [routes.smallPlayer, routes.bigPlayer] : []) {
-    const tracks = route === routes.bigPlayer ? trackCount : 9;
-    const opens = [];
-    const playlists = [];
-    for (let run = 0; run < openRuns; run += 1) {
-      const { context, page } = await newPage(catalogue.url);
-      await toSecondDashboard(page, catalogue.url);
-      await throttle(page, 4);
-      opens.push(await openPlayerTimed(page, route, await firstTitleOf(route)));
-      if (route === routes.bigPlayer) playlists.push(await playlistOpenTimed(page, route));
-      await context.close();
-    }
-    const painted = opens.map((t) => t.painted);
-    const ready = opens.map((t) => t.ready);
+    report(`${n} tap → Play painted`, median(f.painted), 'ms', '≤ 150 ms', median(f.painted) <= 150, spread(f.painted));
+    const ready = median(f.ready);
+    const readyRatio = ready / median(base.ready);
     report(
-      `${tracks} tracks, 4x: tap → Play painted`,
-      median(painted),
+      `${n} tap → first track ready`,
+      ready,
       'ms',
-      '≤ 300 ms',
-      median(painted) <= 300,
-      spread(painted),
+      larger ? `≤ 1.2x ${smallest.count}-track` : '≤ 600 ms',
+      larger ? readyRatio <= 1.2 : ready <= 600,
+      `${spread(f.ready)}${larger ? `, ${readyRatio.toFixed(2)}x ${smallest.count} tracks` : ''}`,
     );
     report(
-      `${tracks} tracks, 4x: Play painted → first track ready`,
-      median(ready),
+      `${n} playlist open (tap → fully open)`,
+      median(f.open),
       'ms',
-      '≤ 300 ms',
-      median(ready) <= 300,
-      spread(ready),
+      '≤ 250 ms',
+      median(f.open) <= 250,
+      spread(f.open),
     );
-    if (playlists.length > 0) {
-      const open = playlists.map((p) => p.open);
-      const longest = playlists.map((p) => p.longest);
-      report(
-        `${tracks} tracks, 4x: playlist open (tap → fully open)`,
-        median(open),
-        'ms',
-        '≤ 250 ms',
-        median(open) <= 250,
-        spread(open),
-      );
-      report(
-        `${tracks} tracks, 4x: playlist open, longest frame`,
-        median(longest),
-        'ms',
-        '≤ 50 ms',
-        median(longest) <= 50,
-        spread(longest),
-      );
-    }
-  }
-
-  // ---- Heap per track: the 1,000-track page against the 9-track page, each in a fresh page.
-  if (parts.has('catalogue')) {
-    const heaps = {};
-    for (const route of [routes.smallPlayer, routes.bigPlayer]) {
-      const { context, page } = await newPage(catalogue.url);
-      await toSecondDashboard(page, catalogue.url);
-      await openPlayerTimed(page, route, await firstTitleOf(route));
-      await page.waitForTimeout(500);
-      heaps[route] = await heapUsed(page);
-      await context.close();
-    }
-    const perTrack = (heaps[routes.bigPlayer] - heaps[routes.smallPlayer]) / (trackCount - 9);
     report(
-      `heap after opening the ${trackCount}-track page`,
-      heaps[routes.bigPlayer] / 1024 / 1024,
-      'MB',
-      'report',
-      null,
-      `9-track page ${(heaps[routes.smallPlayer] / 1024 / 1024).toFixed(1)} MB`,
+      `${n} playlist open, longest frame`,
+      median(f.longest),
+      'ms',
+      '≤ 50 ms',
+      median(f.longest) <= 50,
+      spread(f.longest),
     );
-    report('heap growth per track', perTrack / 1024, 'KB', '≤ 2 KB', perTrack <= 2048);
+    report(
+      `${n} playlist scrolled to its end, dropped frames`,
+      median(f.dropped),
+      '',
+      '0',
+      median(f.dropped) === 0,
+      spread(f.dropped),
+    );
+    report(
+      `${n} search, first key (fetches its index)`,
+      median(f.firstKey),
+      'ms',
+      '≤ 100 ms',
+      median(f.firstKey) <= 100,
+      spread(f.firstKey),
+    );
+    report(
+      `${n} search, slowest later key`,
+      median(f.laterKey),
+      'ms',
+      '≤ 50 ms',
+      median(f.laterKey) <= 50,
+      spread(f.laterKey),
+    );
+    if (larger) {
+      const perTrack = (median(f.heap) - median(base.heap)) / (c.count - smallest.count);
+      report(
+        `${c.count} tracks: heap growth per track beyond ${smallest.count}`,
+        perTrack / 1024,
+        'KB',
+        '≤ 1 KB',
+        perTrack <= 1024,
+        `heap ${(median(f.heap) / 1024 / 1024).toFixed(1)} MB, ${smallest.count} tracks ${(median(base.heap) / 1024 / 1024).toFixed(1)} MB`,
+      );
+    }
   }
 
   // ---- First visit with the service worker: everything the server sends until the worker has installed.
@@ -737,7 +887,7 @@ try {
     const bytes = catalogue.counter.bytes;
     await context.close();
     report(
-      `first visit of the ${trackCount}-track catalogue, bytes downloaded`,
+      `first visit of the ${catalogue.count}-track catalogue, bytes downloaded`,
       bytes / 1024 / 1024,
       'MB',
       '≤ 3 MB',
@@ -794,7 +944,7 @@ try {
 } finally {
   await browser.close();
   demo.server.close();
-  catalogue?.server.close();
+  for (const c of catalogues) c.server.close();
 }
 if (missed > 0) {
   console.log(`\n${missed} of ${results.length} figures missed their targets`);
@@ -803,7 +953,7 @@ if (missed > 0) {
 
 /** The first track title of a player page in the demo or the catalogue. */
 async function firstTitleOf(route, which = 'catalogue') {
-  if (route === routes.bigPlayer && which === 'catalogue') return 'Track 0001';
+  if (route === routes.bigPlayer && which === 'catalogue') return titleOf(0);
   const app = JSON.parse(readFileSync('apps/demo/app.json', 'utf8'));
   return app.pages.find((p) => p.route === route).tracks[0].title;
 }
