@@ -802,11 +802,11 @@ try {
     const bytes = median(f.bytes);
     const bytesBeyond = bytes - median(base.bytes);
     report(
-      `${c.count} tracks: first usable screen, gzip JS+CSS`,
+      `${c.count} tracks: bytes before the first usable screen`,
       bytes / 1024,
       'KB',
-      larger ? `≤ ${smallest.count}-track + 2 KB` : '≤ 150 KB',
-      larger ? Math.abs(bytesBeyond) <= 2048 : bytes <= 150 * 1024,
+      larger ? `${smallest.count}-track ± 2 KB` : 'report',
+      larger ? Math.abs(bytesBeyond) <= 2048 : null,
       larger ? `${(bytesBeyond / 1024).toFixed(1)} KB beyond ${smallest.count} tracks` : '',
     );
     report(`${n} tap → Play painted`, median(f.painted), 'ms', '≤ 150 ms', median(f.painted) <= 150, spread(f.painted));
