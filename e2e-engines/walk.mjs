@@ -484,9 +484,9 @@ export async function walk(driver, options) {
   await step('another tab of the app that starts playing pauses this one, which keeps its place', async () => {
     await until('Pause', async () => (await look({ css: '[aria-label="Pause"]' })).found);
     const before = await trackTitle();
-    // What another tab of the app at this folder says when it starts playing.
+    // What another tab of the app (served at the origin's root) says when it starts playing.
     await driver.evaluate(() => {
-      const channel = new BroadcastChannel(`audio-focus ${new URL('/', location.href).href}`);
+      const channel = new BroadcastChannel('audio-focus');
       channel.postMessage({ kind: 'audio-focus-taken', tab: 'another tab' });
       channel.close();
     });

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAudioElement } from '../testing/fake-audio-element';
+import { scopedName } from '../app-scope';
 import { BroadcastAudioFocus } from './audio-focus';
 import { HtmlAudioEngine } from './html-audio-engine';
 
 const opened: BroadcastAudioFocus[] = [];
 afterEach(() => opened.splice(0).forEach((f) => f.close()));
 
-/** One tab of the app at `base`: its own focus object and engine, as a page has. */
-async function tab(base: string) {
-  const focus = new BroadcastAudioFocus(base);
+/** One tab of the app served under `scope`: its own focus object and engine, as a page has. */
+async function tab(scope: string) {
+  const focus = new BroadcastAudioFocus(scopedName('audio-focus', scope));
   opened.push(focus);
   const element = new FakeAudioElement();
   const engine = new HtmlAudioEngine({
@@ -33,9 +34,9 @@ const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('one player across the tabs of an app', () => {
   it('a tab that starts playing pauses the playing tab of the same app, which keeps its place', async () => {
-    const first = await tab('https://music.example/app/');
-    const second = await tab('https://music.example/app/');
-    const otherApp = await tab('https://music.example/other/');
+    const first = await tab('/');
+    const second = await tab('/');
+    const otherApp = await tab('/other/');
     await first.engine.play();
     await otherApp.engine.play();
     first.element.currentTime = 12;

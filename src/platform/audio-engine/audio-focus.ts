@@ -21,21 +21,18 @@ const isFocusMessage = (data: unknown): data is FocusMessage => {
   return kind === 'audio-focus-taken' && typeof tab === 'string';
 };
 
-/** The channel's name for the app at `appBase` (its folder URL): other apps on the origin have their own. */
-export const audioFocusChannelName = (appBase: string) => `audio-focus ${appBase}`;
-
 /**
- * The audio focus over a `BroadcastChannel` named by the app's folder, which every engine has;
- * without one (an old browser) each tab keeps its own focus, as before.
+ * The audio focus over a `BroadcastChannel`, which every engine has; `channelName` carries the
+ * app's scope, so other apps on the origin keep their own focus. Without a channel (an old
+ * browser) each tab keeps its own focus, as before.
  */
 export class BroadcastAudioFocus implements AudioFocus {
   private readonly channel: BroadcastChannel | undefined;
   private readonly tab = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   private readonly listeners = new Set<() => void>();
 
-  constructor(appBase: string) {
-    this.channel =
-      typeof BroadcastChannel === 'function' ? new BroadcastChannel(audioFocusChannelName(appBase)) : undefined;
+  constructor(channelName: string) {
+    this.channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(channelName) : undefined;
     this.channel?.addEventListener('message', (event: MessageEvent<unknown>) => {
       if (!isFocusMessage(event.data) || event.data.tab === this.tab) return;
       for (const listener of [...this.listeners]) listener();

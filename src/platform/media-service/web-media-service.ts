@@ -1,5 +1,6 @@
 import type { DebugLog } from '../log';
 import { systemClock } from '../clock/port';
+import { scopedName, scopePath } from '../app-scope';
 import { BroadcastAudioFocus } from '../audio-engine/audio-focus';
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
@@ -26,7 +27,7 @@ export interface WebMediaServiceOptions {
 /** The media service of the browser: one audio element for the app's life, the page's Media Session. */
 export function createWebMediaService(options: WebMediaServiceOptions): MediaServiceHost {
   let element: HTMLAudioElement | null = null;
-  // One per page: the app's tabs share the audio focus, named by the app's folder.
+  // One per page: the app's tabs share the audio focus, named by the app's scope.
   let focus: BroadcastAudioFocus | undefined;
   const session = typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
   const bridge =
@@ -57,7 +58,9 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         revokeObjectURL: (url) => URL.revokeObjectURL(url),
         onSourcePlaying: (uri) => options.offlineTracks?.keep(uri),
         isOnline: () => navigator.onLine,
-        audioFocus: (focus ??= new BroadcastAudioFocus(new URL(options.assetBase, location.href).href)),
+        audioFocus: (focus ??= new BroadcastAudioFocus(
+          scopedName('audio-focus', scopePath(options.assetBase, location.href)),
+        )),
         log: options.log,
       });
     },
