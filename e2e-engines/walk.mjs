@@ -484,9 +484,11 @@ export async function walk(driver, options) {
   await step('another tab of the app that starts playing pauses this one, which keeps its place', async () => {
     await until('Pause', async () => (await look({ css: '[aria-label="Pause"]' })).found);
     const before = await trackTitle();
-    // What another tab of the app (served at the origin's root) says when it starts playing.
+    // What another tab of the app says when it starts playing, on the channel named by the
+    // app's folder (the page's route sits right in it) as `scopedName` names it.
     await driver.evaluate(() => {
-      const channel = new BroadcastChannel('audio-focus');
+      const scope = new URL('./', location.href).pathname;
+      const channel = new BroadcastChannel(scope === '/' ? 'audio-focus' : `audio-focus@${encodeURIComponent(scope)}`);
       channel.postMessage({ kind: 'audio-focus-taken', tab: 'another tab' });
       channel.close();
     });
