@@ -11,12 +11,14 @@ import { fontSubsetRanges } from './scripts/font-ranges';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
 import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/builder/app-folder-plugin';
 import { appBase } from './scripts/builder/app-base';
+import { serviceWorkerBuildLogging } from './scripts/builder/quiet-logger.mjs';
 
 // The app folder this build runs (APP_DIR, the demo when unset), checked before anything is built.
 const app = prepareAppFolder();
 const appConfig = app.loaded.appConfig;
 // Relative ("./") unless APP_BASE asks for an absolute path: see scripts/builder/app-base.ts.
 const base = appBase(process.env.APP_BASE);
+const logging = serviceWorkerBuildLogging();
 
 /** The preview server's redirect loop (see the plugin of that name). */
 const redirectLoopPath = '/__redirect-loop';
@@ -29,6 +31,7 @@ const startUpPages = ['src/features/dashboard/dashboard-page.tsx'];
 export default defineConfig(({ mode }) => ({
   base,
   plugins: [
+    logging.main,
     react(),
     appFolderPlugin(app),
     fontSubsetRanges(),
@@ -83,6 +86,7 @@ export default defineConfig(({ mode }) => ({
       registerType: 'prompt',
       manifest: webManifest(appConfig(), base),
       injectManifest: {
+        buildPlugins: { vite: [logging.serviceWorker] },
         // Fonts as woff2 only, and of the text fonts only the Latin subsets; other scripts are
         // fetched (and then kept) when a title needs them. Tracks are kept as they are played or
         // downloaded for offline, never at install.

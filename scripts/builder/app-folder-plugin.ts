@@ -11,7 +11,9 @@ import type { AppDocument } from '../../src/config/app-document';
 import { loadAppDocument, type LoadedApp } from '../../src/config/load-app-document';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { pageSearchIndexOf } from '../../src/config/page-search-index';
-import { checkAppFolder, formatFindings } from './check-app';
+import { checkAppFolder } from './check-app';
+import { faultRecords, formatFindings, recordLines, type FaultRecord } from './findings.mjs';
+import { missingDeploymentSettings } from '../deployment-settings';
 import { readJsonText } from './json-text';
 
 export const appDocumentModule = 'virtual:app-document';
@@ -31,6 +33,26 @@ export interface PreparedApp {
 
 export class AppFolderError extends Error {
   override readonly name = 'AppFolderError';
+  constructor(
+    message: string,
+    /** The faults as the build reports them (text, or JSON records); the message when not given. */
+    readonly report: string = message,
+  ) {
+    super(message);
+  }
+}
+
+/** "json" when the builder was asked for JSON records (`--json`), else "text". */
+export const reportMode = (): 'json' | 'text' => (process.env.BUILD_REPORT === 'json' ? 'json' : 'text');
+
+/** Missing deployment settings as warning records: in JSON, the build's logger is silent. */
+function deploymentRecords(env: Record<string, string | undefined>): FaultRecord[] {
+  return missingDeploymentSettings(env).map(({ name, withoutIt }) => ({
+    path: `env ${name}`,
+    code: 'deployment-setting',
+    severity: 'warning',
+    message: `is not set, so this build ${withoutIt}`,
+  }));
 }
 
 /**
@@ -44,9 +66,11 @@ export function prepareAppFolder(
   const abs = resolve(dir);
   const env = process.env as Record<string, string | undefined>;
   const result = checkAppFolder(abs, env);
-  const report = formatFindings(result, dir);
-  if (result.errors.length > 0 || !result.document) throw new AppFolderError(report);
-  if (report) log(report);
+  const text = formatFindings(result, dir);
+  const json = reportMode() === 'json' ? recordLines([...faultRecords(result), ...deploymentRecords(env)]) : '';
+  if (result.errors.length > 0 || !result.document) throw new AppFolderError(text, json || text);
+  if (json) console.log(json);
+  else if (text) log(text);
   const document = result.document;
   const loaded = loadAppDocument(document, () => readBuildSettings(env));
   return { dir: abs, document, loaded, files: assetFiles(abs) };

@@ -3,3 +3,4 @@ export function buildApp(
   outDir: string,
   options?: { logLevel?: 'info' | 'warn' | 'error' | 'silent'; base?: string },
 ): Promise<void>;
+export function failureReport(error: unknown, options: { json: boolean }): { code: number; report: string };

@@ -1,9 +1,12 @@
+import type { FaultRecord } from './findings.mjs';
 export interface AppBuildResult {
   readonly name: string;
   readonly ok: boolean;
+  /** The app's build:app exit code. */
+  readonly code: number;
   readonly seconds: number;
-  readonly output: string;
-  readonly errors: string[];
+  /** Every fault of the app, each with its `app`. */
+  readonly records: FaultRecord[];
 }
 export interface AppsBuildRun {
   readonly results: AppBuildResult[];
@@ -11,10 +14,11 @@ export interface AppsBuildRun {
   readonly jobs: number;
 }
 export function appFolders(dir: string): string[];
-export function firstErrors(output: string, count?: number): string[];
+export function recordsOf(stdout: string, stderr: string, code: number | null): FaultRecord[];
 export function buildApps(
   appsDir: string,
   outDir: string,
   options?: { jobs?: number; env?: NodeJS.ProcessEnv; log?: (line: string) => void },
 ): Promise<AppsBuildRun>;
+export function exitCodeOf(run: AppsBuildRun): number;
 export function summary(run: AppsBuildRun): string;

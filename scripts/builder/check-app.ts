@@ -652,16 +652,4 @@ export function checkAppFolder(
   return { errors, warnings, document: doc as unknown as AppDocument };
 }
 
-/** The findings as the build prints them. */
-export function formatFindings(result: CheckResult, label: string): string {
-  const lines: string[] = [];
-  if (result.errors.length) {
-    lines.push(`${label}: ${result.errors.length} error${result.errors.length === 1 ? '' : 's'} in the app folder`);
-    for (const f of result.errors) lines.push(`  error   ${f.path}: ${f.message}`);
-  }
-  if (result.warnings.length) {
-    lines.push(`${label}: ${result.warnings.length} warning${result.warnings.length === 1 ? '' : 's'}`);
-    for (const f of result.warnings) lines.push(`  warning ${f.path}: ${f.message}`);
-  }
-  return lines.join('\n');
-}
+export { formatFindings } from './findings.mjs';
