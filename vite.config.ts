@@ -5,7 +5,12 @@ import { resolve } from 'node:path';
 import { webManifest } from './src/config/web-manifest';
 import { launchScreen } from './src/config/launch-screen';
 import { contentSecurityPolicy } from './src/config/content-security-policy';
-import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './scripts/start-up-chunks';
+import {
+  compileStartUpChunksEagerly,
+  launchScreenPaintsFirst,
+  preloadFirstScreenFonts,
+  preloadStartUpSteps,
+} from './scripts/start-up-chunks';
 import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
@@ -77,6 +82,7 @@ export default defineConfig(({ mode }) => ({
     },
     preloadStartUpSteps(base),
     preloadFirstScreenFonts(firstScreenFonts(appConfig()), base),
+    launchScreenPaintsFirst(),
     compileStartUpChunksEagerly(startUpPages),
     VitePWA({
       strategies: 'injectManifest',

@@ -113,6 +113,32 @@ test.describe('launch screen', () => {
     expect(watch.splash!.ring.spinStart).toBeCloseTo(watch.launch!.ring.spinStart!, 3);
   });
 
+  test('paints from the page alone: its picture and indicator are drawn while every script, stylesheet and font is held back', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.(js|css|woff2)(\?|$)/, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.addInitScript(watchLaunch);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { launchWatch: LaunchWatch }).launchWatch.paints.some(
+          (e) => e.identifier === 'launch-picture',
+        ),
+      null,
+      { timeout: 15_000 },
+    );
+    const watch = await page.evaluate(() => (window as unknown as { launchWatch: LaunchWatch }).launchWatch);
+    expect(watch.launch?.ring.left).toBeGreaterThan(0);
+    expect(watch.splash).toBeNull();
+    release();
+    await expect(page.locator('svg[data-progress-ring]')).toBeVisible({ timeout: 30_000 });
+  });
+
   // The launch screen's CSS against the splash's own rule, for image points away from the centre.
   const splash = (point: Partial<SplashConfig>): SplashConfig => ({
     minDelayMs: 3000,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { compileStartUpChunksEagerly, preloadFirstScreenFonts, preloadStartUpSteps } from './start-up-chunks';
+import {
+  compileStartUpChunksEagerly,
+  movePaintHoldersToBodyEnd,
+  preloadFirstScreenFonts,
+  preloadStartUpSteps,
+} from './start-up-chunks';
 import { at, present } from '../src/platform/testing/checked';
 
 type Hook = (...args: unknown[]) => unknown;
@@ -115,5 +120,42 @@ describe('start-up chunks', () => {
     ]);
     expect(at(result.tags, 0).attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });
     expect((on('/app/test-entry.html') as { tags: unknown[] }).tags).toEqual([]);
+  });
+
+  it('moves the head stylesheets and font preloads behind the launch screen, in order, and keeps every other tag in place', () => {
+    const page = [
+      '<html><head>',
+      '    <style>#launch{}</style>',
+      '    <script type="module" crossorigin src="/assets/main.js"></script>',
+      '    <link rel="stylesheet" crossorigin href="/assets/main.css">',
+      '    <link rel="modulepreload" crossorigin href="/assets/react.js">',
+      '    <link rel="preload" as="image" href="/splash.jpg" fetchpriority="high">',
+      '    <link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/roboto.woff2">',
+      '    <link rel="stylesheet" href="/assets/more.css">',
+      '</head><body>',
+      '    <div id="root"><div id="launch"></div></div>',
+      '</body></html>',
+    ].join('\n');
+    const moved = movePaintHoldersToBodyEnd(page);
+    const [head = '', body = ''] = moved.split('</head>');
+    expect(head).not.toContain('stylesheet');
+    expect(head).toContain('<script type="module" crossorigin src="/assets/main.js"></script>');
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/react.js">');
+    expect(head).toContain('<link rel="preload" as="image" href="/splash.jpg" fetchpriority="high">');
+    expect(head).not.toContain('font');
+    expect(body).toBe(
+      [
+        '<body>',
+        '    <div id="root"><div id="launch"></div></div>',
+        '  <link rel="stylesheet" crossorigin href="/assets/main.css">',
+        '  <link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/roboto.woff2">',
+        '  <link rel="stylesheet" href="/assets/more.css">',
+        '</body></html>',
+      ].join('\n'),
+    );
+    expect(movePaintHoldersToBodyEnd('<html><head></head><body></body></html>')).toBe(
+      '<html><head></head><body></body></html>',
+    );
+    expect(() => movePaintHoldersToBodyEnd('<html><body></body></html>')).toThrow('no head or body');
   });
 });
