@@ -23,6 +23,8 @@ export interface StartOverrides {
   readonly platform?: Partial<Platform>;
   /** Sees the platform before start-up runs. */
   readonly onPlatform?: (platform: Platform) => void;
+  /** Wraps adapters of the built web platform (a test's channel around the media service). */
+  readonly adaptPlatform?: (platform: Platform) => Platform;
 }
 
 function serviceWorkerUpdates(): AppUpdates {
@@ -35,7 +37,8 @@ function serviceWorkerUpdates(): AppUpdates {
 /** Wires the web platform to the runtime and starts it; the platform and the start-up run in tasks of their own. */
 export async function startApp(overrides: StartOverrides = {}): Promise<void> {
   const appUpdates = overrides.platform?.appUpdates ?? serviceWorkerUpdates();
-  const platform = createWebPlatform(new SentryCrashReporter(), { ...overrides.platform, appUpdates });
+  const built = createWebPlatform(new SentryCrashReporter(), { ...overrides.platform, appUpdates });
+  const platform = overrides.adaptPlatform?.(built) ?? built;
   overrides.onPlatform?.(platform);
   const root = createRoot(document.getElementById('root') as HTMLElement);
   await nextTask();

@@ -12,11 +12,11 @@ import { TestAndroidDeviceInfo } from './test-device-info';
 import { withQueryDsn } from './report-hooks';
 import { adsTestOverrides } from './ads-test-adapters';
 import { webTestOverrides } from './web-test-adapters';
-import { playerTestOverrides } from './player-test-adapters';
+import { playerPlatformAdapter, playerTestOverrides } from './player-test-adapters';
 import { appUpdateTestOverrides } from './app-update-adapters';
 
 // The same start path as the app, with a test configuration and test adapters chosen by query:
-// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>  ?update=waiting
+// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>  ?update=waiting  ?portDelay=<ms>
 const query = new URLSearchParams(location.search);
 const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
 if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
@@ -43,5 +43,10 @@ if (framedBySelf(window)) {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   void import('./audio-harness').then((m) => m.renderAudioHarness(root, platform));
 } else {
-  await startApp({ buildConfig: withQueryDsn(buildConfig, query), platform: overrides, onPlatform: publish });
+  await startApp({
+    buildConfig: withQueryDsn(buildConfig, query),
+    platform: overrides,
+    onPlatform: publish,
+    adaptPlatform: playerPlatformAdapter(query),
+  });
 }

@@ -1,5 +1,8 @@
 import type { Platform } from '../platform/platform';
 import { PlatformFailure, type RingtonePlugin } from '../platform/ringtone/port';
+import { systemClock } from '../platform/clock/port';
+import { systemRandom } from '../platform/random/port';
+import { unrulyConnection } from '../platform/testing/unruly-channel';
 
 interface PlayerTestHooks {
   /** Every plug-in call as "operation argument", in order (with ?ringtone=…). */
@@ -24,6 +27,21 @@ function answeringRingtone(answer: string, calls: string[]): RingtonePlugin {
     setNotificationFromUrl: op('setNotificationFromUrl'),
     setAlarmFromUrl: op('setAlarmFromUrl'),
   };
+}
+
+/**
+ * ?portDelay=<ms>: the page's channels to the media service take up to that many ms per message,
+ * each its own draw, both ways, so messages overtake each other.
+ */
+export function playerPlatformAdapter(query: URLSearchParams): ((platform: Platform) => Platform) | undefined {
+  const maxDelay = Number(query.get('portDelay'));
+  if (!(maxDelay > 0)) return undefined;
+  return (platform) => ({
+    ...platform,
+    mediaService: unrulyConnection(platform.mediaService, systemClock, {
+      delayMs: () => systemRandom() * maxDelay,
+    }),
+  });
 }
 
 export function playerTestOverrides(query: URLSearchParams): Partial<Platform> {

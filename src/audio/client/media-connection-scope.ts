@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '../../platform/lifecycle/port';
-import type { MediaServiceClient } from './media-service-client';
+import { unlessClosed, type MediaServiceClient } from './media-service-client';
 
 export interface ConnectionScopeDeps {
   readonly client: MediaServiceClient;
@@ -15,15 +15,18 @@ export interface ConnectionScopeDeps {
  */
 export function openConnectionScope(deps: ConnectionScopeDeps): () => void {
   const { client } = deps;
-  void client.connect();
+  // A page closed while one of these is on its way needs no answer.
+  const connect = () => void client.connect().catch(unlessClosed);
+  const disconnect = () => void client.disconnect().catch(unlessClosed);
+  connect();
   const stopObserving = deps.lifecycle.observe((state) => {
-    if (state === 'resumed') void client.connect();
-    else if (state === 'paused') void client.disconnect();
+    if (state === 'resumed') connect();
+    else if (state === 'paused') disconnect();
   });
-  const stopBack = deps.onBack?.(() => void client.disconnect()) ?? (() => {});
+  const stopBack = deps.onBack?.(disconnect) ?? (() => {});
   return () => {
     stopObserving();
     stopBack();
-    void client.disconnect();
+    disconnect();
   };
 }

@@ -259,7 +259,8 @@ describe('MediaServiceClient position stream', () => {
     await settle();
     clock.advance(500);
     expect(values.at(-1)).toBe(42000);
-    expect(clock.pendingTimers).toBe(0);
+    // No position timer: the one timer is the seek's, which posts it again if it stays unanswered.
+    expect(clock.pendingTimers).toBe(1);
     finish();
     await engine.pause();
     await seeking;

@@ -10,12 +10,17 @@ import {
   type RepeatSetting,
   type ServicePlaybackState,
 } from '../../platform/media-service/port';
-import type {
-  ClientMessage,
-  HostMessage,
-  ServiceCommand,
-  ServiceSnapshot,
+import {
+  gapWaitMs,
+  resendAfterMs,
+  type ClientMessage,
+  type HostMessage,
+  type HostPost,
+  type ServiceCommand,
+  type ServiceSnapshot,
 } from '../../platform/media-service/wire-protocol';
+import { InOrder } from '../../state/in-order';
+import { ConnectionMachine } from './connection-machine';
 import { PlayableItem } from '../service/playable-item';
 import { QueueEntries } from '../service/queue-entries';
 import { positionAt, positionStream } from './position-stream';
@@ -30,6 +35,13 @@ export interface MediaServiceClientDeps {
 
 type Request = Exclude<ClientMessage, { kind: 'close' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
+
+interface PendingRequest {
+  readonly message: Request;
+  sentAt: number;
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: Error) => void;
+}
 
 /** What a command still unanswered when its client is closed fails with. */
 export class ClientClosedError extends Error {
@@ -49,8 +61,9 @@ export function unlessClosed(error: unknown): void {
 
 /**
  * The screen's only way to audio: commands and custom actions to the player task, and the
- * service's streams. `connect`, `disconnect` and `start` run one after another in request order;
- * other commands go out at once and work whether or not this client is connected.
+ * service's streams. Every request goes out at once and the service takes them in request order,
+ * so `connect`, `disconnect` and `start` run one after another; other commands work whether or
+ * not this client is connected. The connection's states are `ConnectionMachine`'s.
  */
 export class MediaServiceClient {
   private readonly playbackStates = new BehaviorSubject<ServicePlaybackState>(defaultPlaybackState);
@@ -77,28 +90,14 @@ export class MediaServiceClient {
 
   private port: MessagePortLike | null = null;
   private nextId = 1;
-  private readonly replies = new Map<
-    number,
-    { resolve: (value: unknown) => void; reject: (error: Error) => void; answered?: (value: unknown) => void }
-  >();
-  private connected = false;
-  // What the running stream shows: true while a start this client asked for is on its way,
-  // otherwise what the host last said.
-  private running: boolean | null = null;
-  private hostRunning: boolean | null = null;
-  // Starts asked for and not yet answered, on a connection that will be open when they run.
-  private startsAhead = 0;
-  // Whether the connection is open once the steps queued so far have run.
-  private connectedAhead = false;
-  // True while the only step on its way is a connect: a start may then go out right behind it,
-  // once the connect's request has gone out.
-  private onlyConnectAhead = false;
-  private connectPosted: Promise<void> = Promise.resolve();
-  // Whether the last connect's request has gone out already (its step ran at once).
-  private connectSent = false;
-  private serial: Promise<unknown> = Promise.resolve();
-  // Steps begun and not yet settled.
-  private serialPending = 0;
+  private readonly replies = new Map<number, PendingRequest>();
+  private readonly machine = new ConnectionMachine();
+  private readonly posts = new InOrder<HostPost>();
+  // The connect whose answer the link waits for, and the promise its callers get.
+  private awaitedConnect: { readonly id: number; readonly answered: Promise<void> } | null = null;
+  private gapTimer: unknown = null;
+  private resendTimer: unknown = null;
+  private shownRunning: boolean | null = null;
   private seeksInFlight = 0;
 
   constructor(private readonly deps: MediaServiceClientDeps) {
@@ -131,96 +130,41 @@ export class MediaServiceClient {
     return this.queues.value;
   }
 
+  /** Resolves once the service's snapshot has arrived (at once when the link is open already). */
   connect(): Promise<void> {
-    this.onlyConnectAhead = !this.connectedAhead;
-    this.connectedAhead = true;
-    let resolvePosted = () => {};
-    this.connectPosted = new Promise<void>((resolve) => (resolvePosted = resolve));
-    this.connectSent = false;
-    const posted = () => {
-      this.connectSent = true;
-      resolvePosted();
-    };
-    return this.serialised(async () => {
-      if (this.connected) {
-        posted();
-        return;
-      }
-      // The answer is taken as it arrives, not a microtask later: the host's messages right
-      // behind it (a start's) are already newer than its snapshot.
-      const reply = this.request({ kind: 'connect' }, (snapshot) => {
-        this.onlyConnectAhead = false;
-        this.connected = true;
-        this.applySnapshot(snapshot as ServiceSnapshot);
-      });
-      posted();
-      // A start asked for once the connect is answered (or has failed) takes the usual way, with
-      // the checks of an open connection.
-      try {
-        await reply;
-      } catch (error) {
-        this.onlyConnectAhead = false;
-        throw error;
-      }
-    });
+    if (this.machine.on('connect') === 'sendConnect') return this.sendConnect();
+    if (this.machine.link === 'shut') return Promise.reject(new ClientClosedError());
+    return this.awaitedConnect?.answered ?? Promise.resolve();
   }
 
+  /** Stops following the service at once; resolves once the service has been told. */
   disconnect(): Promise<void> {
-    this.connectedAhead = false;
-    this.onlyConnectAhead = false;
-    return this.serialised(async () => {
-      if (!this.connected) return;
-      this.connected = false;
-      await this.request({ kind: 'disconnect' });
-    });
+    if (this.machine.on('disconnect') !== 'sendDisconnect') return Promise.resolve();
+    return this.request({ kind: 'disconnect' }).then(() => {});
   }
 
   /**
-   * True when the service started with this queue; false when one was running already. The
-   * running stream says true from the moment the start is asked for on a connection that is open
-   * or opening (it runs once the connect before it has been answered), not only once it is sent.
+   * True when the service started with this queue; false when one was running already. Fails
+   * with "Not connected" unless the link is open or opening. It goes out at once: the service
+   * takes a channel's requests in order and a start only after that channel's earlier commands
+   * (the visit's stop) have been handled, so it never has to wait for the connect's answer. The
+   * running stream says true from the moment it is asked for until it is answered.
    */
   start(queue: readonly PlayableItem[], onSent?: () => void): Promise<boolean> {
-    const ahead = this.connectedAhead;
-    if (ahead) {
-      this.startsAhead += 1;
-      this.showRunning();
-    }
-    const send = () => {
-      const reply = this.request({
-        kind: 'start',
-        params: { data: queue.map((item) => item.toMap()) },
-        options: defaultStartOptions,
-      });
-      onSent?.();
-      return reply as Promise<boolean>;
-    };
-    // Right behind the connect that opens the connection, the start goes out at once instead of
-    // after the connect's answer: the service takes a port's messages in order and answers a
-    // connect at once, so it still runs after the connect, a round trip sooner. The service
-    // refuses it itself when one runs already. When the connect went out in this task, so does
-    // the start.
-    const early = !this.onlyConnectAhead
-      ? null
-      : this.connectSent
-        ? new Promise<boolean>((resolve) => resolve(send()))
-        : this.connectPosted.then(send);
-    this.onlyConnectAhead = false;
-    early?.catch(() => {});
-    const step = this.serialised(async () => {
-      if (early) return early;
-      if (!this.connected) throw new Error('Not connected');
-      if (this.hostRunning === true) return false;
-      return send();
-    });
-    // Once answered, the host's own running messages say what runs (a refusal means one runs already).
-    const done = () => {
-      if (!ahead) return;
-      this.startsAhead -= 1;
+    if (!this.machine.startAsked()) return Promise.reject(new Error('Not connected'));
+    this.showRunning();
+    const reply = this.request({
+      kind: 'start',
+      params: { data: queue.map((item) => item.toMap()) },
+      options: defaultStartOptions,
+    }) as Promise<boolean>;
+    onSent?.();
+    const settled = () => {
+      this.machine.startSettled();
       this.showRunning();
     };
-    step.then(done, done);
-    return step;
+    reply.then(settled, settled);
+    return reply;
   }
 
   play(): Promise<void> {
@@ -269,9 +213,12 @@ export class MediaServiceClient {
 
   /** Lets go of the channel; the client cannot be used afterwards. */
   close(): void {
+    this.machine.on('close');
     this.port?.postMessage({ kind: 'close' } satisfies ClientMessage);
     this.port?.close();
     this.port = null;
+    this.stopTimer('gapTimer');
+    this.stopTimer('resendTimer');
     for (const reply of this.replies.values()) reply.reject(new ClientClosedError());
     this.replies.clear();
   }
@@ -280,54 +227,125 @@ export class MediaServiceClient {
     await this.request({ kind: 'command', command });
   }
 
-  /**
-   * Runs the steps one after another. A step with nothing before it begins at once, so what it
-   * sends goes out in the caller's task (a page's connect and start, before the page is drawn).
-   */
-  private serialised<T>(step: () => Promise<T>): Promise<T> {
-    const result = this.serialPending === 0 ? step() : this.serial.then(step);
-    this.serialPending += 1;
-    this.serial = result
-      .catch(() => {})
-      .finally(() => {
-        this.serialPending -= 1;
-      });
-    return result;
+  private sendConnect(): Promise<void> {
+    const request = this.request({ kind: 'connect' });
+    const id = this.nextId - 1;
+    const answered = request.then(() => {});
+    this.awaitedConnect = { id, answered };
+    return answered;
   }
 
-  /** `answered` takes a successful answer in the task it arrives in, before the promise settles. */
-  private request(body: RequestBody, answered?: (value: unknown) => void): Promise<unknown> {
+  private request(body: RequestBody): Promise<unknown> {
+    if (this.machine.link === 'shut') return Promise.reject(new ClientClosedError());
     const port = this.openPort();
-    const id = this.nextId++;
+    const message = { ...body, id: this.nextId++ } as Request;
     return new Promise((resolve, reject) => {
-      this.replies.set(id, { resolve, reject, answered });
-      port.postMessage({ ...body, id } as Request);
+      this.replies.set(message.id, { message, sentAt: this.deps.clock.now(), resolve, reject });
+      port.postMessage(message);
+      this.resendLater();
     });
+  }
+
+  /** While requests wait for their answers, each is posted again every `resendAfterMs`. */
+  private resendLater(): void {
+    if (this.resendTimer !== null) return;
+    this.resendTimer = this.deps.clock.setTimeout(() => {
+      this.resendTimer = null;
+      const now = this.deps.clock.now();
+      for (const pending of this.replies.values()) {
+        if (now - pending.sentAt < resendAfterMs) continue;
+        pending.sentAt = now;
+        this.port?.postMessage(pending.message);
+      }
+      if (this.replies.size > 0) this.resendLater();
+    }, resendAfterMs);
+  }
+
+  private stopTimer(name: 'gapTimer' | 'resendTimer'): void {
+    const timer = this[name];
+    if (timer === null) return;
+    this.deps.clock.clearTimeout(timer);
+    this[name] = null;
   }
 
   private openPort(): MessagePortLike {
     if (this.port === null) {
       this.port = this.deps.connection.open();
-      this.port.onmessage = (event) => this.receive(event.data as HostMessage);
+      this.port.onmessage = (event) => this.receive(event.data as HostPost);
     }
     return this.port;
   }
 
-  private receive(message: HostMessage): void {
-    if (message.kind === 'batch') {
-      for (const each of message.messages) this.receive(each);
+  /** Posts are applied in their order; the answer to the connect awaited takes the place of all before it. */
+  private receive(post: HostPost): void {
+    if (this.machine.link === 'shut') return;
+    const awaited = this.awaitedConnect;
+    const at = awaited === null ? -1 : post.messages.findIndex((m) => m.kind === 'reply' && m.id === awaited.id);
+    if (at >= 0) {
+      this.rebase(post, at);
+    } else {
+      const ready = this.posts.take(post.seq, post);
+      if (ready === 'stale') this.answerOnly(post.messages);
+      else ready.forEach((each) => this.apply(each.messages));
+    }
+    this.watchGap();
+  }
+
+  private rebase(post: HostPost, at: number): void {
+    const { passed, ready } = this.posts.skipPast(post.seq);
+    passed.forEach((each) => this.answerOnly(each.messages));
+    this.answerOnly(post.messages.slice(0, at));
+    this.awaitedConnect = null;
+    const answer = post.messages[at];
+    if (answer?.kind === 'reply' && answer.ok && this.machine.on('answered') === 'takeSnapshot' && answer.value)
+      this.applySnapshot(answer.value as ServiceSnapshot);
+    if (answer) this.apply([answer]);
+    this.apply(post.messages.slice(at + 1));
+    ready.forEach((each) => this.apply(each.messages));
+  }
+
+  /** A post missing for `gapWaitMs` while later ones wait moves the link on (`gap`). */
+  private watchGap(): void {
+    if (!this.posts.waiting) {
+      this.stopTimer('gapTimer');
       return;
     }
-    if (message.kind === 'reply') {
-      const reply = this.replies.get(message.id);
-      this.replies.delete(message.id);
-      if (message.ok) {
-        reply?.answered?.(message.value);
-        reply?.resolve(message.value);
-      } else reply?.reject(new Error(message.message));
-      return;
+    if (this.gapTimer !== null) return;
+    this.gapTimer = this.deps.clock.setTimeout(() => {
+      this.gapTimer = null;
+      if (!this.posts.waiting) return;
+      const effect = this.machine.on('gap');
+      if (effect === 'sendConnect') void this.sendConnect().catch(unlessClosed);
+      else if (effect === 'skipGap') {
+        const { passed } = this.posts.skipPast(Number.MAX_SAFE_INTEGER - 1);
+        passed.forEach((each) => this.answerOnly(each.messages));
+      }
+      this.watchGap();
+    }, gapWaitMs);
+  }
+
+  /** The answers among messages that are passed over; what they say of the service is newer elsewhere. */
+  private answerOnly(messages: readonly HostMessage[]): void {
+    for (const message of messages) if (message.kind === 'reply') this.settle(message);
+  }
+
+  private apply(messages: readonly HostMessage[]): void {
+    for (const message of messages) {
+      if (message.kind === 'reply') this.settle(message);
+      else if (this.machine.following) this.follow(message);
     }
-    if (!this.connected) return;
+  }
+
+  private settle(message: Extract<HostMessage, { kind: 'reply' }>): void {
+    const reply = this.replies.get(message.id);
+    if (reply === undefined) return;
+    this.replies.delete(message.id);
+    if (this.replies.size === 0) this.stopTimer('resendTimer');
+    if (message.ok) reply.resolve(message.value);
+    else reply.reject(new Error(message.message));
+  }
+
+  private follow(message: Exclude<HostMessage, { kind: 'reply' }>): void {
     switch (message.kind) {
       case 'playbackState':
         this.playbackStates.next(message.state);
@@ -344,7 +362,7 @@ export class MediaServiceClient {
         break;
       }
       case 'running':
-        this.hostRunning = message.running;
+        this.machine.hostSays(message.running);
         this.showRunning();
         break;
       case 'customEvent':
@@ -357,14 +375,14 @@ export class MediaServiceClient {
     this.playbackStates.next(snapshot.state);
     this.currentItems.next(itemOf(snapshot.item));
     this.queues.next(queueOf(snapshot.queue));
-    this.hostRunning = snapshot.running;
+    this.machine.hostSays(snapshot.running);
     this.showRunning();
   }
 
   private showRunning(): void {
-    const running = this.startsAhead > 0 ? true : this.hostRunning;
-    if (running === null || this.running === running) return;
-    this.running = running;
+    const running = this.machine.running;
+    if (running === null || this.shownRunning === running) return;
+    this.shownRunning = running;
     this.runningFlags.next(running);
   }
 }

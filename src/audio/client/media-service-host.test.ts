@@ -4,7 +4,7 @@ import { at } from '../../platform/testing/checked';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
 import { defaultStartOptions } from '../../platform/media-service/port';
-import type { HostMessage } from '../../platform/media-service/wire-protocol';
+import type { HostMessage, HostPost } from '../../platform/media-service/wire-protocol';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig, rigAppIcons } from '../../platform/testing/media-service-rig';
 
@@ -22,15 +22,11 @@ async function started(options: { isIOS?: boolean } = {}) {
   return { ...rig, client };
 }
 
-/** A port of the host's spoken to by hand; `received` has its messages with batches taken apart. */
+/** A port of the host's spoken to by hand; `received` has the messages of its posts, in order. */
 function rawPort(host: ReturnType<typeof mediaServiceRig>['host']) {
   const port = host.open();
   const received: HostMessage[] = [];
-  const take = (message: HostMessage) => {
-    if (message.kind === 'batch') message.messages.forEach(take);
-    else received.push(message);
-  };
-  port.onmessage = (event: MessageEvent) => take(event.data as HostMessage);
+  port.onmessage = (event: MessageEvent) => received.push(...(event.data as HostPost).messages);
   const start = (id: number, items: readonly PlayableItem[]) =>
     port.postMessage({
       kind: 'start',
@@ -177,8 +173,8 @@ describe('MediaServiceHost commands from the page', () => {
   it('sends what one task of the service has for a page as one message, in order', async () => {
     const rig = mediaServiceRig();
     const port = rig.host.open();
-    const received: HostMessage[] = [];
-    port.onmessage = (event: MessageEvent) => received.push(event.data as HostMessage);
+    const received: HostPost[] = [];
+    port.onmessage = (event: MessageEvent) => received.push(event.data as HostPost);
     port.postMessage({ kind: 'connect', id: 1 });
     port.postMessage({
       kind: 'start',
@@ -188,12 +184,13 @@ describe('MediaServiceHost commands from the page', () => {
     });
     await settle();
     const [first] = received;
-    expect(first?.kind).toBe('batch');
-    const kinds = first?.kind === 'batch' ? first.messages.map((m) => m.kind) : [];
+    expect(first?.seq).toBe(1);
+    const kinds = first?.messages.map((m) => m.kind) ?? [];
     // The connect's answer first, then what the start made, the start's own answer last.
     expect(kinds[0]).toBe('reply');
     expect(kinds.slice(1)).toEqual(expect.arrayContaining(['running', 'currentItem', 'playbackState', 'queue']));
-    expect(received.flatMap((m) => (m.kind === 'batch' ? m.messages : [m])).filter((m) => m.kind === 'reply')).toEqual([
+    expect(received.map((post) => post.seq)).toEqual(received.map((_, i) => i + 1));
+    expect(received.flatMap((post) => post.messages).filter((m) => m.kind === 'reply')).toEqual([
       expect.objectContaining({ id: 1 }),
       expect.objectContaining({ id: 2, value: true }),
     ]);

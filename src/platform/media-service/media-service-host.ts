@@ -15,7 +15,8 @@ import {
   type ServicePlaybackState,
   type StartParams,
 } from './port';
-import type { ClientMessage, HostMessage, ServiceCommand, ServiceSnapshot } from './wire-protocol';
+import { InOrder } from '../../state/in-order';
+import type { ClientMessage, HostMessage, HostPost, ServiceCommand, ServiceSnapshot } from './wire-protocol';
 
 export interface MediaServiceHostDeps {
   /** One engine per service run; the task disposes it at its stop. */
@@ -35,23 +36,30 @@ interface Client {
   connected: boolean;
 }
 
+type Request = Exclude<ClientMessage, { kind: 'close' }>;
+
+// Answers kept per client for a request that comes again because its answer was lost.
+const keptAnswers = 32;
+
 /**
- * Gathers what the host sends a client in one task into one port message, posted once that
+ * Gathers what the host sends a client in one task into one numbered post, sent once that
  * task's work is done: a track's length, its queue entry and its new state then reach the page
  * together, drawn in one go, instead of one task and often one frame each.
  */
 function batchedSender(port: MessagePortLike): (message: HostMessage) => void {
   let pending: HostMessage[] | null = null;
+  let seq = 0;
   return (message) => {
     if (pending !== null) {
       pending.push(message);
       return;
     }
-    const batch = [message];
-    pending = batch;
+    const messages = [message];
+    pending = messages;
     queueMicrotask(() => {
       pending = null;
-      port.postMessage(batch.length === 1 ? batch[0] : ({ kind: 'batch', messages: batch } satisfies HostMessage));
+      seq += 1;
+      port.postMessage({ seq, messages } satisfies HostPost);
     });
   };
 }
@@ -85,7 +93,15 @@ export class MediaServiceHost implements MediaServiceConnection {
    */
   open(): MessagePortLike {
     const { port1, port2 } = this.deps.createChannel?.() ?? new MessageChannel();
-    const send = batchedSender(port1);
+    const post = batchedSender(port1);
+    const answers = new Map<number, HostMessage>();
+    const send = (message: HostMessage) => {
+      if (message.kind === 'reply') {
+        answers.set(message.id, message);
+        if (answers.size > keptAnswers) answers.delete(answers.keys().next().value ?? message.id);
+      }
+      post(message);
+    };
     const client: Client = { send, connected: false };
     this.clients.add(client);
     let onTheWay = 0;
@@ -105,11 +121,8 @@ export class MediaServiceHost implements MediaServiceConnection {
       handling.add(received);
       void received.finally(() => handling.delete(received));
     };
-    const deliver = (message: ClientMessage) => {
-      if (message.kind === 'close') {
-        this.clients.delete(client);
-        port1.close();
-      } else if (message.kind === 'connect' || message.kind === 'disconnect') {
+    const take = (message: Request) => {
+      if (message.kind === 'connect' || message.kind === 'disconnect') {
         // Answered in the same turn, so that no published change can slip in between the
         // snapshot and the first update this client receives.
         client.connected = message.kind === 'connect';
@@ -127,6 +140,31 @@ export class MediaServiceHost implements MediaServiceConnection {
         });
         waiting = begun;
       }
+    };
+    // Requests are handled in id order; a repeat of one handled already is answered again at most.
+    const order = new InOrder<Request>();
+    const deliver = (message: ClientMessage) => {
+      if (message.kind === 'close') {
+        this.clients.delete(client);
+        port1.close();
+        return;
+      }
+      const ready = order.take(message.id, message);
+      if (ready === 'stale') {
+        answerAgain(message);
+        return;
+      }
+      ready.forEach(take);
+    };
+    const answerAgain = (message: Request) => {
+      // A connect asked again gets the service as it is now; it connects no client that has left since.
+      if (message.kind === 'connect') {
+        send({ kind: 'reply', id: message.id, ok: true, value: client.connected ? this.snapshot() : null });
+        return;
+      }
+      const answer = answers.get(message.id);
+      if (answer !== undefined) send(answer);
+      else if (message.kind === 'disconnect') send({ kind: 'reply', id: message.id, ok: true, value: null });
     };
     port1.onmessage = (event) => {
       onTheWay = Math.max(0, onTheWay - 1);

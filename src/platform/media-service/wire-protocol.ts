@@ -69,6 +69,25 @@ export type HostMessage =
   /** One entry of the published queue changed; the rest stays as it was. */
   | { readonly kind: 'queueEntry'; readonly index: number; readonly item: MediaItemMap }
   | { readonly kind: 'running'; readonly running: boolean }
-  | { readonly kind: 'customEvent'; readonly value: unknown }
-  /** Messages sent in one task of the host, in their order. */
-  | { readonly kind: 'batch'; readonly messages: readonly HostMessage[] };
+  | { readonly kind: 'customEvent'; readonly value: unknown };
+
+/**
+ * What the host posts to a client: the messages of one of its tasks, in their order, numbered
+ * 1, 2, 3… per channel so that the client applies them in that order whatever the channel does.
+ */
+export interface HostPost {
+  readonly seq: number;
+  readonly messages: readonly HostMessage[];
+}
+
+/**
+ * How the two ends keep order over a channel that may delay, reorder, repeat or lose a message.
+ * - Client to host: ids count 1, 2, 3… per channel; the host handles them in id order, holding one
+ *   that comes early. A request unanswered after `resendAfterMs` is posted again with its id; the
+ *   host drops a repeat (answering again a connect, a disconnect, or a request it has answered).
+ * - Host to client: posts are numbered (`HostPost.seq`); the client applies them in that order.
+ *   One missing for `gapWaitMs` makes it connect again: the answer, a fresh snapshot, takes the
+ *   place of everything up to the post that carries it.
+ */
+export const resendAfterMs = 2000;
+export const gapWaitMs = 1000;
