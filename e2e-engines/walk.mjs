@@ -339,7 +339,7 @@ export async function walk(driver, options) {
   });
 
   await step('navigation drawer', async () => {
-    const panel = { css: '[role="dialog"][aria-label="Navigation menu"]' };
+    const panel = { css: 'dialog[open][aria-label="Navigation menu"]' };
     await tap('the menu button', { css: '[aria-label="Open navigation menu"]' });
     // Slid in to the left edge, on top, with the focus in it and the page behind it inert.
     await until('the drawer to stand open at the left edge', async () => {
@@ -347,9 +347,11 @@ export async function walk(driver, options) {
       return seen.found && seen.visible && seen.hit && Math.abs(seen.x - seen.width / 2) < 1;
     });
     const modal = await driver.evaluate(() => {
-      const dialog = document.querySelector('[role="dialog"][aria-label="Navigation menu"]');
-      const button = document.querySelector('[aria-label="Open navigation menu"]');
-      return { focused: !!dialog && dialog.contains(document.activeElement), inert: !!button?.closest('[inert]') };
+      const dialog = document.querySelector('dialog[open][aria-label="Navigation menu"]');
+      const button = /** @type {HTMLElement | null} */ (document.querySelector('[aria-label="Open navigation menu"]'));
+      const focused = !!dialog && dialog.contains(document.activeElement);
+      button?.focus();
+      return { focused, inert: document.activeElement !== button };
     });
     if (!modal.focused || !modal.inert) throw new StepError(`the open drawer is not modal: ${JSON.stringify(modal)}`);
     await checkAxe('the open drawer');

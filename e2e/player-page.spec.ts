@@ -85,8 +85,9 @@ test.describe('player page', () => {
     const speed = player.getByRole('button', { name: 'Change playback speed' });
     await expect(speed).toHaveText('1.0x');
     await speed.click();
-    const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText([
+    // A single choice, named by its button, opening on the current speed.
+    const menu = page.getByRole('menu', { name: 'Change playback speed' });
+    await expect(menu.getByRole('menuitemradio')).toHaveText([
       '0.25x',
       '0.5x',
       '0.75x',
@@ -96,8 +97,12 @@ test.describe('player page', () => {
       '1.75x',
       '2x',
     ]);
-    await menu.getByRole('menuitem', { name: '1.75x' }).click();
+    await expect(menu.getByRole('menuitemradio', { name: '1.0x', checked: true })).toBeFocused();
+    await expect(speed).toHaveAttribute('aria-expanded', 'true');
+    await menu.getByRole('menuitemradio', { name: '1.75x' }).click();
     await expect(speed).toHaveText('1.8x');
+    await speed.click();
+    await expect(menu.getByRole('menuitemradio', { checked: true })).toHaveText(['1.75x']);
     expect(await audio(page, (el) => el.playbackRate)).toBe(1.75);
   });
 

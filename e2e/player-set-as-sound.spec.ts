@@ -26,7 +26,7 @@ test.describe('set as ringtone, notification or alarm', () => {
   test('the menu lists the allowed kinds and sets the current track from its asset path', async ({ page }) => {
     const { player } = await open(page, { query: '&android=29&ringtone=success' });
     await page.getByRole('button', { name: 'Set as...' }).click();
-    const menu = page.getByRole('menu');
+    const menu = page.getByRole('menu', { name: 'Set as...' });
     await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
     await menu.getByRole('menuitem', { name: 'Set as notification' }).click();
     await expect(page.getByRole('alert').filter({ hasText: 'Notification set' })).toBeVisible();

@@ -22,7 +22,7 @@ test.describe('app bar actions', () => {
     const more = bar.getByRole('button', { name: 'More' });
     const button = await more.boundingBox();
     await more.click();
-    const menu = page.getByRole('menu');
+    const menu = page.getByRole('menu', { name: 'More' });
     await expect(menu.getByRole('menuitem')).toHaveText(['Home', 'Music']);
     // The menu opens 50 below the button.
     await expect.poll(async () => (await menu.locator('..').boundingBox())!.y - button!.y).toBeCloseTo(50, 0);

@@ -72,14 +72,19 @@ test.describe('drawer', () => {
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
     await expect(page.locator(home).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   });
-  test('keeps the focus inside while open: Tab goes round its entries and the page behind is inert', async ({
+  test('keeps the focus inside while open: Tab goes through its entries, never onto the page behind', async ({
     page,
   }) => {
     const drawer = await openDrawer(page);
     await expect(drawer).toBeFocused();
-    const focusedName = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+    const focusedName = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        // Past the last entry a modal dialog hands the focus to the browser: the document's body here.
+        return active === document.body ? 'outside the page' : active?.textContent?.trim();
+      });
     const names: (string | undefined)[] = [];
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
       names.push(await focusedName());
     }
@@ -90,17 +95,27 @@ test.describe('drawer', () => {
       'Audio player',
       'Mira Solenne Biography',
       'About',
+      'outside the page',
       'Dashboard',
     ]);
     await page.keyboard.press('Shift+Tab');
     expect(await focusedName()).toBe('About');
     const menuButton = page.locator(home).getByRole('button', { name: 'Open navigation menu' });
-    expect(await menuButton.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+    const takesFocus = () =>
+      menuButton.evaluate((el) => {
+        const before = document.activeElement as HTMLElement | null;
+        el.focus();
+        const took = document.activeElement === el;
+        if (took) before?.focus();
+        return took;
+      });
+    // The page behind is inert.
+    expect(await takesFocus()).toBe(false);
     // A tap on the backdrop closes it; the page is usable again.
     await page.mouse.click(340, 400);
     await expect(drawer).toHaveCount(0);
-    expect(await menuButton.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
     await expect(menuButton).toBeFocused();
+    expect(await takesFocus()).toBe(true);
   });
 });
 

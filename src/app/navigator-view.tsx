@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppNavigator, RouteEntry } from '../platform/navigator/port';
 import { RouteContext, RouteIsTopContext } from '../shell/contexts';
+import { RouteBackHolds } from '../shell/back-holds';
 import styles from './navigator-view.module.css';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
@@ -105,7 +106,7 @@ function RouteLayer({
           aria-hidden={isTop ? undefined : true}
           inert={!isTop}
         >
-          {screen}
+          <RouteBackHolds>{screen}</RouteBackHolds>
         </div>
       </RouteIsTopContext.Provider>
     </RouteContext.Provider>

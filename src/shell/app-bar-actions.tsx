@@ -1,4 +1,4 @@
-import { Fragment, useId, useState } from 'react';
+import { Fragment } from 'react';
 import { cssColor } from '../config/color';
 import type { AppBarAction } from '../config/page-config';
 import { findFactory } from '../config/page-factory';
@@ -10,7 +10,7 @@ import { IconButton } from '../ui-kit/icon-button';
 import { MaterialGlyph } from './material-glyphs';
 import { Menu, MenuItem } from '../ui-kit/menu';
 import { usePageScope, type LeadingAction } from './page-scope';
-import { useHeldBack } from './use-held-back';
+import { useMenuTrigger } from '../ui-kit/overlay';
 import styles from './app-bar-actions.module.css';
 
 /** Runs an action: a route action pushes its route directly, the search action opens the search. */
@@ -33,28 +33,14 @@ function ActionButton({ action, run }: { action: AppBarAction; run: (a: AppBarAc
 
 function OverflowMenu({ actions, run }: { actions: readonly AppBarAction[]; run: (a: AppBarAction) => void }) {
   const { theme } = usePageScope();
-  const menuId = useId();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const holdBack = useHeldBack(() => setAnchor(null));
-  const show = (el: HTMLElement | null) => {
-    setAnchor(el);
-    holdBack(el !== null);
-  };
+  const { trigger, menu, overlay } = useMenuTrigger();
   return (
     <>
-      <IconButton
-        label="More"
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        aria-expanded={anchor ? true : undefined}
-        onClick={(e) => show(e.currentTarget)}
-      >
+      <IconButton label="More" {...trigger}>
         <Glyph name="MoreVert" />
       </IconButton>
       <Menu
-        id={menuId}
-        anchor={anchor}
-        onClose={() => show(null)}
+        {...menu}
         // Opens 50 below the button's top, its right edge at the button's right.
         offsetY={50}
         align="right"
@@ -69,7 +55,7 @@ function OverflowMenu({ actions, run }: { actions: readonly AppBarAction[]; run:
               // Run, then close: history then steps back onto the entry the menu held, which now
               // stands for whatever the action opened.
               run(action);
-              show(null);
+              overlay.close();
             }}
           >
             {action.label}

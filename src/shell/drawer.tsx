@@ -1,4 +1,4 @@
-import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import type { DrawerConfig, DrawerEntry } from '../config/app-config';
 import { cssColor, withOpacity } from '../config/color';
 import type { PageConfig } from '../config/page-config';
@@ -8,6 +8,7 @@ import { useAppConfig, useRoute, useShellRuntime } from './contexts';
 import { cssVars, px } from '../ui-kit/css-vars';
 import { DrawerDrag } from '../ui-kit/drawer-drag';
 import { Glyph } from '../ui-kit/glyph';
+import { Modal } from '../ui-kit/modal';
 import { imageVariables } from './image-style';
 import { PageIcon } from './page-icon';
 import { usePageScope } from './page-scope';
@@ -16,7 +17,6 @@ import { textStyleVariables } from './text-style-css';
 import styles from './drawer.module.css';
 
 const aboutRoute = '/about';
-const focusable = 'button:not(:disabled), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: AppTheme }) {
   return (
@@ -86,42 +86,26 @@ function DrawerItem({
 }
 
 /**
- * While open: the focus in the panel and kept there, then back where it was at the opening; a
- * drag of the panel or the backdrop towards the edge moves the panel and may close it.
+ * While open, a drag of the panel or the backdrop (both are the dialog's) towards the edge moves
+ * the panel and may close it; a drag that closes it leaves the panel where the finger let go,
+ * and the closing slide starts there.
  */
-function usePanelBehaviour(open: boolean, onClose: () => void, opener: RefObject<HTMLElement | null>) {
-  const rootRef = useRef<HTMLDivElement>(null);
-  const panelRef = useRef<HTMLDivElement>(null);
+function useDragToClose(open: boolean, onClose: () => void) {
+  const dialogRef = useRef<HTMLDialogElement>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
 
   useEffect(() => {
-    const panel = panelRef.current;
+    const panel = dialogRef.current;
     if (!open || !panel) return;
-    const returnTo = opener.current;
-    panel.focus({ preventScroll: true });
-    return () => {
-      // Back to the opener, unless the focus has moved on (an entry opened a page).
-      const active = document.activeElement;
-      const stayed = !active || active === document.body || panel.contains(active);
-      if (stayed && returnTo?.isConnected) returnTo.focus({ preventScroll: true });
-    };
-  }, [open, opener]);
-
-  useEffect(() => {
-    const root = rootRef.current;
-    const panel = panelRef.current;
-    if (!open || !root || !panel) return;
     let drag: DrawerDrag | undefined;
     const setOffset = (offset: number | undefined) => {
       if (offset === undefined) {
-        delete root.dataset['dragging'];
-        root.style.removeProperty('--drawer-drag');
-        root.style.removeProperty('--drawer-drag-share');
+        panel.style.removeProperty('--drawer-drag');
+        panel.style.removeProperty('--drawer-drag-share');
       } else {
-        root.dataset['dragging'] = '';
-        root.style.setProperty('--drawer-drag', px(offset));
-        root.style.setProperty('--drawer-drag-share', String(-offset / panel.offsetWidth));
+        panel.style.setProperty('--drawer-drag', px(offset));
+        panel.style.setProperty('--drawer-drag-share', String(-offset / panel.offsetWidth));
       }
     };
     const start = (e: TouchEvent) => {
@@ -132,146 +116,101 @@ function usePanelBehaviour(open: boolean, onClose: () => void, opener: RefObject
     const move = (e: TouchEvent) => {
       const touch = e.touches[0];
       const offset = touch ? drag?.touchMove(touch.clientX, touch.clientY, e.timeStamp) : undefined;
-      if (offset !== undefined) setOffset(offset);
+      if (offset === undefined) return;
+      panel.dataset['dragging'] = '';
+      setOffset(offset);
     };
     const end = () => {
       const outcome = drag?.touchEnd();
       drag = undefined;
-      setOffset(undefined);
+      delete panel.dataset['dragging'];
       if (outcome === 'close') closeRef.current();
+      else setOffset(undefined);
     };
-    root.addEventListener('touchstart', start, { passive: true });
-    root.addEventListener('touchmove', move, { passive: true });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
+    panel.addEventListener('touchstart', start, { passive: true });
+    panel.addEventListener('touchmove', move, { passive: true });
+    panel.addEventListener('touchend', end);
+    panel.addEventListener('touchcancel', end);
     return () => {
-      root.removeEventListener('touchstart', start);
-      root.removeEventListener('touchmove', move);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
-      setOffset(undefined);
+      panel.removeEventListener('touchstart', start);
+      panel.removeEventListener('touchmove', move);
+      panel.removeEventListener('touchend', end);
+      panel.removeEventListener('touchcancel', end);
     };
   }, [open]);
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key === 'Escape') {
-      e.preventDefault();
-      e.stopPropagation();
-      closeRef.current();
-    } else if (e.key === 'Tab' && panelRef.current) {
-      // Tab goes round the panel: the page behind it is inert while it is open.
-      const items = Array.from(panelRef.current.querySelectorAll<HTMLElement>(focusable));
-      const first = items[0];
-      const last = items[items.length - 1];
-      if (!first || !last) return;
-      const active = document.activeElement;
-      if (e.shiftKey && (active === first || active === panelRef.current)) {
-        e.preventDefault();
-        last.focus();
-      } else if (!e.shiftKey && active === last) {
-        e.preventDefault();
-        first.focus();
-      }
-    }
-  };
-  return { rootRef, panelRef, onKeyDown };
+  return dialogRef;
 }
 
 /**
- * The navigation drawer of drawer pages, inside the page (not a route): it slides in from the
- * left edge and can be dragged back out. Page entries close it and open their page through the
- * navigation coordinator; the About entry, shown when the app has an About page, opens "/about"
- * directly.
+ * The navigation drawer of drawer pages, inside the page (not a route): a modal panel of the kit
+ * (the page behind inert, the focus taken and given back, Escape and a tap beside it close it)
+ * that slides in from the left edge and can be dragged back out. Page entries close it and open
+ * their page through the navigation coordinator; the About entry, shown when the app has an
+ * About page, opens "/about" directly.
  */
-export function AppDrawer({
-  open,
-  onOpenChange,
-  opener,
-}: {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  /** The element that had the focus when the drawer opened; it gets the focus back at the closing. */
-  opener: RefObject<HTMLElement | null>;
-}) {
+export function AppDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const config = useAppConfig();
   const { drawer } = config;
   const hasAbout = findFactory(config, aboutRoute) !== undefined;
   const { theme } = usePageScope();
   const { navigator } = useRoute();
   const { navigation } = useShellRuntime();
-  const { rootRef, panelRef, onKeyDown } = usePanelBehaviour(open, () => onOpenChange(false), opener);
+  const dialogRef = useDragToClose(open, onClose);
   const iconSize = theme.iconTheme?.size ?? 24;
 
   // Push before closing: history then steps back onto the entry the open drawer held, which
   // now stands for the opened page, and the browser's back returns to this page, drawer closed.
   const openRoute = (route: string) => {
     navigator.push(route);
-    onOpenChange(false);
+    onClose();
   };
   const openPage = (page: PageConfig) => {
     void navigation.navigate(page, () => openRoute(page.route));
   };
 
   return (
-    <div
-      ref={rootRef}
-      className={open ? `${styles.drawer} ${styles.open}` : styles.drawer}
-      inert={!open}
-      style={cssVars(
-        {
-          '--drawer-background': cssColor(theme.canvasColor),
-          '--drawer-text': cssColor(theme.palette.onBackground),
-          '--drawer-divider': cssColor(withOpacity(theme.palette.onBackground, 0.24)),
-          '--drawer-header-background': cssColor(theme.palette.primary),
-          '--drawer-icon-size': px(iconSize),
-          '--drawer-about-icon': cssColor(theme.palette.primaryVariant),
-        },
-        imageVariables('--drawer-header-image', drawer.headerImage),
-      )}
+    <Modal
+      open={open}
+      onClose={onClose}
+      className={styles.panel}
+      closingClassName={styles.closing}
+      aria-label="Navigation menu"
+      dialogRef={dialogRef}
+      vars={{
+        '--drawer-background': cssColor(theme.canvasColor),
+        '--drawer-text': cssColor(theme.palette.onBackground),
+        '--drawer-divider': cssColor(withOpacity(theme.palette.onBackground, 0.24)),
+        '--drawer-header-background': cssColor(theme.palette.primary),
+        '--drawer-icon-size': px(iconSize),
+        '--drawer-about-icon': cssColor(theme.palette.primaryVariant),
+        ...imageVariables('--drawer-header-image', drawer.headerImage),
+      }}
     >
-      <div
-        className={styles.backdrop}
-        aria-hidden="true"
-        // A press here keeps the focus in the panel (the route around would take it), so that it goes back to the opener.
-        onMouseDown={(e) => e.preventDefault()}
-        onClick={() => onOpenChange(false)}
-      />
-      {/* A modal panel: the dialog that screen readers announce by this name. */}
-      <div
-        ref={panelRef}
-        role="dialog"
-        aria-modal="true"
-        aria-label="Navigation menu"
-        tabIndex={-1}
-        className={styles.panel}
-        onKeyDown={onKeyDown}
-      >
-        <nav className={styles.column}>
-          {drawer.showHeader && <DrawerHeader drawer={drawer} theme={theme} />}
-          <ul className={`${styles.list} ${styles.entries}`}>
-            {drawer.entries.map((entry, i) => (
-              <DrawerItem key={i} entry={entry} theme={theme} onOpen={openPage} />
-            ))}
-          </ul>
-          {hasAbout && (
-            <>
-              <hr className={styles.aboutDivider} />
-              <ul className={styles.list}>
-                <li className={styles.item}>
-                  <button type="button" className={styles.entry} onClick={() => openRoute(aboutRoute)}>
-                    <span className={`${styles.entryIcon} ${styles.aboutIcon}`}>
-                      <Glyph name="Info" size={iconSize} />
-                    </span>
-                    <Text variant="subtitle1" className={styles.entryTitle} data-drawer-entry-title="">
-                      About
-                    </Text>
-                  </button>
-                </li>
-              </ul>
-            </>
-          )}
-        </nav>
-      </div>
-    </div>
+      <nav className={styles.column}>
+        {drawer.showHeader && <DrawerHeader drawer={drawer} theme={theme} />}
+        <ul className={`${styles.list} ${styles.entries}`}>
+          {drawer.entries.map((entry, i) => (
+            <DrawerItem key={i} entry={entry} theme={theme} onOpen={openPage} />
+          ))}
+        </ul>
+        {hasAbout && (
+          <>
+            <hr className={styles.aboutDivider} />
+            <ul className={styles.list}>
+              <li className={styles.item}>
+                <button type="button" className={styles.entry} onClick={() => openRoute(aboutRoute)}>
+                  <span className={`${styles.entryIcon} ${styles.aboutIcon}`}>
+                    <Glyph name="Info" size={iconSize} />
+                  </span>
+                  <Text variant="subtitle1" className={styles.entryTitle} data-drawer-entry-title="">
+                    About
+                  </Text>
+                </button>
+              </li>
+            </ul>
+          </>
+        )}
+      </nav>
+    </Modal>
   );
 }

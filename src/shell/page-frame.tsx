@@ -13,7 +13,7 @@ import { PageScopeContext, useResultsShown, type LeadingAction, type PageScope }
 import { useFeatureSlots } from './slots';
 import { SearchBarModel } from './search-bar-model';
 import { SearchMode, SearchResults, searchCallback } from './search-state';
-import { useHeldBack } from './use-held-back';
+import { useOverlay } from '../ui-kit/overlay';
 import styles from './page-frame.module.css';
 
 function requireDisabledPrompt(holder: DisabledPromptHolder): void {
@@ -50,38 +50,14 @@ export function PageScaffold({
     return { searchMode, searchResults, searchBar };
   });
   const hasDrawer = page.navigationControl === 'drawer';
-  // The drawer is mounted at its first opening: positioning its closed panel measures the whole
-  // page, a long layout on a slow phone (and a forced one in a route built ahead off screen).
-  const [drawerMounted, setDrawerMounted] = useState(false);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const holdDrawerBack = useHeldBack(() => setDrawerOpen(false));
-  // What had the focus when the drawer opened gets it back at the closing. It is taken before the
-  // page behind turns inert, which in some engines drops the focus at once.
-  const drawerOpener = useRef<HTMLElement | null>(null);
-  const showDrawer = (open: boolean) => {
-    if (open && !drawerOpen) {
-      drawerOpener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    }
-    if (open && !drawerMounted) {
-      setDrawerMounted(true);
-      // Mounted closed first, so that the panel slides in as it does on every later opening.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          setDrawerOpen(true);
-          holdDrawerBack(true);
-        }),
-      );
-      return;
-    }
-    setDrawerOpen(open);
-    holdDrawerBack(open);
-  };
+  const drawer = useOverlay();
+  const showDrawer = () => drawer.show(true);
 
   // The drawer also opens when dragged in from the left edge; only touches are watched, so
   // nothing covers that edge and taps there reach the page.
   const frameRef = useRef<HTMLDivElement>(null);
   const openByDrag = useRef(() => {});
-  openByDrag.current = () => showDrawer(true);
+  openByDrag.current = showDrawer;
   useEffect(() => {
     const el = frameRef.current;
     if (!hasDrawer || !el) return;
@@ -127,7 +103,7 @@ export function PageScaffold({
     theme,
     ...search,
     ...(leadingAction ? { leadingAction } : {}),
-    ...(hasDrawer ? { openDrawer: () => showDrawer(true) } : {}),
+    ...(hasDrawer ? { openDrawer: showDrawer } : {}),
   };
 
   return (
@@ -138,16 +114,14 @@ export function PageScaffold({
         data-page-frame=""
         style={cssVars(themeVars, imageVariables('--frame-image', page.backgroundImage))}
       >
-        {/* The open drawer is modal: what lies behind it takes no focus and is hidden from assistive technology. */}
-        <div className={styles.content} inert={drawerOpen}>
-          {children}
-        </div>
+        <div className={styles.content}>{children}</div>
         {page.showBanner && (
-          <div className={styles.contents} inert={drawerOpen}>
+          <div className={styles.contents}>
             <BannerStrip page={page} />
           </div>
         )}
-        {hasDrawer && drawerMounted && <AppDrawer open={drawerOpen} onOpenChange={showDrawer} opener={drawerOpener} />}
+        {/* Modal while open: what lies behind it takes no focus and is hidden from assistive technology. */}
+        {hasDrawer && <AppDrawer open={drawer.open} onClose={drawer.close} />}
       </div>
     </PageScopeContext.Provider>
   );

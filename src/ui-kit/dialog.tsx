@@ -3,9 +3,6 @@ import type { Clock } from '../platform/clock/port';
 import { Modal } from './modal';
 import styles from './dialog.module.css';
 
-/** How long the closing fade runs; the CSS animation lasts as long. */
-const closeMs = 195;
-
 export interface DialogProps {
   /** Shown as a modal while true; turning false fades it out. */
   readonly open: boolean;
@@ -37,7 +34,6 @@ export function Dialog({ open, title, onClose, actions, children, className, clo
       onClose={onClose}
       className={[styles.dialog, className].filter(Boolean).join(' ')}
       closingClassName={styles.closing}
-      closeMs={closeMs}
       aria-labelledby={titleId}
       clock={clock}
     >

@@ -3,7 +3,7 @@ import { cssVars, px } from './css-vars';
 import { menuKeyTarget, menuTypeAheadTarget, placeMenu, type MenuAnchoring } from './menu-model';
 import styles from './menu.module.css';
 
-const itemSelector = '[role="menuitem"]:not(:disabled)';
+const itemSelector = ':is([role="menuitem"], [role="menuitemradio"]):not(:disabled)';
 
 function itemsOf(menu: HTMLElement | null): HTMLElement[] {
   return menu ? Array.from(menu.querySelectorAll<HTMLElement>(itemSelector)) : [];
@@ -24,20 +24,22 @@ export interface MenuProps {
   readonly minWidth?: number;
   /** The menu element's id, for the button's `aria-controls`. */
   readonly id?: string;
+  /** The menu's name: its button's id (`useMenuTrigger` gives it), or a label of its own. */
+  readonly 'aria-labelledby'?: string;
   readonly 'aria-label'?: string;
   /** `MenuItem`s. */
   readonly children: ReactNode;
 }
 
 /**
- * A menu of actions that opens from a button: role "menu" with "menuitem" entries. It opens with
- * the focus on the selected item or else the first one; arrow keys, Home, End and a typed letter
+ * A menu that opens from a button: role "menu" with "menuitem" entries, or "menuitemradio" ones
+ * for a single choice. It opens with the focus on the checked item or else the first one; arrow keys, Home, End and a typed letter
  * move the focus; Escape, Tab and a click outside close it, and the focus goes back to the
  * button. It stays in the page's DOM (so it takes the page's theme) and is shown in the top
  * layer, so no transform or clipping of the page cuts it.
  *
- * The caller owns the open state: it sets `anchor` to the button on a click, clears it in
- * `onClose` and when an item is chosen.
+ * The caller owns the open state, usually through `useMenuTrigger` (`overlay.ts`): `anchor` is the
+ * button while open, cleared in `onClose` and when an item is chosen.
  */
 export function Menu({
   anchor,
@@ -47,6 +49,7 @@ export function Menu({
   background,
   minWidth,
   id,
+  'aria-labelledby': labelledBy,
   'aria-label': label,
   children,
 }: MenuProps) {
@@ -76,7 +79,7 @@ export function Menu({
     };
     place();
     const items = itemsOf(listRef.current);
-    const first = items.find((item) => item.getAttribute('aria-current') === 'true') ?? items[0];
+    const first = items.find((item) => item.getAttribute('aria-checked') === 'true') ?? items[0];
     first?.focus({ preventScroll: true });
     window.addEventListener('resize', place);
     return () => {
@@ -134,7 +137,7 @@ export function Menu({
       }}
     >
       <div ref={panelRef} className={align === 'left' ? styles.panel : `${styles.panel} ${styles.fromRight}`}>
-        <div ref={listRef} role="menu" id={id} aria-label={label} className={styles.list}>
+        <div ref={listRef} role="menu" id={id} aria-labelledby={labelledBy} aria-label={label} className={styles.list}>
           {children}
         </div>
       </div>
@@ -145,8 +148,6 @@ export function Menu({
 export interface MenuItemProps {
   /** Runs when the item is chosen (click, Enter, Space); the caller closes the menu. */
   readonly onClick: () => void;
-  /** Marks the item of the current choice; the menu opens with the focus on it. */
-  readonly selected?: boolean;
   /** A glyph before the text. */
   readonly icon?: ReactNode;
   /** The item's least height in pixels (48 when not given). */
@@ -156,17 +157,25 @@ export interface MenuItemProps {
   readonly children: ReactNode;
 }
 
-/** One entry of a `Menu`: a native button with role "menuitem", its text its accessible name. */
-export function MenuItem({ onClick, selected = false, icon, height, disabled, ref, children }: MenuItemProps) {
+function ItemButton({
+  onClick,
+  icon,
+  height,
+  disabled,
+  ref,
+  children,
+  role,
+  checked,
+}: MenuItemProps & { role: 'menuitem' | 'menuitemradio'; checked?: boolean }) {
   return (
     <button
       ref={ref}
       type="button"
-      role="menuitem"
+      role={role}
       tabIndex={-1}
       disabled={disabled}
-      aria-current={selected || undefined}
-      className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+      aria-checked={checked}
+      className={checked ? `${styles.item} ${styles.selected}` : styles.item}
       style={cssVars({ '--menu-item-height': height === undefined ? undefined : px(height) })}
       onClick={onClick}
     >
@@ -174,4 +183,17 @@ export function MenuItem({ onClick, selected = false, icon, height, disabled, re
       <span className={styles.text}>{children}</span>
     </button>
   );
+}
+
+/** One entry of a `Menu`: a native button with role "menuitem", its text its accessible name. */
+export function MenuItem(props: MenuItemProps) {
+  return <ItemButton {...props} role="menuitem" />;
+}
+
+/**
+ * One choice of a single-choice `Menu`: role "menuitemradio", checked when it is the current
+ * choice (the menu opens with the focus on it).
+ */
+export function MenuItemRadio({ checked, ...props }: MenuItemProps & { readonly checked: boolean }) {
+  return <ItemButton {...props} role="menuitemradio" checked={checked} />;
 }

@@ -1,6 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { systemClock, type Clock } from '../platform/clock/port';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import type { Clock } from '../platform/clock/port';
 import { cssVars, type CssVariables } from './css-vars';
+import { useExit } from './exit';
 
 export interface ModalProps {
   /** Shown while true; turning false plays the closing animation, then unmounts the content. */
@@ -10,17 +20,21 @@ export interface ModalProps {
    * (while a download runs, say) the modal stays until the owner closes it.
    */
   readonly onClose?: (() => void) | undefined;
-  /** The `<dialog>`'s classes while open and while closing; the closing animation lasts `closeMs`. */
+  /**
+   * The `<dialog>`'s classes while open and while closing. The closing class plays an animation
+   * or transition on the `<dialog>` itself (or its `::backdrop`); its end unmounts the content.
+   */
   readonly className: string | undefined;
   readonly closingClassName: string | undefined;
-  readonly closeMs: number;
   /** Run-time values for the box's CSS. */
   readonly vars?: CssVariables | undefined;
   readonly 'aria-label'?: string | undefined;
   readonly 'aria-labelledby'?: string | undefined;
   readonly children?: ReactNode;
-  /** The clock the closing animation runs on. */
+  /** The clock that bounds the wait for the closing animation. */
   readonly clock?: Clock | undefined;
+  /** Set to the `<dialog>` while it is mounted (for a gesture on it, say). */
+  readonly dialogRef?: Ref<HTMLDialogElement> | undefined;
 }
 
 /**
@@ -29,21 +43,11 @@ export interface ModalProps {
  * it opens and gives it back to where it was when it closes. It stays in its page's DOM, so it has
  * its page's theme. Its content is mounted only while it is open or closing.
  */
-export function Modal({ open, clock = systemClock, closeMs, ...box }: ModalProps) {
-  const [closing, setClosing] = useState(false);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    setClosing(!open);
-  }
-  useEffect(() => {
-    if (!closing) return;
-    const timer = clock.setTimeout(() => setClosing(false), closeMs);
-    return () => clock.clearTimeout(timer);
-  }, [closing, clock, closeMs]);
-
-  if (!open && !closing) return null;
-  return <ModalBox {...box} closing={closing} />;
+export function Modal({ open, clock, dialogRef, ...box }: ModalProps) {
+  const exit = useExit<HTMLDialogElement>(open, clock);
+  useImperativeHandle(dialogRef, () => exit.ref.current as HTMLDialogElement);
+  if (!exit.present) return null;
+  return <ModalBox {...box} closing={exit.exiting} dialog={exit.ref} />;
 }
 
 function ModalBox({
@@ -53,9 +57,12 @@ function ModalBox({
   vars,
   children,
   closing,
+  dialog: ref,
   ...aria
-}: Omit<ModalProps, 'open' | 'clock' | 'closeMs'> & { closing: boolean }) {
-  const ref = useRef<HTMLDialogElement>(null);
+}: Omit<ModalProps, 'open' | 'clock' | 'dialogRef'> & {
+  closing: boolean;
+  dialog: RefObject<HTMLDialogElement | null>;
+}) {
   const requestClose = useRef(onClose);
   requestClose.current = onClose;
   const pressedBeside = useRef(false);
@@ -68,10 +75,13 @@ function ModalBox({
     if (!dialog.open) dialog.showModal();
     dialog.focus({ preventScroll: true });
     return () => {
+      // Back to where it was, unless the focus has moved on (a chosen entry opened a page).
+      const active = document.activeElement;
+      const stayed = !active || active === document.body || dialog.contains(active);
       if (dialog.open) dialog.close();
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (stayed && before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [ref]);
 
   // A browser may close a modal itself (a repeated Escape without a tap between): ask the owner,
   // or open it again if it must stay.
@@ -85,7 +95,7 @@ function ModalBox({
     };
     dialog.addEventListener('close', onNativeClose);
     return () => dialog.removeEventListener('close', onNativeClose);
-  }, [closing]);
+  }, [closing, ref]);
 
   // A press or release on the backdrop: the dialog element itself, outside its box.
   const beside = (event: MouseEvent<HTMLDialogElement>) => {

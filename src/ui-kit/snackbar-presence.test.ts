@@ -40,6 +40,17 @@ describe('snack bar presence', () => {
     expect(log).toEqual(['shown', 'leaving', 'hidden', 'exited']);
   });
 
+  it('is gone as soon as its leave transition ends, the bound then dropped', () => {
+    const { clock, log, presence } = rig();
+    presence.show();
+    presence.hide();
+    clock.advance(50);
+    presence.leaveEnded();
+    presence.leaveEnded();
+    expect(log).toEqual(['shown', 'leaving', 'hidden', 'exited']);
+    expect(clock.pendingTimers).toBe(0);
+  });
+
   it.each([
     // paused with 3 s left, resumed: the 3 s left count
     { pauseAt: 1000, resumeAfter: 10_000, dueAfterResume: 3000 },

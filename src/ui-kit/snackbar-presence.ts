@@ -26,7 +26,8 @@ export class SnackbarPresence {
 
   constructor(
     private readonly clock: Clock,
-    private readonly leaveMs: number,
+    /** The longest the leave transition is waited for; `leaveEnded` reports its real end. */
+    private readonly leaveBoundMs: number,
     private readonly events: SnackbarPresenceEvents,
   ) {}
 
@@ -49,11 +50,15 @@ export class SnackbarPresence {
     this.stopCountdown();
     this.pausedWith = undefined;
     this.setPhase('leaving');
-    this.leaveTimer = this.clock.setTimeout(() => {
-      this.leaveTimer = undefined;
-      this.setPhase('hidden');
-      this.events.exited();
-    }, this.leaveMs);
+    this.leaveTimer = this.clock.setTimeout(() => this.leaveEnded(), this.leaveBoundMs);
+  }
+
+  /** The leave transition has ended: the snack bar is gone. */
+  leaveEnded(): void {
+    if (this.current !== 'leaving') return;
+    this.cancelLeave();
+    this.setPhase('hidden');
+    this.events.exited();
   }
 
   /** Holds the countdown (pointer over the snack bar, focus in it). */

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { systemClock, type Clock } from '../platform/clock/port';
+import { awaitExit, exitBoundMs } from './exit';
 import { SnackbarPresence, type SnackbarPhase } from './snackbar-presence';
 import styles from './snackbar.module.css';
-
-/** How long the leave transition runs; the CSS animation lasts as long. */
-const leaveMs = 195;
 
 export type SnackbarCloseReason = 'timeout' | 'escape';
 
@@ -52,7 +50,7 @@ export function Snackbar({
   callbacks.current = { onClose, onExited };
   const [presence] = useState(
     () =>
-      new SnackbarPresence(clock, leaveMs, {
+      new SnackbarPresence(clock, exitBoundMs, {
         phase: setPhase,
         timeout: () => callbacks.current.onClose?.('timeout'),
         exited: () => callbacks.current.onExited?.(),
@@ -64,6 +62,14 @@ export function Snackbar({
     if (open) presence.show(autoHideMs);
     else presence.hide();
   }, [presence, open, autoHideMs]);
+
+  // The leave ends with the bar's fade (the presence bounds the wait).
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    if (phase !== 'leaving' || !element) return;
+    return awaitExit(element, () => presence.leaveEnded(), { clock, boundMs: null });
+  }, [phase, presence, clock]);
 
   useEffect(() => {
     if (phase !== 'shown') return;
@@ -78,6 +84,7 @@ export function Snackbar({
   const classes = [styles.snackbar, phase === 'leaving' ? styles.leaving : undefined, className].filter(Boolean);
   return (
     <div
+      ref={bar}
       role={role}
       className={classes.join(' ')}
       onPointerEnter={() => presence.pause()}

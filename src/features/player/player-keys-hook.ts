@@ -3,7 +3,7 @@ import { playerKeyAction, type PlayerKeyAction } from './player-keys';
 
 // Focus inside these takes the keys for itself: menus, sheets and dialogs, the picker's wheels, the seek bar.
 const widgetSelector =
-  '[role="menu"],[role="menuitem"],[role="listbox"],[role="dialog"],[role="alertdialog"],[role="presentation"],[role="spinbutton"],[role="slider"]';
+  '[role="menu"],[role="menuitem"],[role="menuitemradio"],[role="listbox"],[role="dialog"],[role="alertdialog"],[role="presentation"],[role="spinbutton"],[role="slider"]';
 
 function isEditing(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { cssColor } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import { Button } from '../../ui-kit/button';
-import { Menu, MenuItem } from '../../ui-kit/menu';
-import { useHeldBack } from '../../shell/use-held-back';
+import { Menu, MenuItemRadio } from '../../ui-kit/menu';
+import { useMenuTrigger } from '../../ui-kit/overlay';
 import { HintLabel } from './hint-label';
 import { speedEntries, speedFace } from './speed-face';
 import styles from './speed-menu.module.css';
@@ -18,12 +17,7 @@ export function SpeedMenu({
   speed: number | undefined;
   onSelect: (speed: number) => void;
 }) {
-  const [anchor, setAnchorState] = useState<HTMLElement | null>(null);
-  const holdBack = useHeldBack(() => setAnchorState(null));
-  const setAnchor = (el: HTMLElement | null) => {
-    setAnchorState(el);
-    holdBack(el !== null);
-  };
+  const { trigger, menu, overlay } = useMenuTrigger();
   return (
     <>
       <HintLabel text="Change playback speed">
@@ -31,25 +25,23 @@ export function SpeedMenu({
           className={styles.face}
           aria-label="Change playback speed"
           aria-description={`Now ${speedFace(speed)}`}
-          aria-haspopup="menu"
-          aria-expanded={anchor !== null}
-          onClick={(e) => setAnchor(e.currentTarget)}
+          {...trigger}
         >
           {speedFace(speed)}
         </Button>
       </HintLabel>
-      <Menu anchor={anchor} onClose={() => setAnchor(null)} background={cssColor(theme.backgroundColor)}>
+      <Menu {...menu} background={cssColor(theme.backgroundColor)}>
         {speedEntries.map((entry) => (
-          <MenuItem
+          <MenuItemRadio
             key={entry.value}
-            selected={entry.value === (speed ?? 1)}
+            checked={entry.value === (speed ?? 1)}
             onClick={() => {
-              setAnchor(null);
+              overlay.close();
               onSelect(entry.value);
             }}
           >
             {entry.text}
-          </MenuItem>
+          </MenuItemRadio>
         ))}
       </Menu>
     </>

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { OfflineTracks } from '../../../platform/offline/port';
 import { Button } from '../../../ui-kit/button';
 import { Dialog } from '../../../ui-kit/dialog';
 import { Glyph } from '../../../ui-kit/glyph';
 import { IconButton } from '../../../ui-kit/icon-button';
 import { Text } from '../../../ui-kit/text';
-import { useHeldBack } from '../../../shell/use-held-back';
+import { useOverlay } from '../../../ui-kit/overlay';
 import { useObservable } from '../../../ui-kit/use-observable';
 import { OfflineDownload, megabytes, type OfflineDownloadState } from './offline-download';
 import { LinearProgress } from '../../../ui-kit/linear-progress';
@@ -19,23 +19,18 @@ export interface OfflineDownloadActionProps {
 
 /** The "Download all for offline" button and its dialog. */
 export function OfflineDownloadAction({ offline, ids }: OfflineDownloadActionProps) {
-  const [open, setOpenState] = useState(false);
-  const holdBack = useHeldBack(() => setOpenState(false));
-  const setOpen = (value: boolean) => {
-    setOpenState(value);
-    holdBack(value);
-  };
+  const dialog = useOverlay();
   return (
     <>
       <IconButton
         label="Download all for offline"
         className={styles.opener}
         disabled={ids === null}
-        onClick={() => setOpen(true)}
+        onClick={() => dialog.show(true)}
       >
         <Glyph name="DownloadForOffline" />
       </IconButton>
-      {open && ids !== null && <OfflineDownloadDialog offline={offline} ids={ids} onClose={() => setOpen(false)} />}
+      {dialog.open && ids !== null && <OfflineDownloadDialog offline={offline} ids={ids} onClose={dialog.close} />}
     </>
   );
 }

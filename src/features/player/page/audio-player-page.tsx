@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AudioPlayerPageConfig } from '../../../config/page-config';
 import { PageFrame } from '../../../shell/page-frame';
 import { useAppConfig, useIsTopRoute, usePlatform, useRoute } from '../../../shell/contexts';
-import { useHeldBack } from '../../../shell/use-held-back';
+import { useOverlay } from '../../../ui-kit/overlay';
 import type { AppTheme } from '../../../config/theme';
 import type { TrackList } from '../../../config/tracks';
 import type { AppNavigator } from '../../../platform/navigator/port';
@@ -40,12 +40,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
   const snacks = usePlayerSnacks();
   const ports: PlayerPorts = platform;
   const { scope, opened } = usePlayerScope(ports, config.tracks, snacks.showError, { navigator, entryId: entry.id });
-  const [dialog, setDialogState] = useState<VersionDialogContent | null>(null);
-  const holdDialogBack = useHeldBack(() => setDialogState(null));
-  const setDialog = (content: VersionDialogContent | null) => {
-    setDialogState(content);
-    holdDialogBack(content !== null);
-  };
+  const versionDialog = useOverlay<VersionDialogContent>();
   const kinds = useMemo(() => offeredKinds(config), [config]);
   // Where the platform cannot set system sounds (a browser), the action is not offered at all.
   const [canSetSounds] = useState(() => platform.ringtone.canSetSounds());
@@ -57,7 +52,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
       ringtone: platform.ringtone,
       currentItem: () => scope.client.currentItem,
       ui: {
-        showDialog: (title, lines) => setDialog({ title, lines }),
+        showDialog: (title, lines) => versionDialog.show({ title, lines }),
         showMessage: snacks.showMessage,
         showError: snacks.showError,
       },
@@ -89,7 +84,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
       <PlayerControlsTheme theme={theme}>
         <PlayerBody theme={theme} scope={scope} ports={ports} />
         <PlayerSnackOutlet />
-        <VersionDialog content={dialog} onClose={() => setDialog(null)} />
+        <VersionDialog overlay={versionDialog} />
       </PlayerControlsTheme>
     </PageFrame>
   );

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cssColor } from '../../../config/color';
 import type { AppTheme } from '../../../config/theme';
 import { Button } from '../../../ui-kit/button';
@@ -8,7 +8,7 @@ import { IconButton } from '../../../ui-kit/icon-button';
 import { MaterialGlyph, materialCodePoints } from '../../../shell/material-glyphs';
 import { Menu, MenuItem } from '../../../ui-kit/menu';
 import { Text } from '../../../ui-kit/text';
-import { useHeldBack } from '../../../shell/use-held-back';
+import { useMenuTrigger, type Overlay } from '../../../ui-kit/overlay';
 import { ringtoneKinds, type RingtoneKind } from './set-as-sound';
 import styles from './set-as-sound-action.module.css';
 
@@ -21,12 +21,7 @@ export interface SetAsSoundActionProps {
 
 /** The app-bar form: one ringtone button, or a "Set as..." menu of the offered kinds. */
 export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundActionProps) {
-  const [anchor, setAnchorState] = useState<HTMLElement | null>(null);
-  const holdBack = useHeldBack(() => setAnchorState(null));
-  const setAnchor = (el: HTMLElement | null) => {
-    setAnchorState(el);
-    holdBack(el !== null);
-  };
+  const { trigger, menu, overlay } = useMenuTrigger();
   if (kinds.length === 1) {
     return (
       <IconButton
@@ -41,23 +36,16 @@ export function SetAsSoundButton({ theme, kinds, color, onRequest }: SetAsSoundA
   }
   return (
     <>
-      <IconButton
-        label="Set as..."
-        className={styles.action}
-        style={cssVars({ '--action-color': color })}
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
+      <IconButton label="Set as..." className={styles.action} style={cssVars({ '--action-color': color })} {...trigger}>
         <MaterialGlyph codePoint={materialCodePoints.libraryMusic} size={24} />
       </IconButton>
-      <Menu anchor={anchor} onClose={() => setAnchor(null)} align="right" background={cssColor(theme.backgroundColor)}>
+      <Menu {...menu} align="right" background={cssColor(theme.backgroundColor)}>
         {kinds.map((kind) => (
           <MenuItem
             key={kind}
             icon={<MaterialGlyph codePoint={ringtoneKinds[kind].iconCodePoint} size={24} />}
             onClick={() => {
-              setAnchor(null);
+              overlay.close();
               onRequest(kind);
             }}
           >
@@ -75,23 +63,16 @@ export interface VersionDialogContent {
 }
 
 /** The modal dialog telling that the device's Android is too old. */
-export function VersionDialog({
-  content,
-  onClose,
-}: {
-  content: VersionDialogContent | null;
-  onClose: () => void;
-}): ReactNode {
+export function VersionDialog({ overlay }: { overlay: Overlay<VersionDialogContent> }): ReactNode {
   // The last content stays while the dialog fades out.
-  const [shown, setShown] = useState(content);
-  if (content !== null && content !== shown) setShown(content);
+  const shown = overlay.last;
   return (
     <Dialog
-      open={content !== null}
+      open={overlay.open}
       title={shown?.title}
-      onClose={onClose}
+      onClose={overlay.close}
       actions={
-        <Button className={styles.ok} onClick={onClose}>
+        <Button className={styles.ok} onClick={overlay.close}>
           OK
         </Button>
       }

@@ -3,9 +3,6 @@ import type { Clock } from '../../../platform/clock/port';
 import { Modal } from '../../../ui-kit/modal';
 import styles from './bottom-sheet.module.css';
 
-/** How long the sheet takes to slide away; the CSS animation lasts as long. */
-const closeMs = 195;
-
 export interface BottomSheetProps {
   /** Shown while true; turning false slides it away. */
   readonly open: boolean;
@@ -32,7 +29,6 @@ export function BottomSheet({ open, label, onClose, background, children, clock 
       onClose={onClose}
       className={styles.sheet}
       closingClassName={styles.closing}
-      closeMs={closeMs}
       aria-label={label}
       vars={{ '--sheet-background': background }}
       clock={clock}

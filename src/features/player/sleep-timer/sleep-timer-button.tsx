@@ -4,7 +4,7 @@ import type { AppTheme } from '../../../config/theme';
 import { Button } from '../../../ui-kit/button';
 import { cssVars } from '../../../ui-kit/css-vars';
 import { Glyph } from '../../../ui-kit/glyph';
-import { useHeldBack } from '../../../shell/use-held-back';
+import { useOverlay } from '../../../ui-kit/overlay';
 import { sleepTimerLabel, type SleepTimer } from './sleep-timer';
 import { TimerPicker } from './timer-picker';
 import { pickedMs, zeroTime, type PickedTime } from './timer-picker-model';
@@ -22,13 +22,8 @@ export interface SleepTimerButtonProps {
 /** "Sleep timer", or the time left while counting down; a tap picks a time or cancels. */
 export function SleepTimerButton({ theme, timer, pause }: SleepTimerButtonProps) {
   const face = useObservable(timer.faces);
-  const [sheetOpen, setSheetOpenState] = useState(false);
   // The system back closes the sheet, as any other way of closing it does.
-  const holdBack = useHeldBack(() => setSheetOpenState(false));
-  const setSheetOpen = (open: boolean) => {
-    setSheetOpenState(open);
-    holdBack(open);
-  };
+  const sheet = useOverlay();
   const active = face?.active === true;
   const label = face?.active ? sleepTimerLabel(face.remainingMs) : 'Sleep timer';
 
@@ -37,19 +32,19 @@ export function SleepTimerButton({ theme, timer, pause }: SleepTimerButtonProps)
       <Button
         className={styles.face}
         style={cssVars({ '--face-border': cssColor(theme.palette.onBackground) })}
-        onClick={() => (active ? timer.cancel() : setSheetOpen(true))}
+        onClick={() => (active ? timer.cancel() : sheet.show(true))}
       >
         <Glyph name={active ? 'Cancel' : 'Bedtime'} size={20} />
         {label}
       </Button>
       <SleepTimerSheet
         theme={theme}
-        open={sheetOpen}
+        open={sheet.open}
         onPick={(ms) => timer.pick(ms)}
-        onClose={() => setSheetOpen(false)}
+        onClose={sheet.close}
         onOk={() => {
           timer.start(pause);
-          setSheetOpen(false);
+          sheet.close();
         }}
       />
     </>
