@@ -577,6 +577,44 @@ export async function walk(driver, options) {
     );
   });
 
+  await step('Download all for offline finishes and says so', async () => {
+    await tap('Download all for offline', { css: '[aria-label="Download all for offline"]' });
+    const status = () =>
+      driver.evaluate(() => document.querySelector('dialog[open] [role="status"]')?.textContent?.trim() ?? '');
+    const button = (text) =>
+      until(`the ${text} button`, async () => {
+        const at = await driver.evaluate(dialogButton, 'dialog[open]', text);
+        return at && at.x >= 0 ? at : null;
+      });
+    const ready = await until('what there is to save', async () => {
+      const text = await status();
+      return /^\d+ of \d+ tracks to save|^All \d+ tracks are saved/.test(text) ? text : null;
+    });
+    if (!ready.startsWith('All')) {
+      const download = await button('Download');
+      await driver.tap(download.x, download.y);
+    }
+    const total = Number(/ of (\d+) tracks|All (\d+)/.exec(ready)?.slice(1).find(Boolean));
+    const done = await until(
+      'the download to end and say all are saved',
+      async () => {
+        const text = await status();
+        return /^All \d+ tracks are saved for offline\./.test(text) ? text : null;
+      },
+      30_000,
+    );
+    const kept = await driver.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys())
+        if (name.startsWith('tracks')) count += (await (await caches.open(name)).keys()).length;
+      return count;
+    });
+    if (kept < total) throw new StepError(`"${done}", but ${kept} of ${total} tracks are kept`);
+    const close = await button('Close');
+    await driver.tap(close.x, close.y);
+    await until('the dialog to close', () => driver.evaluate(() => document.querySelector('dialog[open]') === null));
+  });
+
   await step('biography and an outside link', async () => {
     await tap('Back', { css: '[aria-label="Back"]' });
     await onRoute('the second dashboard', routes.second);

@@ -4,7 +4,9 @@ import { registerRoute, NavigationRoute, setCatchHandler } from 'workbox-routing
 import { CacheFirst } from 'workbox-strategies';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { rangeRequestsPlugin } from './platform/offline/range-response';
-import { answerTrack } from './platform/offline/track-route';
+import { answerTrack, refreshKeptTracks } from './platform/offline/track-route';
+import { parseTrackRevisions, trackRevisionsFile, type TrackRevisions } from './platform/offline/track-check';
+import { trackCacheName } from './platform/offline/port';
 import { dropOutdatedPrecaches, installPrecache } from './platform/offline/precache-install';
 import { scopePath, scopedName } from './platform/app-scope';
 
@@ -20,9 +22,30 @@ const precache = new PrecacheController({ fallbackToNetwork: true });
 precache.addToCacheList(self.__WB_MANIFEST);
 precache.strategy.plugins.push(rangeRequestsPlugin);
 self.addEventListener('install', (event) => event.waitUntil(installPrecache(precache, event)));
+
+// The content revisions of this version's tracks, which the build writes beside the app and the
+// precache holds; read once.
+let revisionsRead: Promise<TrackRevisions | null> | undefined;
+const trackRevisions = (): Promise<TrackRevisions | null> => {
+  revisionsRead ??= precache.matchPrecache(trackRevisionsFile).then(async (answer) => {
+    if (answer === undefined) throw new Error(`${trackRevisionsFile} is not precached`);
+    return parseTrackRevisions(await answer.json(), scopeUrl);
+  });
+  return revisionsRead.catch(() => {
+    revisionsRead = undefined;
+    return null;
+  });
+};
+
+// As a version takes over: the precache's stale files go, then the older versions' precaches of
+// this app, and the kept tracks are brought to this version's revisions.
 self.addEventListener('activate', (event) =>
   event.waitUntil(
-    precache.activate(event).then(() => dropOutdatedPrecaches(self.caches, precache.strategy.cacheName, scopeUrl)),
+    precache.activate(event).then(async () => {
+      await dropOutdatedPrecaches(self.caches, precache.strategy.cacheName, scopeUrl);
+      const revisions = await trackRevisions();
+      if (revisions) await refreshKeptTracks(await self.caches.open(trackCacheName(scope)), revisions, fetch);
+    }),
   ),
 );
 registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/.*/] }));
@@ -41,7 +64,7 @@ if (precache.getCacheKeyForURL(shellUrl)) {
 // page's own (keeping a track) pass by to the network.
 registerRoute(
   ({ request }) => request.destination === 'audio' || request.headers.has('range'),
-  ({ request }) => answerTrack(request, self.caches, scope),
+  ({ request }) => answerTrack(request, self.caches, scope, trackRevisions),
 );
 
 // Font subsets outside the precache (other scripts than Latin): kept once fetched.

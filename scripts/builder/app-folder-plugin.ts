@@ -14,6 +14,8 @@ import { pageSearchIndexOf } from '../../src/config/page-search-index';
 import { checkAppFolder } from './check-app';
 import { faultRecords, formatFindings, recordLines, type FaultRecord } from './findings.mjs';
 import { missingDeploymentSettings } from '../deployment-settings';
+import { trackRevisions } from './track-revisions';
+import { trackRevisionsFile } from '../../src/platform/offline/track-check';
 import { readJsonText } from './json-text';
 
 export const appDocumentModule = 'virtual:app-document';
@@ -156,6 +158,9 @@ export function appDocumentPlugin(dir: string): Plugin {
   return { name: 'app-document', ...appDocumentModules(join(resolve(dir), 'app.json')) };
 }
 
+/** The tracks' content revisions as the runtime reads them (see `trackRevisions`). */
+const revisionsJson = (app: PreparedApp) => `${JSON.stringify(trackRevisions(app.document, app.dir), null, 1)}\n`;
+
 export function appFolderPlugin(app: PreparedApp): Plugin {
   const files = new Set(app.files);
   const documentPath = join(app.dir, 'app.json');
@@ -168,6 +173,10 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
       server.middlewares.use((req, res, next) => {
         const [urlPath = ''] = (req.url ?? '').split('?');
         const path = decodeURIComponent(urlPath).replace(/^\//, '');
+        if (path === trackRevisionsFile) {
+          res.setHeader('Content-Type', 'application/json');
+          return res.end(revisionsJson(app));
+        }
         if (!files.has(path)) return next();
         const file = join(app.dir, 'assets', path);
         const size = statSync(file).size;
@@ -192,6 +201,7 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
       });
     },
     generateBundle() {
+      this.emitFile({ type: 'asset', fileName: trackRevisionsFile, source: revisionsJson(app) });
       for (const fileName of app.files) {
         this.emitFile({
           type: 'asset',

@@ -31,8 +31,9 @@ declare namespace Externs {
     readonly preventDefault?: () => void;
   }
 
-  /** A worker or Node has no location. */
+  /** A worker or Node has no location; there is no subtle crypto outside secure contexts. */
   interface GlobalView {
     readonly location?: { readonly href: string };
+    readonly crypto?: { readonly subtle?: SubtleCrypto };
   }
 }

@@ -1,5 +1,14 @@
 import type { DebugLog } from '../log';
 import { StorageFullError, type OfflineTracks } from './port';
+import {
+  fetchTrackEntry,
+  isCurrentEntry,
+  keptRevisionHeader,
+  parseTrackRevisions,
+  trackRevisionsFile,
+  trackUrl,
+  type TrackRevisions,
+} from './track-check';
 
 export interface CacheOfflineTracksDeps {
   /** Absent outside secure contexts: nothing is kept then. */
@@ -7,7 +16,7 @@ export interface CacheOfflineTracksDeps {
   readonly fetch: typeof fetch;
   readonly storage: Externs.StorageManagerView | null;
   readonly isOnline: () => boolean;
-  /** The app's base URL; "asset:///<path>" is kept as <base><path>. */
+  /** The app's base URL; "asset:///<path>" is kept as <base><path>, and the build's revisions file is there. */
   readonly assetBase: string;
   /** The app's track cache (`trackCacheName` of its scope), which its service worker reads too. */
   readonly cacheName: string;
@@ -15,9 +24,15 @@ export interface CacheOfflineTracksDeps {
   readonly log?: DebugLog;
 }
 
-/** Offline tracks in the browser's Cache Storage; the service worker answers the audio element from it. */
+/**
+ * Offline tracks in the browser's Cache Storage; the service worker answers the audio element from
+ * it. Each entry is a complete audio file under the content revision the build named for it
+ * (`track-check.ts`), so an entry of an older version or a bad one counts as not kept and is
+ * fetched again.
+ */
 export class CacheOfflineTracks implements OfflineTracks {
   private readonly underWay = new Set<string>();
+  private revisionsRead?: Promise<TrackRevisions>;
 
   constructor(private readonly deps: CacheOfflineTracksDeps) {}
 
@@ -28,8 +43,20 @@ export class CacheOfflineTracks implements OfflineTracks {
   async keptAmong(ids: readonly string[]): Promise<ReadonlySet<string>> {
     if (this.deps.caches === undefined) return new Set();
     const cache = await this.deps.caches.open(this.deps.cacheName);
-    const kept = new Set((await cache.keys()).map((request) => request.url));
-    return new Set(ids.filter((id) => kept.has(this.urlOf(id))));
+    const present = new Set((await cache.keys()).map((request) => request.url));
+    // Without the revisions (offline before the worker keeps them), an entry this runtime kept counts.
+    const revisions = await this.revisions().catch(() => null);
+    const kept = new Set<string>();
+    for (const id of ids) {
+      const url = this.urlOf(id);
+      if (!present.has(url)) continue;
+      const entry = await cache.match(url);
+      if (entry === undefined) continue;
+      const current =
+        revisions === null ? entry.headers.has(keptRevisionHeader) : isCurrentEntry(entry, revisionOf(revisions, url));
+      if (current) kept.add(id);
+    }
+    return kept;
   }
 
   keep(id: string): void {
@@ -66,64 +93,48 @@ export class CacheOfflineTracks implements OfflineTracks {
   }
 
   /**
-   * The whole body is read before it is put, and a put stores all of a response or nothing, so a
-   * cancelled or failed download leaves no entry behind.
+   * The whole body is read and checked before it is put, and a put stores all of a response or
+   * nothing, so a cancelled, failed or refused download leaves no entry behind. An entry there
+   * already that is not this version's track is dropped first.
    */
   private async store(url: string, signal: AbortSignal, onBytes: (received: number) => void): Promise<void> {
     if (this.deps.caches === undefined) throw new Error('This browser keeps no files here');
     const cache = await this.deps.caches.open(this.deps.cacheName);
-    if (await cache.match(url)) return;
-    const response = await this.deps.fetch(url, { signal });
-    const headers = wholeFileHeaders(response);
-    if (headers === null) {
-      void response.body?.cancel();
-      throw new Error(`The server answered ${response.status}`);
+    const revision = revisionOf(await this.revisions(), url);
+    const existing = await cache.match(url);
+    if (existing !== undefined) {
+      if (isCurrentEntry(existing, revision)) return;
+      await cache.delete(url);
     }
-    const body = await readAll(response, onBytes);
+    const entry = await fetchTrackEntry(this.deps.fetch, url, revision, signal, onBytes);
     try {
-      await cache.put(url, new Response(body, { status: 200, headers }));
+      await cache.put(url, entry);
     } catch (error) {
       if (error instanceof Error && error.name === 'QuotaExceededError') throw new StorageFullError();
       throw error;
     }
   }
 
+  /** The build's revisions, read once; a failed read is not kept, so the next call asks again. */
+  private revisions(): Promise<TrackRevisions> {
+    this.revisionsRead ??= (async () => {
+      const url = this.urlOf(`asset:///${trackRevisionsFile}`);
+      const response = await this.deps.fetch(url, { cache: 'no-cache' });
+      if (!response.ok) throw new Error(`${trackRevisionsFile}: the server answered ${response.status}`);
+      return parseTrackRevisions(await response.json(), this.urlOf('asset:///'));
+    })().catch((error: unknown) => {
+      this.revisionsRead = undefined;
+      throw error;
+    });
+    return this.revisionsRead;
+  }
+
   private urlOf(id: string): string {
-    const path = id.startsWith('asset:///') ? `${this.deps.assetBase}${id.slice('asset:///'.length)}` : id;
-    return new URL(path, (globalThis as Externs.GlobalView).location?.href).href;
+    return trackUrl(id, new URL(this.deps.assetBase, (globalThis as Externs.GlobalView).location?.href).href);
   }
 }
 
-/**
- * The headers to keep a whole file under, or null when the answer is not the whole file. Firefox
- * answers a plain fetch of a track its audio element has read with a 206 from its media cache;
- * one that covers every byte (bytes 0-(n-1)/n) is the whole file all the same.
- */
-function wholeFileHeaders(response: Response): Headers | null {
-  if (response.status === 200) return response.headers;
-  if (response.status !== 206) return null;
-  const range = /^bytes 0-(\d+)\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
-  // Without a range that names the last byte and the size, the answer is no whole file.
-  const last = range?.[1];
-  const size = range?.[2];
-  if (last === undefined || size === undefined || Number(last) + 1 !== Number(size)) return null;
-  const headers = new Headers(response.headers);
-  headers.delete('content-range');
-  headers.set('content-length', size);
-  return headers;
-}
-
-async function readAll(response: Response, onBytes: (received: number) => void): Promise<Blob> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.blob();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onBytes(received);
-  }
-  return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+/** The revision to keep a track under: the build's, or none for a track the build does not name. */
+function revisionOf(revisions: TrackRevisions, url: string): string | null {
+  return revisions.get(url) ?? null;
 }

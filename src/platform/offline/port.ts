@@ -18,7 +18,9 @@ export interface OfflineTracks {
   sizeOf(id: string, signal: AbortSignal): Promise<number | null>;
   /**
    * Fetches and keeps one file, telling the bytes received as they arrive. Rejects with
-   * `StorageFullError` when the device has no room for it; a file is kept whole or not at all.
+   * `StorageFullError` when the device has no room for it, and with `NotATrackError` when the
+   * answer is no complete audio file (a captive portal's page, a cut-off body, bytes of another
+   * version); a file is kept whole, as the track it is, or not at all.
    */
   download(id: string, signal: AbortSignal, onBytes: (received: number) => void): Promise<void>;
   /** Space used and offered to this app, or null when the browser does not tell. */
@@ -32,6 +34,14 @@ export class StorageFullError extends Error {
   constructor() {
     super('There is no room left on this device for offline tracks');
     this.name = 'StorageFullError';
+  }
+}
+
+/** The answer was not the track's file: another document, a part of it, or other bytes. */
+export class NotATrackError extends Error {
+  constructor(reason: string) {
+    super(`The answer is not the track: ${reason}`);
+    this.name = 'NotATrackError';
   }
 }
 

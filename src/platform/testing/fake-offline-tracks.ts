@@ -1,4 +1,4 @@
-import { StorageFullError, type OfflineTracks } from '../offline/port';
+import { NotATrackError, StorageFullError, type OfflineTracks } from '../offline/port';
 
 /** Kept tracks in memory: sizes per id, a room limit, and an online switch. */
 export class FakeOfflineTracks implements OfflineTracks {
@@ -11,6 +11,10 @@ export class FakeOfflineTracks implements OfflineTracks {
   room = Number.POSITIVE_INFINITY;
   /** Ids whose download fails as a network failure. */
   readonly failing = new Set<string>();
+  /** Ids whose answer is no audio file (a captive portal's page). */
+  readonly notTracks = new Set<string>();
+  /** When set, the ask for persistent storage answers only when this settles. */
+  persistAnswer: Promise<boolean> | null = null;
   /** When set, each download waits for this before it finishes. */
   gate: Promise<void> | null = null;
 
@@ -39,6 +43,7 @@ export class FakeOfflineTracks implements OfflineTracks {
     if (this.gate) await this.gate;
     if (signal.aborted) throw new DOMException('Aborted', 'AbortError');
     if (this.failing.has(id)) throw new TypeError('Failed to fetch');
+    if (this.notTracks.has(id)) throw new NotATrackError('a text/html document');
     if (size > this.room) throw new StorageFullError();
     this.room -= size;
     onBytes(size);
@@ -51,6 +56,6 @@ export class FakeOfflineTracks implements OfflineTracks {
 
   async persist(): Promise<boolean> {
     this.persistCalls += 1;
-    return this.persistGranted;
+    return this.persistAnswer ?? this.persistGranted;
   }
 }

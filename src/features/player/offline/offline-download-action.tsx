@@ -111,14 +111,16 @@ function describe(state: OfflineDownloadState): string {
     case 'downloading':
       return `Saving track ${state.kept + 1} of ${state.total}: ${megabytes(state.received)} of ${megabytes(state.bytesNeeded)}`;
     case 'done':
-      return state.persisted
-        ? `All ${state.total} tracks are saved for offline.`
-        : `All ${state.total} tracks are saved for offline. The browser may clear them when space runs low.`;
+      return state.persisted === false
+        ? `All ${state.total} tracks are saved for offline. The browser may clear them when space runs low.`
+        : `All ${state.total} tracks are saved for offline.`;
     case 'cancelled':
       return `Stopped. ${state.kept} of ${state.total} tracks are saved for offline.`;
     case 'storageFull':
       return `This device is out of space: ${state.kept} of ${state.total} tracks are saved for offline. Free some space and try again.`;
     case 'failed':
       return `The download stopped: is the device online? ${state.kept} of ${state.total} tracks are saved for offline.`;
+    case 'notTrack':
+      return `Track ${state.track} was not saved: the network sent something else than the track (a sign-in page?). ${state.kept} of ${state.total} tracks are saved for offline.`;
   }
 }

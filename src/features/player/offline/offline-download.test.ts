@@ -39,12 +39,25 @@ describe('OfflineDownload', () => {
   it.each([
     ['storage full', (o: FakeOfflineTracks) => (o.room = 3.5 * mb), 'storageFull', 2],
     ['the network gone', (o: FakeOfflineTracks) => o.failing.add(ids[1]), 'failed', 1],
+    ['an answer that is no track', (o: FakeOfflineTracks) => o.notTracks.add(ids[0]), 'notTrack', 0],
   ])('stops at %s, keeping the whole files before it', async (_name, configure, kind, kept) => {
     const { offline, download } = rig(configure);
     await download.measure();
     await download.start();
-    expect(download.state).toEqual({ kind, kept, total: 3 });
+    expect(download.state).toEqual({ kind, kept, total: 3, ...(kind === 'notTrack' ? { track: 1 } : {}) });
     expect(offline.kept.size).toBe(kept);
+  });
+
+  it('says done when the files are kept, though the browser leaves the ask for persistent storage unanswered', async () => {
+    let answer = (_granted: boolean) => {};
+    const { download } = rig((o) => (o.persistAnswer = new Promise<boolean>((resolve) => (answer = resolve))));
+    await download.measure();
+    const running = download.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(download.state).toEqual({ kind: 'done', total: 3, persisted: null });
+    answer(false);
+    await running;
+    expect(download.state).toEqual({ kind: 'done', total: 3, persisted: false });
   });
 
   it('cancels inside a file without keeping it or going on', async () => {

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../../state/state-holder';
-import { StorageFullError, type OfflineTracks } from '../../../platform/offline/port';
+import { NotATrackError, StorageFullError, type OfflineTracks } from '../../../platform/offline/port';
 
 export type OfflineDownloadState =
   | { readonly kind: 'measuring' }
@@ -18,10 +18,13 @@ export type OfflineDownloadState =
       readonly received: number;
       readonly bytesNeeded: number;
     }
-  | { readonly kind: 'done'; readonly total: number; readonly persisted: boolean }
+  /** `persisted` is null while the browser has not answered the ask for persistent storage. */
+  | { readonly kind: 'done'; readonly total: number; readonly persisted: boolean | null }
   | { readonly kind: 'cancelled'; readonly kept: number; readonly total: number }
   | { readonly kind: 'storageFull'; readonly kept: number; readonly total: number }
-  | { readonly kind: 'failed'; readonly kept: number; readonly total: number };
+  | { readonly kind: 'failed'; readonly kept: number; readonly total: number }
+  /** The answer for track number `track` (from 1) was no audio file, as a captive portal's page is. */
+  | { readonly kind: 'notTrack'; readonly kept: number; readonly total: number; readonly track: number };
 
 // Size questions in flight at once; downloads go one after another.
 const sizeQuestions = 6;
@@ -86,13 +89,18 @@ export class OfflineDownload extends StateHolder<OfflineDownloadState> {
       } catch (error) {
         // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- a cancel may come while the download is awaited
         if (signal.aborted) return;
-        this.emit({ kind: error instanceof StorageFullError ? 'storageFull' : 'failed', kept, total });
+        if (error instanceof NotATrackError) this.emit({ kind: 'notTrack', kept, total, track: kept + 1 });
+        else this.emit({ kind: error instanceof StorageFullError ? 'storageFull' : 'failed', kept, total });
         return;
       }
       kept += 1;
       received += this.sizes.get(id) ?? 0;
     }
-    this.emit({ kind: 'done', total, persisted: await persisted });
+    // Done is said at once: a browser may leave the ask for persistent storage unanswered for as
+    // long as its prompt stays up (Firefox does), and the files are kept either way.
+    this.emit({ kind: 'done', total, persisted: null });
+    const granted = await persisted;
+    if (this.state.kind === 'done') this.emit({ kind: 'done', total, persisted: granted });
   }
 
   /** Stops between or inside a file; what was kept whole stays. */
