@@ -6,5 +6,9 @@ const axeGap = 'the speed button is named apart from its visible speed; an open 
 export const knownGaps = {
   chromium: { [axeStep]: axeGap },
   firefox: { [axeStep]: axeGap },
-  webkit: { [axeStep]: axeGap },
+  webkit: {
+    [axeStep]: axeGap,
+    'repeat one then off: the end of the track moves on':
+      'the element may report a length of 0 until the track plays, which leaves the seek bar dead',
+  },
 };

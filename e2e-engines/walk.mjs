@@ -111,6 +111,27 @@ function playlistFullyOpen() {
   return !!panel && !!list && list.clientHeight > 0 && panel.clientHeight >= list.clientHeight - 1;
 }
 
+/**
+ * Keeps the audio element the player plays through (it is not in the document) where the walk
+ * can read it: the element's own play, passed through. In the page.
+ */
+function watchAudioElement() {
+  const w = /** @type {any} */ (window);
+  if (w.walkAudioHook) return;
+  w.walkAudioHook = true;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    w.walkAudio = this;
+    return play.apply(this, args);
+  };
+}
+
+/** What the player's audio element does now, once it has played. In the page. */
+function audioElement() {
+  const a = /** @type {HTMLMediaElement | undefined} */ (/** @type {any} */ (window).walkAudio);
+  return a ? { rate: a.playbackRate, paused: a.paused, loop: a.loop, src: a.currentSrc } : null;
+}
+
 /** The route of the top layer. */
 function topRoute() {
   const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
@@ -406,6 +427,7 @@ export async function walk(driver, options) {
   });
 
   await step('player page', async () => {
+    await driver.evaluate(watchAudioElement);
     await tap('the first player tile', { css: '[aria-label="Audio player"]' });
     await onRoute('the first player page', routes.firstPlayer);
     await until('the player controls', async () => (await look({ css: '[aria-label="Repeat"]' })).found);
@@ -527,6 +549,91 @@ export async function walk(driver, options) {
         driver.evaluate(() => (navigator.mediaSession?.metadata?.artwork.length ?? 0) > 0),
       );
     }
+  });
+
+  const speedButton = { css: '[aria-haspopup="menu"][aria-label*="playback speed"]' };
+  await step('the speed stays after Next', async () => {
+    await tap('Play', { css: '[aria-label="Play"]' });
+    await until('the Pause button', async () => (await look({ css: '[aria-label="Pause"]' })).found);
+    await tap('the speed button', speedButton);
+    await until('the speed menu', async () => (await look({ css: '[role="menu"] [role="menuitem"]' })).visible);
+    await checkAxe('the speed menu');
+    await tap('the 1.5x entry', { css: '[role="menuitem"]', name: '1.5x' });
+    await until('the face to show 1.5x', async () => (await look(speedButton)).text === '1.5x');
+    const before = await trackTitle();
+    await tap('Next', { css: '[aria-label="Next"]' });
+    await until('the next track', async () => {
+      const t = await trackTitle();
+      return t && t !== before;
+    });
+    // An engine may give the speed to a new source only once it has started to move.
+    await until('the next track playing at 1.5x', async () => {
+      const audio = await driver.evaluate(audioElement);
+      return audio && !audio.paused && audio.rate === 1.5 && (await look({ css: '[aria-label="Pause"]' })).found;
+    });
+    const face = (await look(speedButton)).text;
+    if (face !== '1.5x') throw new StepError(`after Next the face shows ${face}, not 1.5x`);
+    await tap('Previous', { css: '[aria-label="Previous"]' });
+    await until(`the track before ("${before}") again`, async () => (await trackTitle()) === before);
+    await tap('Pause', { css: '[aria-label="Pause"]' });
+    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
+  });
+
+  await step('repeat one then off: the end of the track moves on', async () => {
+    const repeat = { css: '[aria-label="Repeat"]' };
+    const pressed = () =>
+      driver.evaluate(() =>
+        document
+          .querySelector('[data-route]:not([aria-hidden="true"]) [aria-label="Repeat"]')
+          ?.getAttribute('aria-pressed'),
+      );
+    const nearTheEnd = () =>
+      until('the seek bar with the track length', () =>
+        driver.evaluate(() => {
+          const layer = document.querySelector('[data-route^="/audioplayer_"]:not([aria-hidden="true"])');
+          const track = layer?.querySelector('[data-seek-track]');
+          const input = /** @type {HTMLInputElement | null | undefined} */ (
+            layer?.querySelector('input[type="range"]')
+          );
+          if (!track || !input || Number(input.max) <= 0) return null;
+          const box = track.getBoundingClientRect();
+          return { x: box.left + box.width * 0.8, y: box.top + box.height / 2 };
+        }),
+      );
+    const before = await trackTitle();
+    // Repeat one: the end of the track starts it again.
+    await tap('Repeat', repeat);
+    await until('repeat one', async () => (await pressed()) === 'true');
+    let at = await nearTheEnd();
+    await driver.tap(at.x, at.y);
+    await tap('Play', { css: '[aria-label="Play"]' });
+    let late = false;
+    await until(
+      `"${before}" to start again at its end`,
+      async () => {
+        const position = seconds(await label('position-label'));
+        if (position >= 3) late = true;
+        if ((await trackTitle()) !== before) throw new StepError('the track moved on under repeat one');
+        return late && position <= 1;
+      },
+      15_000,
+    );
+    // Repeat off: the end of the same track moves on.
+    await tap('Repeat', repeat);
+    await until('repeat off', async () => (await pressed()) === 'false');
+    at = await nearTheEnd();
+    await driver.tap(at.x, at.y);
+    await until(
+      `the end of "${before}" to move on to the next track`,
+      async () => {
+        const t = await trackTitle();
+        return t && t !== before;
+      },
+      15_000,
+    );
+    await until('the next track playing', async () => (await driver.evaluate(audioElement))?.paused === false);
+    await tap('Pause', { css: '[aria-label="Pause"]' });
+    await until('the Play button', async () => (await look({ css: '[aria-label="Play"]' })).found);
   });
 
   await step('the playlist opens over the artwork and closes, and closed its rows take no focus', async () => {

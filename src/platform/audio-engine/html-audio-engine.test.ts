@@ -10,6 +10,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 interface SetUpOptions {
   preloadFails?: boolean;
   online?: () => boolean;
+  rateOnceMoving?: boolean;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -33,6 +34,7 @@ function setUp(options: SetUpOptions = {}) {
     revokeObjectURL: (u) => revoked.push(u),
     onSourcePlaying: (uri) => startedPlaying.push(uri),
     isOnline: options.online,
+    rateOnceMoving: options.rateOnceMoving,
   });
   const states: EngineState[] = [];
   const errors: AudioPlatformError[] = [];
@@ -45,7 +47,9 @@ function setUp(options: SetUpOptions = {}) {
   return { element, engine, states, errors, indexes, notices, created, revoked, fetched, startedPlaying };
 }
 
-async function prepared(options: { preloadFails?: boolean } = {}) {
+type Prepared = Awaited<ReturnType<typeof prepared>>;
+
+async function prepared(options: { preloadFails?: boolean; rateOnceMoving?: boolean } = {}) {
   const t = setUp(options);
   const loaded = t.engine.setPlayList(sources, 0);
   t.element.loadOk(30);
@@ -117,6 +121,41 @@ describe('HtmlAudioEngine', () => {
     expect(element.loop).toBe(true);
     expect(engine.currentIndex).toBe(0);
     expect(states.at(-1)).toBe('ready');
+  });
+
+  // Loading a source sets the element's rate back to its default rate; the engine keeps its own.
+  it.each([
+    ['an advance at the end', (t: Prepared) => t.element.reachEnd()],
+    ['a seek to another source', (t: Prepared) => void t.engine.seek(0, 2)],
+    ['a new play list', (t: Prepared) => void t.engine.setPlayList(sources, 1)],
+  ])('keeps its speed and loop mode across %s', async (_, change) => {
+    const t = await prepared();
+    await t.engine.setSpeed(1.5);
+    await t.engine.play();
+    change(t);
+    expect(t.element.src).not.toBe(url('a'));
+    t.element.loadOk(30);
+    expect([t.element.playbackRate, t.element.defaultPlaybackRate, t.engine.speed]).toEqual([1.5, 1.5, 1.5]);
+    // Loop one set on the new source, then the next change (an end repeats under loop one).
+    await t.engine.setLoopMode('one');
+    await t.engine.seek(0, 0);
+    t.element.loadOk(30);
+    expect(t.element.loop).toBe(true);
+    expect(t.element.playbackRate).toBe(1.5);
+  });
+
+  it('with the rate given once a source moves, sets no rate on a source that has not moved yet', async () => {
+    const t = await prepared({ rateOnceMoving: true });
+    await t.engine.setSpeed(1.5);
+    expect([t.element.playbackRate, t.engine.speed]).toEqual([1, 1.5]);
+    await t.engine.play();
+    t.element.moveTo(0.2);
+    expect(t.element.playbackRate).toBe(1.5);
+    t.element.reachEnd();
+    t.element.loadOk(30);
+    expect([t.element.playbackRate, t.element.defaultPlaybackRate, t.engine.speed]).toEqual([1, 1, 1.5]);
+    t.element.moveTo(0.2);
+    expect(t.element.playbackRate).toBe(1.5);
   });
 
   it('notes a file that ends well before its announced duration and carries on', async () => {

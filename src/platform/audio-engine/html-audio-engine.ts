@@ -24,6 +24,7 @@ export type AudioElementLike = Pick<
   | 'ended'
   | 'loop'
   | 'playbackRate'
+  | 'defaultPlaybackRate'
   | 'preload'
   | 'readyState'
   | 'buffered'
@@ -52,6 +53,12 @@ export interface HtmlAudioEngineDeps {
   readonly audioFocus?: AudioFocus;
   /** Where debug messages go; none are written without it. */
   readonly log?: DebugLog;
+  /**
+   * The speed is given to a newly loaded source only once its position moves, never through the
+   * default rate: WebKitGTK's media pipeline takes down the page when a source's rate is set
+   * while it is still starting.
+   */
+  readonly rateOnceMoving?: boolean;
 }
 
 // A source whose end comes this much before its announced duration was cut short.
@@ -87,6 +94,12 @@ export class HtmlAudioEngine implements AudioEngine {
   private pendingSeek: number | null = null;
   private lastDuration: number | null = null;
   private toldPlaying = false;
+  // Kept here, not only on the element: loading a source sets the element's rate back to its
+  // default rate, and the engine keeps its speed and loop mode for the whole play list.
+  private speedValue = 1;
+  private loopMode: LoopMode = 'off';
+  // Whether the loaded source's position has moved since it was loaded.
+  private sourceMoving = false;
   private readonly element: AudioElementLike;
   private readonly preloader: NextSourcePreloader;
   private readonly listeners: [string, () => void][];
@@ -106,6 +119,7 @@ export class HtmlAudioEngine implements AudioEngine {
       ['pause', () => this.onPause()],
       ['seeked', () => this.onSeeked()],
       ['ratechange', () => this.emitEvent()],
+      ['timeupdate', () => this.onTimeUpdate()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
     ];
@@ -135,7 +149,7 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   get speed(): number {
-    return this.element.playbackRate;
+    return this.speedValue;
   }
 
   get currentIndex(): number | null {
@@ -259,12 +273,35 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async setSpeed(speed: number): Promise<void> {
     this.checkUsable();
-    this.element.playbackRate = speed;
+    this.speedValue = speed;
+    this.applySpeedAndLoop();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.checkUsable();
-    this.element.loop = mode === 'one';
+    this.loopMode = mode;
+    this.applySpeedAndLoop();
+  }
+
+  /** The engine's speed and loop mode on the element, as each new source needs them again. */
+  private applySpeedAndLoop(): void {
+    this.element.loop = this.loopMode === 'one';
+    if (this.deps.rateOnceMoving) {
+      // The default rate stays 1 here: the load would set it as the rate of the new source.
+      if (this.sourceMoving && this.element.playbackRate !== this.speedValue)
+        this.element.playbackRate = this.speedValue;
+      return;
+    }
+    // The default rate too: the element's load sets its rate to the default rate, in some
+    // engines only once the load has begun, after the source was set.
+    this.element.defaultPlaybackRate = this.speedValue;
+    this.element.playbackRate = this.speedValue;
+  }
+
+  private onTimeUpdate(): void {
+    if (this.sourceMoving || this.element.currentTime <= 0) return;
+    this.sourceMoving = true;
+    if (this.deps.rateOnceMoving) this.applySpeedAndLoop();
   }
 
   private get sourceCount(): number {
@@ -289,6 +326,8 @@ export class HtmlAudioEngine implements AudioEngine {
     // The element gets its source before the change is told: the listeners' work (the service's
     // messages, the lock screen's metadata) then runs while the file loads, not before.
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
+    this.sourceMoving = false;
+    this.applySpeedAndLoop();
     this.currentIndexes.next(index);
     this.setState('loading');
     if (this.wantsToPlay) {

@@ -24,6 +24,13 @@ export interface WebMediaServiceOptions {
   readonly log?: DebugLog;
 }
 
+/** WebKit on Linux (WebKitGTK, WPE), whose media elements play through GStreamer. */
+function isGStreamerWebKit(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const ua = navigator.userAgent;
+  return /AppleWebKit/.test(ua) && /Linux/.test(ua) && !/Android|Chrome|Chromium/.test(ua);
+}
+
 /** The media service of the browser: one audio element for the app's life, the page's Media Session. */
 export function createWebMediaService(options: WebMediaServiceOptions): MediaServiceHost {
   let element: HTMLAudioElement | null = null;
@@ -62,6 +69,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
           scopedName('audio-focus', scopePath(options.assetBase, location.href)),
         )),
         log: options.log,
+        rateOnceMoving: isGStreamerWebKit(),
       });
     },
     createTask: options.createTask,

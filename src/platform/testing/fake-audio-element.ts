@@ -12,6 +12,7 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
   ended = false;
   loop = false;
   playbackRate = 1;
+  defaultPlaybackRate = 1;
   preload: '' | 'none' | 'metadata' | 'auto' = '';
   readyState = 0;
   error: MediaError | null = null;
@@ -57,6 +58,12 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
     if (!this.paused) this.fire('playing');
   }
 
+  /** Playing moves the position to `seconds`. */
+  moveTo(seconds: number): void {
+    this.currentTime = seconds;
+    this.fire('timeupdate');
+  }
+
   failLoad(code = 4): void {
     this.fail(code, 'DEMUXER_ERROR_COULD_NOT_OPEN');
   }
@@ -85,7 +92,9 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
     this.pause();
   }
 
+  /** What the browser's load does: the rate goes back to the default rate, the loop flag stays. */
   private reset(): void {
+    this.playbackRate = this.defaultPlaybackRate;
     this.error = null;
     this.readyState = 0;
     this.duration = Number.NaN;
