@@ -556,9 +556,9 @@ export async function walk(driver, options) {
     await tap('Play', { css: '[aria-label="Play"]' });
     await until('the Pause button', async () => (await look({ css: '[aria-label="Pause"]' })).found);
     await tap('the speed button', speedButton);
-    await until('the speed menu', async () => (await look({ css: '[role="menu"] [role="menuitem"]' })).visible);
+    await until('the speed menu', async () => (await look({ css: '[role="menu"] [role^="menuitem"]' })).visible);
     await checkAxe('the speed menu');
-    await tap('the 1.5x entry', { css: '[role="menuitem"]', name: '1.5x' });
+    await tap('the 1.5x entry', { css: '[role^="menuitem"]', name: '1.5x' });
     await until('the face to show 1.5x', async () => (await look(speedButton)).text === '1.5x');
     const before = await trackTitle();
     await tap('Next', { css: '[aria-label="Next"]' });
