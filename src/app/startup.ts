@@ -82,10 +82,8 @@ export async function setUpAdsAndReporter(runtime: Runtime): Promise<void> {
   const reporter = runtime.createUsageReporter();
   platform.lifecycle.observe((state) => reporter.onLifecycle(state));
   void reporter.ping();
-  if (platform.deviceInfo.isAndroid) {
-    const info = await platform.deviceInfo.androidInfo();
-    if (info.sdkInt < minimumAdSdkLevel) return;
-  }
+  const android = await platform.deviceInfo.androidInfo();
+  if (android !== null && android.sdkInt < minimumAdSdkLevel) return;
   setUpAds(runtime.config, {
     coordinator: runtime.navigation,
     consent: runtime.adConsent,

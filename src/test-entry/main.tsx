@@ -8,7 +8,7 @@ import { noAppUpdates } from '../platform/app-update/service-worker-updates';
 import { createWebPlatform } from '../app/web-platform';
 import { framedBySelf, showFramedNotice } from '../app/framed-by-self';
 import { testConfigs } from './test-configs';
-import { TestAndroidDeviceInfo } from './test-device-info';
+import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
 import { withQueryDsn } from './report-hooks';
 import { adsTestOverrides } from './ads-test-adapters';
 import { webTestOverrides } from './web-test-adapters';
@@ -24,7 +24,7 @@ if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('confi
 // The test page runs without the service worker unless a test asks for an update.
 const overrides: Partial<Platform> = { appUpdates: noAppUpdates };
 const android = query.get('android');
-if (android !== null) Object.assign(overrides, { deviceInfo: new TestAndroidDeviceInfo(Number(android)) });
+if (android !== null) Object.assign(overrides, { deviceInfo: new FakeDeviceInfo(Number(android)) });
 Object.assign(overrides, adsTestOverrides(query));
 Object.assign(overrides, webTestOverrides(query));
 Object.assign(overrides, playerTestOverrides(query));

@@ -13,7 +13,7 @@ const queue = ['a', 'b'].map(
 );
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function started(options: { isIOS?: boolean } = {}) {
+async function started(options: { iOS?: boolean } = {}) {
   const rig = mediaServiceRig(options);
   const client = new MediaServiceClient({ connection: rig.host, clock: systemClock, lifecycle: new FakeLifecycle() });
   await client.connect();
@@ -61,7 +61,7 @@ describe('MediaServiceHost and the Media Session', () => {
   });
 
   it('keeps previous and next in place on iOS and sets the handlers again when playing starts', async () => {
-    const { session, client } = await started({ isIOS: true });
+    const { session, client } = await started({ iOS: true });
     expect([...session.handlers.keys()].sort()).toEqual([
       'nexttrack',
       'pause',

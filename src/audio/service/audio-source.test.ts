@@ -11,8 +11,8 @@ const queue = QueueEntries.of(
 
 describe('audio sources', () => {
   it.each([
-    ['Android, platform rule', { kind: 'platform', isAndroid: true } as const, ['uri', 'caching', 'caching']],
-    ['elsewhere, platform rule', { kind: 'platform', isAndroid: false } as const, ['uri', 'uri', 'uri']],
+    ['Android, platform rule', { kind: 'platform', remoteFromCache: true } as const, ['uri', 'caching', 'caching']],
+    ['elsewhere, platform rule', { kind: 'platform', remoteFromCache: false } as const, ['uri', 'uri', 'uri']],
     ['plain rule', plainRule, ['uri', 'uri', 'uri']],
   ])('%s: one source per entry, in order', (_name, rule, kinds) => {
     const list = playListOf(queue, rule);

@@ -1,17 +1,18 @@
 import type { AudioSource, SourceList } from '../../platform/audio-engine/port';
 
 /**
- * plain: every entry is its id as a URI. platform: on Android remote entries get a caching
- * source (packaged assets stay plain); elsewhere the same as plain. In the browser the service
- * worker's range-aware runtime cache plays the caching part for every remote track.
+ * plain: every entry is its id as a URI. platform: where the device plays remote tracks from the
+ * engine's cache (Android), remote entries get a caching source (packaged assets stay plain);
+ * elsewhere the same as plain. In the browser the service worker's range-aware runtime cache
+ * plays the caching part for every remote track.
  */
-export type SourceRule = { readonly kind: 'plain' } | { readonly kind: 'platform'; readonly isAndroid: boolean };
+export type SourceRule = { readonly kind: 'plain' } | { readonly kind: 'platform'; readonly remoteFromCache: boolean };
 
 export const plainRule: SourceRule = { kind: 'plain' };
 
 /** The source of the entry with this id. */
 export function toAudioSource(id: string, rule: SourceRule): AudioSource {
-  if (rule.kind === 'platform' && rule.isAndroid && !id.startsWith('asset')) {
+  if (rule.kind === 'platform' && rule.remoteFromCache && !id.startsWith('asset')) {
     return { kind: 'caching', uri: id };
   }
   return { kind: 'uri', uri: id };

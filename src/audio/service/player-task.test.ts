@@ -5,6 +5,7 @@ import { FakeBackgroundService } from '../../platform/testing/fake-background-se
 import { PlayableItem } from './playable-item';
 import { at } from '../../platform/testing/checked';
 import { FakeConnectivity } from '../../platform/testing/fake-connectivity';
+import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import type { AudioFailureCause } from '../../platform/audio-engine/port';
 import { PlayerTask } from './player-task';
 import { networkErrorEvent, outputErrorEvent, trackErrorEvent } from '../../platform/media-service/wire-protocol';
@@ -20,7 +21,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function started(
   options: {
     queue?: PlayableItem[];
-    isAndroid?: boolean;
+    remoteFromCache?: boolean;
     failing?: string[];
     failure?: AudioFailureCause;
     durations?: boolean;
@@ -40,7 +41,7 @@ async function started(
     engine,
     service,
     audioSession: session,
-    isAndroid: options.isAndroid ?? false,
+    device: { playsRemoteTracksFromCache: () => options.remoteFromCache ?? false },
     connectivity,
   });
   service.task = task;
@@ -63,11 +64,11 @@ describe('PlayerTask start', () => {
   });
 
   it.each([
-    ['on Android', true, ['uri', 'caching']],
+    ['where remote tracks play from the cache (Android)', true, ['uri', 'caching']],
     ['elsewhere', false, ['uri', 'uri']],
-  ])('builds exactly one source per entry by the platform rule %s', async (_name, isAndroid, kinds) => {
+  ])('builds exactly one source per entry by the platform rule %s', async (_name, remoteFromCache, kinds) => {
     const queue = [at(items, 0), new PlayableItem({ id: 'https://example.org/r.mp3', album: '', title: 'Remote' })];
-    const { engine } = await started({ queue, isAndroid });
+    const { engine } = await started({ queue, remoteFromCache });
     expect(engine.sources.map((s) => s.kind)).toEqual(kinds);
   });
 
@@ -85,7 +86,12 @@ describe('PlayerTask start', () => {
     const engine = new FakeAudioEngine();
     engine.setPlayList = () => Promise.reject(new Error('The engine was disposed'));
     const service = new FakeBackgroundService();
-    const task = new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false });
+    const task = new PlayerTask({
+      engine,
+      service,
+      audioSession: new FakeAudioSession(),
+      device: new FakeDeviceInfo(),
+    });
     await task.onStart({ data: items.map((item) => item.toMap()) });
     await flush();
     expect(service.shutdowns).toBe(1);

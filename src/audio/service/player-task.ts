@@ -25,6 +25,7 @@ import {
   seekToTrackAction,
   trackErrorEvent,
 } from '../../platform/media-service/wire-protocol';
+import type { DeviceInfo } from '../../platform/device-info/port';
 import { alwaysOnline, type Connectivity } from '../../platform/connectivity/port';
 import type { DebugLog } from '../../platform/log';
 import { playListOf, plainRule } from './audio-source';
@@ -51,7 +52,7 @@ export interface PlayerTaskDeps {
   readonly engine: AudioEngine;
   readonly service: BackgroundService;
   readonly audioSession: AudioSession;
-  readonly isAndroid: boolean;
+  readonly device: Pick<DeviceInfo, 'playsRemoteTracksFromCache'>;
   /** Tells when a lost connection is back; without it a stalled track waits for Play. */
   readonly connectivity?: Connectivity;
   /** Where debug messages go; none are written without it. */
@@ -121,7 +122,10 @@ export class PlayerTask implements BackgroundTask {
     ];
     // The first source is set before the queue goes out, so the file loads while it is sent.
     const listed = (async () =>
-      engine.setPlayList(playListOf(this.queue, { kind: 'platform', isAndroid: this.deps.isAndroid }), 0))();
+      engine.setPlayList(
+        playListOf(this.queue, { kind: 'platform', remoteFromCache: this.deps.device.playsRemoteTracksFromCache() }),
+        0,
+      ))();
     void this.publishQueue();
     try {
       await listed;

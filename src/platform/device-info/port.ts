@@ -4,9 +4,17 @@ export interface AndroidInfo {
   readonly release: string;
 }
 
-/** Device information; the Android details exist only on Android. */
+/**
+ * Device information, asked as the questions its callers have: what a caller does differently
+ * on one system is named here after what it needs to know, not after the system.
+ */
 export interface DeviceInfo {
-  readonly isAndroid: boolean;
-  readonly isIOS: boolean;
-  androidInfo(): Promise<AndroidInfo>;
+  /** Android's release and SDK level; null on any other system. */
+  androidInfo(): Promise<AndroidInfo | null>;
+  /** Whether a remote track of a queue should play from a copy the engine keeps (Android's caching source). */
+  playsRemoteTracksFromCache(): boolean;
+  /** Whether the system's media session forgets its action handlers each time playback starts (iOS). */
+  dropsSessionHandlersOnPlay(): boolean;
+  /** Whether seek-step handlers would take the place of previous and next on the lock screen (iOS). */
+  showsSeekStepsInPlaceOfSkips(): boolean;
 }

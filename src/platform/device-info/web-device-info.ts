@@ -41,16 +41,30 @@ interface UaDataNavigator {
 
 /** Device information read from User-Agent Client Hints, or the user-agent string where they are missing. */
 export class WebDeviceInfo implements DeviceInfo {
-  readonly isAndroid: boolean;
-  readonly isIOS: boolean;
+  private readonly android: boolean;
+  // An iPad asks for the desktop site and says Macintosh; its touch points tell it apart.
+  private readonly iOS: boolean;
 
   constructor(private readonly nav: Navigator & UaDataNavigator = navigator) {
     const ua = nav.userAgent;
-    this.isAndroid = nav.userAgentData?.platform === 'Android' || /Android/i.test(ua);
-    this.isIOS = /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && nav.maxTouchPoints > 1);
+    this.android = nav.userAgentData?.platform === 'Android' || /Android/i.test(ua);
+    this.iOS = /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && nav.maxTouchPoints > 1);
   }
 
-  async androidInfo(): Promise<AndroidInfo> {
+  playsRemoteTracksFromCache(): boolean {
+    return this.android;
+  }
+
+  dropsSessionHandlersOnPlay(): boolean {
+    return this.iOS;
+  }
+
+  showsSeekStepsInPlaceOfSkips(): boolean {
+    return this.iOS;
+  }
+
+  async androidInfo(): Promise<AndroidInfo | null> {
+    if (!this.android) return null;
     let release = androidReleaseFromUserAgent(this.nav.userAgent) ?? '';
     const hints = this.nav.userAgentData?.getHighEntropyValues;
     if (hints) {

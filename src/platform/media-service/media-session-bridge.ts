@@ -1,4 +1,5 @@
 import type { DebugLog } from '../log';
+import type { DeviceInfo } from '../device-info/port';
 import type { MediaItemMap, ServicePlaybackState } from './port';
 
 /** The part of the browser's Media Session the bridge drives. */
@@ -28,7 +29,7 @@ export interface MediaSessionBridgeDeps {
   readonly readArtwork: (artUri: string) => Promise<Blob | null>;
   readonly createObjectURL: (blob: Blob) => string;
   readonly revokeObjectURL: (url: string) => void;
-  readonly isIOS: boolean;
+  readonly device: Pick<DeviceInfo, 'dropsSessionHandlersOnPlay' | 'showsSeekStepsInPlaceOfSkips'>;
   /** What the lock screen shows for an item without a picture of its own: the app's icons. */
   readonly fallbackArtwork: readonly MediaImage[];
   /** Where debug messages go; none are written without it. */
@@ -76,10 +77,10 @@ export class MediaSessionBridge {
   showState(state: ServicePlaybackState): void {
     const { session } = this.deps;
     session.playbackState = state.playing ? 'playing' : 'paused';
-    // iOS drops the handlers of a session when playback starts; they are set again each time.
+    // A session that drops its handlers when playback starts gets them again each time.
     const startedPlaying = state.playing && !this.wasPlaying;
     this.wasPlaying = state.playing;
-    if (startedPlaying && this.deps.isIOS) this.applyHandlers();
+    if (startedPlaying && this.deps.device.dropsSessionHandlersOnPlay()) this.applyHandlers();
     this.applyPosition(state);
   }
 
@@ -105,7 +106,7 @@ export class MediaSessionBridge {
   private applyHandlers(): void {
     const h = this.handlers;
     if (h === null) return;
-    const dropSeekSteps = this.deps.isIOS;
+    const dropSeekSteps = this.deps.device.showsSeekStepsInPlaceOfSkips();
     this.setHandler('play', () => h.play());
     this.setHandler('pause', () => h.pause());
     this.setHandler('stop', () => h.stop());
@@ -114,7 +115,7 @@ export class MediaSessionBridge {
     this.setHandler('seekto', (details) => {
       if (details.seekTime !== undefined) h.seekTo(details.seekTime * 1000);
     });
-    // With seek-step handlers, iOS shows them in place of previous and next.
+    // Where seek-step handlers would take the place of previous and next, there are none.
     this.setHandler('seekforward', dropSeekSteps ? null : () => h.seekForward());
     this.setHandler('seekbackward', dropSeekSteps ? null : () => h.seekBackward());
   }

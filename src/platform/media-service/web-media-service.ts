@@ -7,13 +7,13 @@ import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
 import type { OfflineTracks } from '../offline/port';
 import { pathOfFileUri, type TempDirectory } from '../temp-dir/port';
 import { MediaServiceHost } from './media-service-host';
-import { MediaSessionBridge } from './media-session-bridge';
+import { MediaSessionBridge, type MediaSessionBridgeDeps } from './media-session-bridge';
 import type { BackgroundTaskFactory } from './port';
 
 export interface WebMediaServiceOptions {
   readonly createTask: BackgroundTaskFactory;
   readonly tempDir: TempDirectory;
-  readonly isIOS: boolean;
+  readonly device: MediaSessionBridgeDeps['device'];
   /** The app's base URL; "asset:///<path>" plays <base><path>. */
   readonly assetBase: string;
   /** The lock screen's picture for a track without one: the app's icons. */
@@ -49,7 +49,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
           },
           createObjectURL: (blob) => URL.createObjectURL(blob),
           revokeObjectURL: (url) => URL.revokeObjectURL(url),
-          isIOS: options.isIOS,
+          device: options.device,
           fallbackArtwork: options.appIcons,
           log: options.log,
         });

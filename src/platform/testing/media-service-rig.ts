@@ -8,6 +8,7 @@ import { FakeMediaSession, fakeMetadata } from './fake-media-session';
 import { FakeTempDirectory } from './fake-temp-directory';
 import { pathOfFileUri } from '../temp-dir/port';
 import { at } from './checked';
+import { FakeDeviceInfo } from './fake-device-info';
 
 export const rigAppIcons: readonly MediaImage[] = [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }];
 
@@ -15,7 +16,7 @@ export const rigAppIcons: readonly MediaImage[] = [{ src: '/icons/icon-192.png',
  * The media service as main.tsx wires it, with fakes at the edges: a host whose runs each get a
  * new FakeAudioEngine and a real PlayerTask, a fake Media Session and temp directory.
  */
-export function mediaServiceRig(options: { isIOS?: boolean; now?: Clock['now']; durationMs?: number } = {}) {
+export function mediaServiceRig(options: { iOS?: boolean; now?: Clock['now']; durationMs?: number } = {}) {
   const engines: FakeAudioEngine[] = [];
   const failing = new Set<string>();
   const session = new FakeMediaSession();
@@ -34,7 +35,7 @@ export function mediaServiceRig(options: { isIOS?: boolean; now?: Clock['now']; 
       return url;
     },
     revokeObjectURL: (url) => objectUrls.revoked.push(url),
-    isIOS: options.isIOS ?? false,
+    device: new FakeDeviceInfo(undefined, { iOS: options.iOS }),
     fallbackArtwork: rigAppIcons,
   });
   const host = new MediaServiceHost({
@@ -46,7 +47,7 @@ export function mediaServiceRig(options: { isIOS?: boolean; now?: Clock['now']; 
       return engine;
     },
     createTask: (engine, service) =>
-      new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), isAndroid: false }),
+      new PlayerTask({ engine, service, audioSession: new FakeAudioSession(), device: new FakeDeviceInfo() }),
     session: bridge,
     // A clock that stands still unless the test hands in its own.
     now: options.now ?? (() => 0),

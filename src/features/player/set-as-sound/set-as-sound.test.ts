@@ -4,14 +4,15 @@ import { FakeRingtone } from '../../../platform/testing/fake-ringtone';
 import { PlatformFailure } from '../../../platform/ringtone/port';
 import type { AndroidInfo, DeviceInfo } from '../../../platform/device-info/port';
 
-function device(info: AndroidInfo | Error, isAndroid = true): DeviceInfo {
+function device(info: AndroidInfo | Error | null): DeviceInfo {
   return {
-    isAndroid,
-    isIOS: false,
     androidInfo: async () => {
       if (info instanceof Error) throw info;
       return info;
     },
+    playsRemoteTracksFromCache: () => info !== null,
+    dropsSessionHandlersOnPlay: () => false,
+    showsSeekStepsInPlaceOfSkips: () => false,
   };
 }
 
@@ -131,7 +132,7 @@ describe('requestSetAsSound', () => {
   });
 
   it.each([
-    ['a device that is not Android', device({ sdkInt: -1, release: '' }, false)],
+    ['a device that is not Android', device(null)],
     ['unreadable device information', device(new Error('no information'))],
     ['an Android version that cannot be told', device({ sdkInt: -1, release: '' })],
   ])('%s ends the request silently', async (_name, deviceInfo) => {

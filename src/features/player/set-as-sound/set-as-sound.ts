@@ -76,14 +76,14 @@ export async function requestSetAsSound(
   kind: RingtoneKind,
   deps: SetAsSoundDeps,
 ): Promise<{ readonly setting?: Promise<void> }> {
-  if (!deps.deviceInfo.isAndroid) return {};
   let info;
   try {
     info = await deps.deviceInfo.androidInfo();
   } catch {
     return {};
   }
-  if (info.sdkInt < 0) return {};
+  // Only Android has system sounds to set, and only at a known version.
+  if (info === null || info.sdkInt < 0) return {};
   if (info.sdkInt < minimumSdkLevel) {
     deps.ui.showDialog('Incompatible Android version', [
       `To set audio as ${ringtoneKinds[kind].dialogName}, Android version 10 or newer is required.`,
