@@ -13,6 +13,7 @@ import {
 } from './scripts/start-up-chunks';
 import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
+import { appFontSubsets } from './scripts/app-font-subsets';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
 import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/builder/app-folder-plugin';
 import { appBase } from './scripts/builder/app-base';
@@ -40,6 +41,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     appFolderPlugin(app),
     fontSubsetRanges(),
+    appFontSubsets({ documentPath: resolve(app.dir, 'app.json'), sourceDir: resolve(import.meta.dirname, 'src') }),
     warnOfMissingDeploymentSettings({ demo: app.dir === resolve(demoAppFolder) }),
     {
       name: 'launch-screen',
@@ -96,7 +98,12 @@ export default defineConfig(({ mode }) => ({
         // Fonts as woff2 only, and of the text fonts only the Latin subsets; other scripts are
         // fetched (and then kept) when a title needs them. Tracks are kept as they are played or
         // downloaded for offline, never at install.
-        globPatterns: ['**/*.{js,css,html,jpg,jpeg,png,svg,json}', 'assets/*-latin-*.woff2', 'assets/fa-*.woff2'],
+        globPatterns: [
+          '**/*.{js,css,html,jpg,jpeg,png,svg,json}',
+          'assets/*-app-*.woff2',
+          'assets/*-latin-*.woff2',
+          'assets/fa-*.woff2',
+        ],
         globIgnores: ['test-entry.html', '**/test-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

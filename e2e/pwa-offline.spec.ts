@@ -37,6 +37,9 @@ test.describe('installable offline app', () => {
     expect(cached).toEqual(expect.arrayContaining(['/index.html', '/downloaded_assets/file_1626883683310.jpg']));
     expect(cached.some((u) => u.endsWith('.mp3'))).toBe(false);
     expect(cached.some((u) => /\.(eot|ttf|woff)$/.test(u))).toBe(false);
+    // The app's own subsets of the text fonts, which its text loads, and the Latin faces behind them.
+    expect(cached.some((u) => /\/roboto-app-400-normal-[\w-]+\.woff2$/.test(u))).toBe(true);
+    expect(cached.some((u) => /\/roboto-latin-400-normal-[\w-]+\.woff2$/.test(u))).toBe(true);
   });
 
   test('a track played once plays offline, answered by range; the others show as unavailable offline', async ({

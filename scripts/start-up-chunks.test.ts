@@ -95,9 +95,10 @@ describe('start-up chunks', () => {
     );
   });
 
-  it('preloads the Latin face of each first-screen font that the build holds, and nothing on other pages', () => {
+  it('preloads the app subset (else the Latin face) of each first-screen font that the build holds, and nothing on other pages', () => {
     const files = {
       'assets/roboto-latin-300-normal-AAA.woff2': { type: 'asset' },
+      'assets/roboto-app-300-normal-EEE.woff2': { type: 'asset' },
       'assets/roboto-latin-300-normal-BBB.woff': { type: 'asset' },
       'assets/roboto-latin-ext-300-normal-CCC.woff2': { type: 'asset' },
       'assets/lato-latin-700-normal-DDD.woff2': { type: 'asset' },
@@ -115,7 +116,7 @@ describe('start-up chunks', () => {
         { tags: { attrs: Record<string, unknown> }[] } | string;
     const result = on('/app/index.html') as { tags: { attrs: Record<string, unknown> }[] };
     expect(result.tags.map((t) => t.attrs.href)).toEqual([
-      '/apps/a/assets/roboto-latin-300-normal-AAA.woff2',
+      '/apps/a/assets/roboto-app-300-normal-EEE.woff2',
       '/apps/a/assets/lato-latin-700-normal-DDD.woff2',
     ]);
     expect(at(result.tags, 0).attrs).toMatchObject({ rel: 'preload', as: 'font', crossorigin: true });

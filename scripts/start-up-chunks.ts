@@ -82,7 +82,7 @@ export function compileStartUpChunksEagerly(startUpPages: readonly string[]): Pl
 }
 
 /**
- * Preloads the Latin face of each text font the first page uses, so that its text is set in its
+ * Preloads the app's subset (else the Latin face) of each text font the first page uses, so that its text is set in its
  * own font from the first layout instead of fallback fonts (which are slow to look up, and then
  * re-laid out as each web font arrives).
  */
@@ -91,8 +91,12 @@ export function preloadFirstScreenFonts(faces: readonly { family: string; weight
     if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return [];
     const files = Object.keys(ctx.bundle);
     return faces.flatMap(({ family, weight }) => {
-      const prefix = `assets/${family.toLowerCase()}-latin-${weight}-normal-`;
-      const file = files.find((f) => f.startsWith(prefix) && f.endsWith('.woff2'));
+      // The app's own subset of the face (app-font-subsets.ts), else its full Latin face.
+      const face = (subset: string) => {
+        const prefix = `assets/${family.toLowerCase()}-${subset}-${weight}-normal-`;
+        return files.find((f) => f.startsWith(prefix) && f.endsWith('.woff2'));
+      };
+      const file = face('app') ?? face('latin');
       const attrs = {
         rel: 'preload',
         as: 'font',
