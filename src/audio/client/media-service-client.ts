@@ -12,7 +12,9 @@ import {
 } from '../../platform/media-service/port';
 import {
   gapWaitMs,
+  packItems,
   resendAfterMs,
+  unpackItems,
   type ClientMessage,
   type HostMessage,
   type HostPost,
@@ -155,7 +157,7 @@ export class MediaServiceClient {
     this.showRunning();
     const reply = this.request({
       kind: 'start',
-      params: { data: queue.map((item) => item.toMap()) },
+      params: { data: packItems(queue.map((item) => item.toMap())) },
       options: defaultStartOptions,
     }) as Promise<boolean>;
     onSent?.();
@@ -354,7 +356,7 @@ export class MediaServiceClient {
         this.currentItems.next(itemOf(message.item));
         break;
       case 'queue':
-        this.queues.next(queueOf(message.queue));
+        this.queues.next(queueOf(message.queue === null ? null : unpackItems(message.queue)));
         break;
       case 'queueEntry': {
         const queue = this.queues.value;

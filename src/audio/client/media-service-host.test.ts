@@ -4,7 +4,7 @@ import { at } from '../../platform/testing/checked';
 import { PlayableItem } from '../service/playable-item';
 import { systemClock } from '../../platform/clock/port';
 import { defaultStartOptions } from '../../platform/media-service/port';
-import type { HostMessage, HostPost } from '../../platform/media-service/wire-protocol';
+import { packItems, type HostMessage, type HostPost } from '../../platform/media-service/wire-protocol';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
 import { mediaServiceRig, rigAppIcons } from '../../platform/testing/media-service-rig';
 
@@ -31,7 +31,7 @@ function rawPort(host: ReturnType<typeof mediaServiceRig>['host']) {
     port.postMessage({
       kind: 'start',
       id,
-      params: { data: items.map((i) => i.toMap()) },
+      params: { data: packItems(items.map((i) => i.toMap())) },
       options: defaultStartOptions,
     });
   return { port, received, start };
@@ -179,7 +179,7 @@ describe('MediaServiceHost commands from the page', () => {
     port.postMessage({
       kind: 'start',
       id: 2,
-      params: { data: queue.map((i) => i.toMap()) },
+      params: { data: packItems(queue.map((i) => i.toMap())) },
       options: defaultStartOptions,
     });
     await settle();

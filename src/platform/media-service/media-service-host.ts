@@ -16,7 +16,15 @@ import {
   type StartParams,
 } from './port';
 import { InOrder } from '../../state/in-order';
-import type { ClientMessage, HostMessage, HostPost, ServiceCommand, ServiceSnapshot } from './wire-protocol';
+import {
+  packItems,
+  unpackItems,
+  type ClientMessage,
+  type HostMessage,
+  type HostPost,
+  type ServiceCommand,
+  type ServiceSnapshot,
+} from './wire-protocol';
 
 export interface MediaServiceHostDeps {
   /** One engine per service run; the task disposes it at its stop. */
@@ -215,7 +223,7 @@ export class MediaServiceHost implements MediaServiceConnection {
   private async handle(message: Extract<ClientMessage, { kind: 'start' | 'command' }>): Promise<unknown> {
     switch (message.kind) {
       case 'start':
-        return this.start(message.params, message.options);
+        return this.start({ data: unpackItems(message.params.data) }, message.options);
       case 'command':
         if (this.run !== null) await dispatch(this.run.task, message.command);
         return null;
@@ -281,7 +289,7 @@ export class MediaServiceHost implements MediaServiceConnection {
       publishQueue: async (queue) => {
         if (!live()) return;
         this.queue = queue;
-        this.broadcast({ kind: 'queue', queue });
+        this.broadcast({ kind: 'queue', queue: packItems(queue) });
       },
       publishQueueEntry: async (index, item) => {
         const queue = this.queue;

@@ -3,14 +3,7 @@
  * name the two sides agree on: commands, custom actions and custom events. Both sides import it;
  * neither reads the other's modules for a name.
  */
-import type {
-  MediaButton,
-  MediaItemMap,
-  MediaServiceStartOptions,
-  RepeatSetting,
-  ServicePlaybackState,
-  StartParams,
-} from './port';
+import type { MediaButton, MediaItemMap, MediaServiceStartOptions, RepeatSetting, ServicePlaybackState } from './port';
 
 // Custom actions, screen to task.
 export const seekToTrackAction = 'seekToTrack';
@@ -54,7 +47,8 @@ export type ClientMessage =
   | {
       readonly kind: 'start';
       readonly id: number;
-      readonly params: StartParams;
+      /** The start's queue, packed. */
+      readonly params: { readonly data: PackedItems };
       readonly options: MediaServiceStartOptions;
     }
   | { readonly kind: 'command'; readonly id: number; readonly command: ServiceCommand };
@@ -65,7 +59,7 @@ export type HostMessage =
   | { readonly kind: 'reply'; readonly id: number; readonly ok: false; readonly message: string }
   | { readonly kind: 'playbackState'; readonly state: ServicePlaybackState }
   | { readonly kind: 'currentItem'; readonly item: MediaItemMap | null }
-  | { readonly kind: 'queue'; readonly queue: readonly MediaItemMap[] | null }
+  | { readonly kind: 'queue'; readonly queue: PackedItems | null }
   /** One entry of the published queue changed; the rest stays as it was. */
   | { readonly kind: 'queueEntry'; readonly index: number; readonly item: MediaItemMap }
   | { readonly kind: 'running'; readonly running: boolean }
@@ -91,3 +85,65 @@ export interface HostPost {
  */
 export const resendAfterMs = 2000;
 export const gapWaitMs = 1000;
+
+/** The keys of a queue entry's map form, in its order. */
+const itemKeys = [
+  'id',
+  'album',
+  'title',
+  'artist',
+  'genre',
+  'duration',
+  'artUri',
+  'playable',
+  'displayTitle',
+  'displaySubtitle',
+  'displayDescription',
+  'rating',
+  'extras',
+] as const satisfies readonly (keyof MediaItemMap)[];
+
+/**
+ * A queue as it crosses the port: one array per key instead of an object per entry, and a key
+ * that every entry has the same plain value for (null, say) as that value once. A port copies an
+ * object's keys with each object, so a queue of 10,000 entries as objects takes a long task to
+ * post and another to receive; as columns it is a few arrays of strings. No value of a map form
+ * is an array, so an array is always a column.
+ */
+export interface PackedItems {
+  readonly length: number;
+  readonly columns: { readonly [K in keyof MediaItemMap]: MediaItemMap[K] | readonly MediaItemMap[K][] };
+}
+
+export function packItems(items: readonly MediaItemMap[]): PackedItems {
+  const columns: Record<string, unknown> = {};
+  for (const key of itemKeys) {
+    const first = items[0]?.[key] ?? null;
+    const shared = (first === null || typeof first !== 'object') && items.every((item) => item[key] === first);
+    columns[key] = shared ? first : items.map((item) => item[key]);
+  }
+  return { length: items.length, columns: columns as PackedItems['columns'] };
+}
+
+export function unpackItems(packed: PackedItems): MediaItemMap[] {
+  const c = packed.columns;
+  const at = <K extends keyof MediaItemMap>(key: K, i: number): MediaItemMap[K] => {
+    const column = c[key];
+    return Array.isArray(column) ? (column[i] as MediaItemMap[K]) : (column as MediaItemMap[K]);
+  };
+  return Array.from({ length: packed.length }, (_, i) => ({
+    id: at('id', i),
+    album: at('album', i),
+    title: at('title', i),
+    artist: at('artist', i),
+    genre: at('genre', i),
+    duration: at('duration', i),
+    artUri: at('artUri', i),
+    playable: at('playable', i),
+    displayTitle: at('displayTitle', i),
+    displaySubtitle: at('displaySubtitle', i),
+    displayDescription: at('displayDescription', i),
+    rating: at('rating', i),
+    extras: at('extras', i),
+  }));
+}
