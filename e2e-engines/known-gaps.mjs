@@ -1,13 +1,8 @@
 // Steps that an engine is known to fail until the fix is on main. A listed step that fails is
 // reported and does not fail the run; one that passes asks to be taken off this list.
-const axeStep = 'axe finds no violation on any screen or overlay';
-const axeGap = 'the speed button is named apart from its visible speed; an open dialog leaves no level-one heading';
 /** @type {Record<string, Record<string, string>>} */
 export const knownGaps = {
-  chromium: { [axeStep]: axeGap },
-  firefox: { [axeStep]: axeGap },
   webkit: {
-    [axeStep]: axeGap,
     'repeat one then off: the end of the track moves on':
       'the element may report a length of 0 until the track plays, which leaves the seek bar dead',
   },

@@ -722,6 +722,26 @@ export async function walk(driver, options) {
     await until('the dialog to close', () => driver.evaluate(() => document.querySelector('dialog[open]') === null));
   });
 
+  await step('the sleep timer sheet', async () => {
+    await tap('Sleep timer', { css: 'button', name: 'Sleep timer' });
+    const sheet = 'dialog[open][aria-label="Sleep timer"]';
+    // Slid up to its place: its bottom edge at the bottom of the viewport, and still.
+    let last = -1;
+    await until('the sleep timer sheet standing open', async () => {
+      const bottom = await driver.evaluate((css) => {
+        const dialog = document.querySelector(css);
+        const hours = dialog?.querySelector('[role="spinbutton"]');
+        return dialog && hours ? Math.round(dialog.getBoundingClientRect().bottom) : null;
+      }, sheet);
+      const still = bottom !== null && bottom === last;
+      last = bottom ?? -1;
+      return still;
+    });
+    await checkAxe('the sleep timer sheet');
+    await tap('Cancel', { css: `${sheet} button`, name: 'Cancel' });
+    await until('the sheet to close', () => driver.evaluate((css) => document.querySelector(css) === null, sheet));
+  });
+
   await step('biography and an outside link', async () => {
     await tap('Back', { css: '[aria-label="Back"]' });
     await onRoute('the second dashboard', routes.second);
@@ -747,6 +767,15 @@ export async function walk(driver, options) {
     );
     if ((await driver.evaluate(topRoute)) !== routes.biography) throw new StepError('the app left the biography page');
     await checkAxe('the biography page');
+  });
+
+  await step('the About page', async () => {
+    await tap('About', { css: 'header [aria-label="About"]' });
+    await onRoute('the About page', '/about');
+    await until('the About page laid out', async () => (await look({ css: 'h1, h2, h3' })).visible);
+    await checkAxe('the About page');
+    await tap('Back', { css: '[aria-label="Back"]' });
+    await onRoute('the biography page', routes.biography);
   });
 
   await step(offlineStep, async () => {

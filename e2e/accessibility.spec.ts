@@ -61,4 +61,16 @@ test.describe('accessibility checker', () => {
     await expect(layer(page, custom).frameLocator('iframe').locator('body')).toBeVisible();
     expect(await violations(page), 'biography').toEqual([]);
   });
+
+  test('the page search with its results and with none', async ({ page }) => {
+    await page.goto('/test-entry.html?config=shellSearch&adFail=interstitial');
+    await layer(page, home).locator('header').getByRole('button', { name: 'Search', exact: true }).click();
+    const field = layer(page, home).getByRole('textbox', { name: 'Search' });
+    await field.fill('audio');
+    await expect(layer(page, home).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(2);
+    expect(await violations(page), 'search results').toEqual([]);
+    await field.fill('xyzzy');
+    await expect(layer(page, home).getByText('No matches found', { exact: true })).toBeVisible();
+    expect(await violations(page), 'no matches').toEqual([]);
+  });
 });

@@ -10,7 +10,15 @@ test.describe('player page', () => {
     const { errors, player } = await openFirstPlayer(page);
     expect(await loadingWasShown(page)).toBe(true);
     await expect(player.getByRole('heading', { name: at(tracks, 0).title })).toBeVisible();
-    for (const name of ['Repeat', 'Previous', 'Play', 'Next', 'Playlist', 'Change playback speed', 'Sleep timer']) {
+    for (const name of [
+      'Repeat',
+      'Previous',
+      'Play',
+      'Next',
+      'Playlist',
+      '1.0x, Change playback speed',
+      'Sleep timer',
+    ]) {
       await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
     }
     await expect(player.getByRole('slider', { name: 'Seek' })).toBeVisible();

@@ -37,9 +37,10 @@ export function Dialog({ open, title, onClose, actions, children, className, clo
       aria-labelledby={titleId}
       clock={clock}
     >
-      <h2 id={titleId} className={styles.title}>
+      {/* The first heading: while the dialog is modal, the page behind it is out of reach. */}
+      <h1 id={titleId} className={styles.title}>
         {title}
-      </h2>
+      </h1>
       <div className={styles.content}>{children}</div>
       {actions !== undefined && <div className={styles.actions}>{actions}</div>}
     </Modal>

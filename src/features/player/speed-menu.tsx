@@ -23,8 +23,8 @@ export function SpeedMenu({
       <HintLabel text="Change playback speed">
         <Button
           className={styles.face}
-          aria-label="Change playback speed"
-          aria-description={`Now ${speedFace(speed)}`}
+          // The name starts with the speed shown, so that it holds the button's visible text.
+          aria-label={`${speedFace(speed)}, Change playback speed`}
           {...trigger}
         >
           {speedFace(speed)}

@@ -21,7 +21,9 @@ export function SearchResultsLayer({ top }: { top: number | string }) {
   if (shown) lastPages.current = state.pages;
   const pages = lastPages.current;
   return (
-    <div
+    // A region of its own: it stands beside the page's main body, not in it.
+    <section
+      aria-label="Search results"
       className={shown ? styles.layer : `${styles.layer} ${styles.faded}`}
       style={cssVars({ '--results-top': typeof top === 'number' ? `${top}px` : top })}
       inert={!shown}
@@ -48,6 +50,6 @@ export function SearchResultsLayer({ top }: { top: number | string }) {
           ))}
         </ul>
       )}
-    </div>
+    </section>
   );
 }

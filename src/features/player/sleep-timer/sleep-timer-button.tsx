@@ -7,7 +7,7 @@ import { Glyph } from '../../../ui-kit/glyph';
 import { useOverlay } from '../../../ui-kit/overlay';
 import { sleepTimerLabel, type SleepTimer } from './sleep-timer';
 import { TimerPicker } from './timer-picker';
-import { pickedMs, zeroTime, type PickedTime } from './timer-picker-model';
+import { pickedMs, readableOpacityFloor, zeroTime, type PickedTime } from './timer-picker-model';
 import { useObservable } from '../../../ui-kit/use-observable';
 import { BottomSheet } from './bottom-sheet';
 import styles from './sleep-timer-button.module.css';
@@ -63,16 +63,25 @@ function SleepTimerSheet({ theme, open, onPick, onOk, onClose }: SheetProps) {
   return (
     <BottomSheet open={open} label="Sleep timer" onClose={onClose} background={cssColor(theme.canvasColor)}>
       {/* Mounted afresh with every opening, so the wheels start at 0:00:00. */}
-      {open && <SheetBody onPick={onPick} onOk={onOk} onCancel={onClose} />}
+      {open && (
+        <SheetBody
+          fadeFloor={readableOpacityFloor(theme.palette.onBackground, theme.canvasColor)}
+          onPick={onPick}
+          onOk={onOk}
+          onCancel={onClose}
+        />
+      )}
     </BottomSheet>
   );
 }
 
 function SheetBody({
+  fadeFloor,
   onPick,
   onOk,
   onCancel,
 }: {
+  fadeFloor: number;
   onPick: (ms: number) => void;
   onOk: () => void;
   onCancel: () => void;
@@ -82,6 +91,7 @@ function SheetBody({
     <div className={styles.body}>
       <TimerPicker
         value={picked}
+        fadeFloor={fadeFloor}
         onChange={(value) => {
           setPicked(value);
           onPick(pickedMs(value));

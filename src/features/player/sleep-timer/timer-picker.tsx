@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { cssVars, px } from '../../../ui-kit/css-vars';
 import styles from './timer-picker.module.css';
-import { dragRows, keyStep, spin, type PickedTime } from './timer-picker-model';
+import { dragRows, keyStep, rowOpacity, spin, type PickedTime } from './timer-picker-model';
 
 const rowHeight = 40;
 const visibleRows = 5;
@@ -13,10 +13,11 @@ interface ColumnProps {
   readonly size: number;
   readonly value: number;
   readonly onChange: (value: number) => void;
+  readonly fadeFloor: number;
 }
 
 /** One wheel of values: drag or swipe it, scroll it, tap a neighbour, or use the arrow keys. */
-function SpinColumn({ label, unit, size, value, onChange }: ColumnProps) {
+function SpinColumn({ label, unit, size, value, onChange, fadeFloor }: ColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startValue: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -71,7 +72,7 @@ function SpinColumn({ label, unit, size, value, onChange }: ColumnProps) {
         className={i === 0 ? `${styles.value} ${styles.centre}` : styles.value}
         style={cssVars({
           '--value-top': px((half + i) * rowHeight - offset),
-          '--value-opacity': String(Math.max(0, 1 - distance * 0.35)),
+          '--value-opacity': String(rowOpacity(distance, fadeFloor, half)),
           '--value-scale': String(Math.max(0.8, 1 - distance * 0.08)),
         })}
       >
@@ -112,8 +113,19 @@ function SpinColumn({ label, unit, size, value, onChange }: ColumnProps) {
   );
 }
 
-/** An hours-minutes-seconds picker of three wheels, steps of one. */
-export function TimerPicker({ value, onChange }: { value: PickedTime; onChange: (value: PickedTime) => void }) {
+/**
+ * An hours-minutes-seconds picker of three wheels, steps of one. The values beside the picked one
+ * fade no further than `fadeFloor` (an opacity), so that they stay readable.
+ */
+export function TimerPicker({
+  value,
+  onChange,
+  fadeFloor,
+}: {
+  value: PickedTime;
+  onChange: (value: PickedTime) => void;
+  fadeFloor: number;
+}) {
   return (
     <div
       className={styles.picker}
@@ -128,6 +140,7 @@ export function TimerPicker({ value, onChange }: { value: PickedTime; onChange: 
         size={24}
         value={value.hours}
         onChange={(hours) => onChange({ ...value, hours })}
+        fadeFloor={fadeFloor}
       />
       <SpinColumn
         label="Minutes"
@@ -135,6 +148,7 @@ export function TimerPicker({ value, onChange }: { value: PickedTime; onChange: 
         size={60}
         value={value.minutes}
         onChange={(minutes) => onChange({ ...value, minutes })}
+        fadeFloor={fadeFloor}
       />
       <SpinColumn
         label="Seconds"
@@ -142,6 +156,7 @@ export function TimerPicker({ value, onChange }: { value: PickedTime; onChange: 
         size={60}
         value={value.seconds}
         onChange={(seconds) => onChange({ ...value, seconds })}
+        fadeFloor={fadeFloor}
       />
     </div>
   );
