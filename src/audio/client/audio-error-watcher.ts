@@ -6,7 +6,7 @@ export type AudioErrorState =
   | { readonly kind: 'AudioErrorNone' }
   | { readonly kind: 'AudioErrorRaised'; readonly title: string; readonly message: string };
 
-export const audioErrorRaised: AudioErrorState = {
+export const audioErrorRaised: Extract<AudioErrorState, { kind: 'AudioErrorRaised' }> = {
   kind: 'AudioErrorRaised',
   title: 'Audio Source Error',
   message: 'An error has occurred while trying to load audio.',

@@ -1,4 +1,5 @@
 import type { Clock } from '../clock/port';
+import type { AudioFailureCause } from '../audio-engine/port';
 import { PlayerTask } from '../../audio/service/player-task';
 import { MediaServiceHost } from '../media-service/media-service-host';
 import { MediaSessionBridge } from '../media-service/media-session-bridge';
@@ -19,6 +20,8 @@ export const rigAppIcons: readonly MediaImage[] = [{ src: '/icons/icon-192.png',
 export function mediaServiceRig(options: { iOS?: boolean; now?: Clock['now']; durationMs?: number } = {}) {
   const engines: FakeAudioEngine[] = [];
   const failing = new Set<string>();
+  // Why a failing source fails; "source" when not listed.
+  const causes = new Map<string, AudioFailureCause>();
   const session = new FakeMediaSession();
   const tempDir = new FakeTempDirectory();
   const objectUrls = { created: [] as string[], revoked: [] as string[] };
@@ -43,6 +46,7 @@ export function mediaServiceRig(options: { iOS?: boolean; now?: Clock['now']; du
       const engine = new FakeAudioEngine();
       engine.defaultDuration = options.durationMs ?? 60000;
       failing.forEach((uri) => engine.failing.add(uri));
+      causes.forEach((cause, uri) => engine.failureOf.set(uri, cause));
       engines.push(engine);
       return engine;
     },
@@ -53,5 +57,5 @@ export function mediaServiceRig(options: { iOS?: boolean; now?: Clock['now']; du
     now: options.now ?? (() => 0),
     createChannel: fakeMessageChannel,
   });
-  return { host, engines, failing, session, tempDir, objectUrls, lastEngine: () => at(engines, -1) };
+  return { host, engines, failing, causes, session, tempDir, objectUrls, lastEngine: () => at(engines, -1) };
 }

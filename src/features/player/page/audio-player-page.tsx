@@ -60,7 +60,7 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
     });
   };
 
-  usePlayerKeys(isTop && scope !== null, (action) => scope && runKey(scope, action, ports, snacks.showError));
+  usePlayerKeys(isTop && scope !== null, (action) => scope && runKey(scope, action, ports));
 
   // The first draw is empty: its commit opens the visit, so the first track starts loading before
   // the page's frame is built, and the frame follows in the same task, before anything is painted.
@@ -90,16 +90,11 @@ function PlayerPage({ config, theme }: { config: AudioPlayerPageConfig; theme: A
   );
 }
 
-function runKey(
-  scope: PlayerScope,
-  action: PlayerKeyAction,
-  ports: PlayerPorts,
-  showError: (text: string, ms: number) => void,
-) {
+function runKey(scope: PlayerScope, action: PlayerKeyAction, ports: PlayerPorts) {
   const { client } = scope;
   if (action === 'togglePlay') {
     if (client.playbackState.playing) void client.pause().catch(() => undefined);
-    else void scope.visit.play((message) => showError(message, 2000));
+    else void scope.visit.play(() => scope.fail({ source: 'command', command: 'play' }));
     return;
   }
   const state = client.playbackState;

@@ -5,13 +5,13 @@ import type { AppTheme } from '../../../config/theme';
 import type { PlayableItem } from '../../../audio/service/playable-item';
 import type { RepeatSetting, ServiceProcessingState } from '../../../platform/media-service/port';
 import { seekToTrackAction } from '../../../platform/media-service/wire-protocol';
+import { failureView } from '../../../audio/client/playback-failures';
 import { firstLoadDone } from '../control-rules';
 import { usePlatform } from '../../../shell/contexts';
 import { ArtworkLayer } from '../artwork/artwork-layer';
 import { artworkViewOf } from '../artwork/artwork-view';
 import { ControlRow } from '../control-row';
 import { PlaylistPanel } from '../playlist/playlist-panel';
-import { usePlayerSnacks } from './player-snacks';
 import type { PlayerScope } from './player-scope';
 import { SeekBar, type SeekSource } from '../seek-bar/seek-bar';
 import { lineOf } from '../seek-bar/seek-motion';
@@ -33,36 +33,35 @@ export interface PlayerLayoutProps {
   readonly sleepPause: () => Promise<unknown>;
 }
 
-export const seekFailedMessage = 'An error has occurred while trying to play audio';
-
 /** Artwork area, title, seek bar, control row and option row, top to bottom. */
 export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLayoutProps) {
   const { client, visit, panel } = scope;
   const { offlineTracks } = usePlatform();
   const { trackLoader } = visit;
-  const snacks = usePlayerSnacks();
   const streams = useMemo(() => playerStreams(client, visit), [client, visit]);
   const tracks = useObservable(streams.tracks);
 
   const loadedItems = tracks?.kind === 'TracksLoaded' ? tracks.items : null;
   const trackIds = useMemo(() => loadedItems?.map((entry) => entry.id) ?? null, [loadedItems]);
 
-  const { showError } = snacks;
+  const { fail } = scope;
   const onTapRow = useCallback(
     (index: number) =>
-      void client.customAction(seekToTrackAction, index).catch(() => showError(seekFailedMessage, 2000)),
-    [client, showError],
+      void client
+        .customAction(seekToTrackAction, index)
+        .catch(() => fail({ source: 'command', command: 'seekToTrack' })),
+    [client, fail],
   );
   const actions = useMemo(
     () => ({
       onRepeat: (setting: RepeatSetting) => void client.setRepeatMode(setting).catch(() => undefined),
       onPrevious: () => void client.skipToPrevious().catch(() => undefined),
       onNext: () => void client.skipToNext().catch(() => undefined),
-      onPlay: () => void visit.play((message) => showError(message, 2000)),
+      onPlay: () => void visit.play(() => fail({ source: 'command', command: 'play' })),
       onPause: () => void client.pause().catch(() => undefined),
       onSpeed: (value: number) => void client.setSpeed(value).catch(() => undefined),
     }),
-    [client, visit, showError],
+    [client, visit, fail],
   );
 
   // Title, seek bar and controls draw with the layout; the artwork, the playlist and the option
@@ -81,7 +80,10 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
         show={rest}
       >
         {tracks?.kind === 'TracksError' && (
-          <TrackLoadErrorView title={tracks.title} message={tracks.message} onRetry={() => void trackLoader.load()} />
+          <TrackLoadErrorView
+            {...failureView({ source: 'trackList', title: tracks.title, message: tracks.message })}
+            onRetry={() => void trackLoader.load()}
+          />
         )}
       </ArtworkArea>
       <div className={styles.gapAboveTitle} />

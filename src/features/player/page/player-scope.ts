@@ -2,7 +2,7 @@ import type { DebugLog } from '../../../platform/log';
 import type { Subscription } from 'rxjs';
 import { MediaServiceClient } from '../../../audio/client/media-service-client';
 import { PlayerVisit } from '../../../audio/client/player-visit';
-import { networkErrorEvent, outputErrorEvent } from '../../../platform/media-service/wire-protocol';
+import { failureView, mediaFailures, type PlaybackFailure } from '../../../audio/client/playback-failures';
 import type { TrackList } from '../../../config/tracks';
 import type { AssetReader } from '../../../platform/assets/port';
 import type { Clock } from '../../../platform/clock/port';
@@ -30,6 +30,8 @@ export interface PlayerScope {
   readonly client: MediaServiceClient;
   readonly visit: PlayerVisit;
   readonly panel: AnimationController;
+  /** Tells the listener of a failure, as `failureView` says. */
+  fail(failure: PlaybackFailure): void;
   close(): void;
 }
 
@@ -40,10 +42,6 @@ export interface PlayerScopeOptions {
   /** Calls the listener on each system back press without consuming it. */
   readonly onBack: (listener: () => void) => () => void;
 }
-
-export const offlineMessage = 'You are offline. The track plays once the connection is back.';
-export const outputFailedMessage =
-  'Sound cannot be played on this device right now. Check the speakers or headphones, then press Play.';
 
 function newClient(ports: PlayerPorts): MediaServiceClient {
   return new MediaServiceClient({
@@ -68,20 +66,18 @@ export function openPlayerScope({ ports, tracks, showError, onBack }: PlayerScop
     log: ports.debugLog,
   });
   const panel = new AnimationController(200, animationFrameTicker);
-  const errors: Subscription = visit.errorWatcher.states.subscribe((state) => {
-    if (state.kind === 'AudioErrorRaised') showError(state.message, 4000);
-  });
-  // Failures that are not the track's: it stays in the queue, and the listener is told why it does not play.
-  errors.add(
-    client.customEvents$.subscribe((event) => {
-      if (event === networkErrorEvent) showError(offlineMessage, 6000);
-      else if (event === outputErrorEvent) showError(outputFailedMessage, 6000);
-    }),
-  );
+  // Every failure the listener is told of as a snack bar takes this way; the track list's card
+  // is drawn from the loader's state by the same table.
+  const fail = (failure: PlaybackFailure) => {
+    const view = failureView(failure);
+    if (view.shown === 'snack') showError(view.text, view.durationMs);
+  };
+  const errors: Subscription = mediaFailures(visit.errorWatcher, client.customEvents$).subscribe(fail);
   return {
     client,
     visit,
     panel,
+    fail,
     close() {
       errors.unsubscribe();
       visit.close();
