@@ -11,18 +11,11 @@ import type { AppDocument } from '../../src/config/app-document';
 import { maxSplashDelayMs } from '../../src/config/splash-limits';
 import { isUsableAdUnitId } from '../../src/config/ad-units';
 import { fileKind, pictureSize, type FileKind } from './file-kinds';
+import type { ReportedFinding } from './findings.mjs';
 import { readJsonText } from './json-text';
 
-export interface Finding {
-  /** Record path in the document (`pages[3].tiles[2].route`), or a file path of the folder. */
-  readonly path: string;
-  /** What kind of fault it is, in a word or two ("unknown-route", "schema-pattern"); stable for pipelines. */
-  readonly code: string;
-  readonly message: string;
-  /** Where in app.json, for faults of its text (syntax, encoding, a field named twice). */
-  readonly line?: number;
-  readonly column?: number;
-}
+/** One fault or warning, by the path of its record. */
+export type Finding = ReportedFinding;
 
 export interface CheckResult {
   readonly errors: readonly Finding[];

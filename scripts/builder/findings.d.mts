@@ -1,7 +1,10 @@
 export interface ReportedFinding {
+  /** Record path in the document (`pages[3].tiles[2].route`), a file path of the folder, or "env NAME". */
   readonly path: string;
+  /** What kind of fault it is, in a word or two ("unknown-route", "schema-pattern"); stable for pipelines. */
   readonly code: string;
   readonly message: string;
+  /** Where in app.json, for faults of its text (syntax, encoding, a field named twice). */
   readonly line?: number;
   readonly column?: number;
 }
