@@ -148,6 +148,7 @@ const offlineStep = 'offline after a reload';
 
 /**
  * @typedef {{ baseUrl: string, network: { setOffline(v: boolean): void }, allowedError: (text: string) => boolean,
+ *   portal?: { setOn(v: boolean): void }, stall?: { setOn(v: boolean): void },
  *   knownGaps?: Record<string, string>, log?: (line: string) => void, screenshotDir?: string }} WalkOptions
  */
 
@@ -684,42 +685,96 @@ export async function walk(driver, options) {
     );
   });
 
-  await step('Download all for offline finishes and says so', async () => {
-    await tap('Download all for offline', { css: '[aria-label="Download all for offline"]' });
-    const status = () =>
-      driver.evaluate(() => document.querySelector('dialog[open] [role="status"]')?.textContent?.trim() ?? '');
-    const button = (text) =>
+  /** The download dialog: its status line, a button of it, and the tracks kept in the track cache. */
+  const downloadDialog = {
+    status: () =>
+      driver.evaluate(() => document.querySelector('dialog[open] [role="status"]')?.textContent?.trim() ?? ''),
+    button: (text) =>
       until(`the ${text} button`, async () => {
         const at = await driver.evaluate(dialogButton, 'dialog[open]', text);
         return at && at.x >= 0 ? at : null;
+      }),
+    kept: () =>
+      driver.evaluate(async () => {
+        let count = 0;
+        for (const name of await caches.keys())
+          if (name.startsWith('tracks')) count += (await (await caches.open(name)).keys()).length;
+        return count;
+      }),
+    /** Opens the dialog and starts the download when something is missing; returns what it said first. */
+    async start() {
+      await tap('Download all for offline', { css: '[aria-label="Download all for offline"]' });
+      const ready = await until('what there is to save', async () => {
+        const text = await this.status();
+        return /^\d+ of \d+ tracks to save|^All \d+ tracks are saved/.test(text) ? text : null;
       });
-    const ready = await until('what there is to save', async () => {
-      const text = await status();
-      return /^\d+ of \d+ tracks to save|^All \d+ tracks are saved/.test(text) ? text : null;
-    });
-    if (!ready.startsWith('All')) {
-      const download = await button('Download');
-      await driver.tap(download.x, download.y);
+      if (!ready.startsWith('All')) {
+        const download = await this.button('Download');
+        await driver.tap(download.x, download.y);
+      }
+      return ready;
+    },
+    /** Waits for a status that matches `pattern`, then closes the dialog; returns the status. */
+    async endsWith(what, pattern) {
+      const said = await until(
+        what,
+        async () => {
+          const text = await this.status();
+          return pattern.test(text) ? text : null;
+        },
+        30_000,
+      );
+      const close = await this.button('Close');
+      await driver.tap(close.x, close.y);
+      await until('the dialog to close', () => driver.evaluate(() => document.querySelector('dialog[open]') === null));
+      return said;
+    },
+  };
+
+  await step('behind a captive portal Download all keeps nothing and says so', async () => {
+    if (!options.portal) throw new StepError('the walk has no captive portal to put in front of its tracks');
+    const before = await downloadDialog.kept();
+    options.portal.setOn(true);
+    try {
+      await downloadDialog.start();
+      await downloadDialog.endsWith(
+        'the download to stop and say the track was not saved',
+        /^Track \d+ was not saved: the network sent something else than the track/,
+      );
+    } finally {
+      options.portal.setOn(false);
     }
+    const after = await downloadDialog.kept();
+    if (after !== before) throw new StepError(`${after - before} tracks were kept from the portal's answers`);
+  });
+
+  await step('Download all cancels on a stalled network and says what is kept', async () => {
+    if (!options.stall) throw new StepError('the walk has no way to stall its tracks');
+    const before = await downloadDialog.kept();
+    options.stall.setOn(true);
+    try {
+      await downloadDialog.start();
+      await until('the download to be under way', async () => /^Saving track/.test(await downloadDialog.status()));
+      const cancel = await downloadDialog.button('Cancel');
+      await driver.tap(cancel.x, cancel.y);
+      await downloadDialog.endsWith(
+        'the download to stop and say what is kept',
+        new RegExp(`^Stopped\\. ${before} of \\d+ tracks are saved for offline\\.$`),
+      );
+    } finally {
+      options.stall.setOn(false);
+    }
+  });
+
+  await step('Download all for offline finishes and says so', async () => {
+    const ready = await downloadDialog.start();
     const total = Number(/ of (\d+) tracks|All (\d+)/.exec(ready)?.slice(1).find(Boolean));
-    const done = await until(
+    const done = await downloadDialog.endsWith(
       'the download to end and say all are saved',
-      async () => {
-        const text = await status();
-        return /^All \d+ tracks are saved for offline\./.test(text) ? text : null;
-      },
-      30_000,
+      /^All \d+ tracks are saved for offline\./,
     );
-    const kept = await driver.evaluate(async () => {
-      let count = 0;
-      for (const name of await caches.keys())
-        if (name.startsWith('tracks')) count += (await (await caches.open(name)).keys()).length;
-      return count;
-    });
+    const kept = await downloadDialog.kept();
     if (kept < total) throw new StepError(`"${done}", but ${kept} of ${total} tracks are kept`);
-    const close = await button('Close');
-    await driver.tap(close.x, close.y);
-    await until('the dialog to close', () => driver.evaluate(() => document.querySelector('dialog[open]') === null));
   });
 
   await step('the sleep timer sheet', async () => {

@@ -1,4 +1,4 @@
-// The cross-engine walk: the production build, served under a sub-path (/apps/demo/) by a plain
+// The cross-engine walk: the production build, served under a sub-path (/apps/<walk>/) by a plain
 // static server, as a shared host serves many apps, walked through in Chromium, Firefox ESR and
 // WebKitGTK at phone size. Starts and stops its own static server,
 // virtual display and null sound sink. `--no-build` uses the build already in OUT_DIR (default
@@ -78,13 +78,17 @@ const relayPorts = {
   webkit: basePort + 3,
   'firefox-soundless': basePort + 5,
 };
-// The walk opens the app at this path of the site; the build's URLs are relative to it.
-const subPath = '/apps/demo/';
+// Each walk opens the app under a path of its own (/apps/<walk>/), so that a captive portal can
+// stand in front of one walk's tracks alone; the build's URLs are relative to it.
+const subPath = (/** @type {string} */ name) => `/apps/${name}/`;
 let failed = false;
 /** @type {import('./static-server.mjs').StaticServer | undefined} */
 let site;
 try {
-  site = await startStaticServer({ port: basePort, mounts: { [subPath]: resolve(outDir) } });
+  site = await startStaticServer({
+    port: basePort,
+    mounts: Object.fromEntries(walks.map((name) => [subPath(name), resolve(outDir)])),
+  });
   const needsSound = engines.some((e) => e !== 'chromium');
   const pulseServer = needsSound ? await startNullSink({ dir: join(work, 'pulse'), logDir }) : '';
   const xDisplay = engines.includes('webkit') ? await startXvfb({ display, logDir }) : '';
@@ -117,8 +121,10 @@ try {
       driver = { ...(await launch[name]()), engine: name };
       const run = name === 'firefox-soundless' ? soundlessWalk : walk;
       const { gaps } = await run(driver, {
-        baseUrl: `${relay.url}${subPath.slice(0, -1)}`,
+        baseUrl: `${relay.url}${subPath(name).slice(0, -1)}`,
         network: relay,
+        portal: { setOn: (on) => site?.setPortal(on, subPath(name)) },
+        stall: { setOn: (on) => site?.setHeld(on, subPath(name)) },
         allowedError,
         knownGaps: knownGaps[name] ?? {},
         log: (line) => console.log(`  ${line}`),

@@ -1,8 +1,9 @@
 // A plain static file server, as a shared host or a CDN serves built apps: each mount maps a path
 // of the site ("/apps/a/") to a built folder, a folder's path answers its index.html, and a track
 // is answered by byte range. Nothing else: no fallback page, no rewriting. Tests and the engine
-// walks serve builds with it under sub-paths; `portal` makes it answer every .mp3 with a small HTML
-// page, as a captive portal of a hotel or train network does.
+// walks serve builds with it under sub-paths; its portal switch makes it answer every .mp3 (below a
+// path) with a small HTML page, as a captive portal of a hotel or train network does, and its hold
+// switch keeps tracks' answers back until it is turned off, as a stalled network does.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -27,15 +28,29 @@ export const portalPage = '<!doctype html><html><body>Please log in to use the n
 
 /**
  * Serves `mounts` ({ "/apps/a/": folder }) on 127.0.0.1:`port`. Returns the server's URL, the
- * paths asked for, a `portal` switch and `close`; `mounts` may be changed while it runs.
+ * paths asked for, the portal and hold switches and `close`; `mounts` may be changed while it runs.
  * @param {{ port: number, mounts: Record<string, string> }} o
  */
 export async function startStaticServer({ port, mounts }) {
-  const state = { portal: false, asked: /** @type {string[]} */ ([]) };
+  const state = {
+    portal: new Set(),
+    held: new Set(),
+    /** @type {(() => void)[]} */
+    waiting: [],
+    asked: /** @type {string[]} */ ([]),
+  };
   const server = http.createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
     state.asked.push(path);
-    if (state.portal && path.endsWith('.mp3')) {
+    if (req.method === 'GET' && path.endsWith('.mp3') && [...state.held].some((below) => path.startsWith(below))) {
+      state.waiting.push(() => (res.destroyed ? undefined : answer(req, res, path)));
+      return undefined;
+    }
+    return answer(req, res, path);
+  });
+  /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res @param {string} path */
+  function answer(req, res, path) {
+    if (path.endsWith('.mp3') && [...state.portal].some((below) => path.startsWith(below))) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       return res.end(portalPage);
     }
@@ -75,7 +90,7 @@ export async function startStaticServer({ port, mounts }) {
     }
     res.writeHead(200, { ...headers, 'Content-Length': size });
     return req.method === 'HEAD' ? res.end() : createReadStream(file).pipe(res);
-  });
+  }
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(undefined));
@@ -84,9 +99,16 @@ export async function startStaticServer({ port, mounts }) {
     url: `http://127.0.0.1:${port}`,
     mounts,
     asked: state.asked,
-    /** @param {boolean} on */
-    setPortal: (on) => {
-      state.portal = on;
+    /** Turns the portal on or off for the paths below `below` (all by default). @param {boolean} on */
+    setPortal: (on, below = '/') => {
+      if (on) state.portal.add(below);
+      else state.portal.delete(below);
+    },
+    /** Holds tracks' answers below `below` back, or lets those held go on. @param {boolean} on */
+    setHeld: (on, below = '/') => {
+      if (on) return void state.held.add(below);
+      state.held.delete(below);
+      for (const go of state.waiting.splice(0)) go();
     },
     close: () =>
       new Promise((resolve) => {
