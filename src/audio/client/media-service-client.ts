@@ -14,7 +14,6 @@ import {
   gapWaitMs,
   packItems,
   resendAfterMs,
-  unpackItems,
   type ClientMessage,
   type HostMessage,
   type HostPost,
@@ -356,7 +355,7 @@ export class MediaServiceClient {
         this.currentItems.next(itemOf(message.item));
         break;
       case 'queue':
-        this.queues.next(queueOf(message.queue === null ? null : unpackItems(message.queue)));
+        this.queues.next(message.queue === null ? null : QueueEntries.publishedPacked(message.queue));
         break;
       case 'queueEntry': {
         const queue = this.queues.value;

@@ -1,5 +1,5 @@
 import { recordClass } from '../../state/record-class';
-import type { MediaItemMap } from '../../platform/media-service/port';
+import type { MediaItemMap, PackedItems } from '../../platform/media-service/port';
 
 export enum RatingStyle {
   none,
@@ -76,6 +76,39 @@ export class PlayableItem extends recordClass<PlayableItemFields>() {
   /** Fails where `fromMap` would, without making the entry. */
   static checkMap(map: unknown): void {
     fieldsOf(map);
+  }
+
+  /** Fails where `fromMap` would on any entry of a packed queue, reading its columns instead of making its maps. */
+  static checkPacked(packed: PackedItems): void {
+    const { length, columns } = packed as { length?: unknown; columns?: Partial<PackedItems['columns']> | null };
+    if (
+      typeof length !== 'number' ||
+      !Number.isInteger(length) ||
+      length < 0 ||
+      typeof columns !== 'object' ||
+      columns === null
+    )
+      throw new TypeError('A packed queue needs its length and columns');
+    const each = (key: keyof MediaItemMap, check: (value: unknown) => void) => {
+      const column: unknown = columns[key];
+      if (!Array.isArray(column)) {
+        if (length > 0) check(column);
+        return;
+      }
+      for (let i = 0; i < length; i += 1) check(column[i]);
+    };
+    for (const key of ['id', 'album', 'title'] as const)
+      each(key, (value) => {
+        if (typeof value !== 'string') throw new TypeError(`A queue entry needs the string "${key}"`);
+      });
+    for (const key of ['artist', 'genre', 'displayTitle', 'displaySubtitle', 'displayDescription'] as const)
+      each(key, (value) => optional(value, 'string'));
+    each('duration', (value) => optional(value, 'number'));
+    each('playable', (value) => optional(value, 'boolean'));
+    each('artUri', (value) => {
+      const uri = optional(value, 'string');
+      if (uri !== undefined) new URL(uri);
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import { FakeConnectivity } from '../../platform/testing/fake-connectivity';
 import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import type { AudioFailureCause } from '../../platform/audio-engine/port';
 import { PlayerTask } from './player-task';
+import { packItems } from '../../platform/media-service/wire-protocol';
 import { networkErrorEvent, outputErrorEvent, trackErrorEvent } from '../../platform/media-service/wire-protocol';
 
 const uri = (name: string) => `asset:///downloaded_assets/p/${name}.mp3`;
@@ -45,7 +46,7 @@ async function started(
     connectivity,
   });
   service.task = task;
-  await task.onStart({ data: queue.map((item) => item.toMap()) });
+  await task.onStart({ data: packItems(queue.map((item) => item.toMap())) });
   await flush();
   return { engine, service, session, task, connectivity };
 }
@@ -92,7 +93,7 @@ describe('PlayerTask start', () => {
       audioSession: new FakeAudioSession(),
       device: new FakeDeviceInfo(),
     });
-    await task.onStart({ data: items.map((item) => item.toMap()) });
+    await task.onStart({ data: packItems(items.map((item) => item.toMap())) });
     await flush();
     expect(service.shutdowns).toBe(1);
     expect(service.customEvents).toEqual([]);

@@ -95,7 +95,7 @@ export class PlayerTask implements BackgroundTask {
   }
 
   async onStart(params: StartParams): Promise<void> {
-    this.queue = QueueEntries.fromMaps(params.data);
+    this.queue = QueueEntries.fromPacked(params.data);
     // A session configured at once (a browser's) puts no wait before the first source is set.
     const configuring = this.deps.audioSession.configure(musicSessionConfiguration);
     if (configuring) await configuring;
@@ -404,7 +404,7 @@ export class PlayerTask implements BackgroundTask {
 
   private publishQueue(): Promise<void> {
     this.lastQueue = this.queue;
-    return this.service.publishQueue(this.queue.toMaps());
+    return this.service.publishQueue(this.queue.toPacked());
   }
 
   /** One changed entry of the queue, sent alone: a long queue is not sent again whole. */

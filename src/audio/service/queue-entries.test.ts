@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlayableItem } from './playable-item';
 import { QueueEntries } from './queue-entries';
+import { packItems } from '../../platform/media-service/wire-protocol';
 
 const maps = (n: number) =>
   Array.from({ length: n }, (_, i) => new PlayableItem({ id: `id-${i}`, album: '', title: `T${i}` }).toMap());
@@ -50,5 +51,34 @@ describe('QueueEntries', () => {
     expect(added.toMaps().map((m) => m.title)).toEqual(['T0', 'T2', 'T3', 'N']);
     // The published forms read back to the same entries.
     expect(added.toMaps().map((m) => PlayableItem.fromMap(m).id)).toEqual(['id-0', 'id-2', 'id-3', 'new']);
+  });
+
+  it('reads a packed queue entry by entry, and sends it on as it came until it changes', () => {
+    const fromMap = vi.spyOn(PlayableItem, 'fromMap');
+    const packed = packItems(maps(1000));
+    const queue = QueueEntries.fromPacked(packed);
+    expect([queue.length, queue.indexOf('id-998'), queue.idAt(3)]).toEqual([1000, 998, 'id-3']);
+    expect(fromMap).not.toHaveBeenCalled();
+    expect(queue.at(2)?.title).toBe('T2');
+    expect(queue.toPacked()).toBe(packed);
+    const longer = queue.replaced(2, (queue.at(2) as PlayableItem).copyWith({ duration: 5000 }));
+    expect(longer.toPacked()).not.toBe(packed);
+    expect(longer.toPacked().columns.duration).toEqual(maps(1000).map((_, i) => (i === 2 ? 5000 : null)));
+    expect(longer.withEntry(3, { ...maps(4)[3]!, title: 'New' }).at(3)?.title).toBe('New');
+    expect(queue.without(0).idAt(0)).toBe('id-1');
+    expect(QueueEntries.publishedPacked(packed).toMaps()).toEqual(maps(1000));
+    fromMap.mockRestore();
+  });
+
+  it.each([
+    ['a title that is no string', { title: 7 }],
+    ['an artwork address that is no URI', { artUri: 'not a uri' }],
+    ['a length that is no number', { duration: '61' }],
+    ['a playable flag that is no boolean', { playable: 'yes' }],
+  ])('fails at once on a packed queue with %s anywhere', (_, bad) => {
+    const list = maps(3);
+    list[2] = { ...list[2]!, ...bad } as never;
+    expect(() => QueueEntries.fromPacked(packItems(list))).toThrow();
+    expect(() => QueueEntries.fromPacked({ length: 2 } as never)).toThrow(TypeError);
   });
 });

@@ -11,13 +11,13 @@ import {
   type MediaServiceConnection,
   type MediaServiceStartOptions,
   type MessagePortLike,
+  type PackedItems,
   type PublishedPlaybackState,
   type ServicePlaybackState,
   type StartParams,
 } from './port';
 import { InOrder } from '../../state/in-order';
 import {
-  packItems,
   unpackItems,
   type ClientMessage,
   type HostMessage,
@@ -88,7 +88,9 @@ export class MediaServiceHost implements MediaServiceConnection {
   private run: Run | null = null;
   private state: ServicePlaybackState = defaultPlaybackState;
   private item: MediaItemMap | null = null;
-  private queue: readonly MediaItemMap[] | null = null;
+  // The queue as last published, with the single entries published since, for a later snapshot.
+  private queue: PackedItems | null = null;
+  private queueEntries = new Map<number, MediaItemMap>();
 
   constructor(private readonly deps: MediaServiceHostDeps) {}
 
@@ -223,7 +225,7 @@ export class MediaServiceHost implements MediaServiceConnection {
   private async handle(message: Extract<ClientMessage, { kind: 'start' | 'command' }>): Promise<unknown> {
     switch (message.kind) {
       case 'start':
-        return this.start({ data: unpackItems(message.params.data) }, message.options);
+        return this.start(message.params, message.options);
       case 'command':
         if (this.run !== null) await dispatch(this.run.task, message.command);
         return null;
@@ -231,7 +233,8 @@ export class MediaServiceHost implements MediaServiceConnection {
   }
 
   private snapshot(): ServiceSnapshot {
-    return { state: this.state, item: this.item, queue: this.queue, running: this.run !== null };
+    const queue = this.queue && unpackItems(this.queue).map((map, i) => this.queueEntries.get(i) ?? map);
+    return { state: this.state, item: this.item, queue, running: this.run !== null };
   }
 
   /** False while a service runs (also one that is still ending): nothing changes then. */
@@ -289,14 +292,13 @@ export class MediaServiceHost implements MediaServiceConnection {
       publishQueue: async (queue) => {
         if (!live()) return;
         this.queue = queue;
-        this.broadcast({ kind: 'queue', queue: packItems(queue) });
+        this.queueEntries = new Map();
+        this.broadcast({ kind: 'queue', queue });
       },
       publishQueueEntry: async (index, item) => {
         const queue = this.queue;
         if (!live() || queue === null || !Number.isInteger(index) || index < 0 || index >= queue.length) return;
-        const next = [...queue];
-        next[index] = item;
-        this.queue = next;
+        this.queueEntries.set(index, item);
         this.broadcast({ kind: 'queueEntry', index, item });
       },
       sendCustomEvent: async (value) => {
@@ -329,6 +331,7 @@ export class MediaServiceHost implements MediaServiceConnection {
     this.state = defaultPlaybackState;
     this.item = null;
     this.queue = null;
+    this.queueEntries = new Map();
     this.broadcast({ kind: 'playbackState', state: this.state });
     this.broadcast({ kind: 'currentItem', item: null });
     this.broadcast({ kind: 'queue', queue: null });

@@ -23,6 +23,18 @@ export interface MediaItemMap {
   readonly extras: Readonly<Record<string, unknown>> | null;
 }
 
+/**
+ * A queue as it crosses the port: one array per key instead of an object per entry, and a key
+ * that every entry has the same plain value for (null, say) as that value once. A port copies an
+ * object's keys with each object, so a queue of 10,000 entries as objects takes a long task to
+ * post and another to receive; as columns it is a few arrays of strings. No value of a map form
+ * is an array, so an array is always a column.
+ */
+export interface PackedItems {
+  readonly length: number;
+  readonly columns: { readonly [K in keyof MediaItemMap]: MediaItemMap[K] | readonly MediaItemMap[K][] };
+}
+
 /** In wire order 0 to 11. */
 export const serviceProcessingStates = [
   'none',
@@ -89,7 +101,7 @@ export const defaultPlaybackState: ServicePlaybackState = {
 
 /** The parameters handed to the task's `onStart`: the queue in map form, in queue order. */
 export interface StartParams {
-  readonly data: readonly MediaItemMap[];
+  readonly data: PackedItems;
 }
 
 export interface MediaServiceStartOptions {
@@ -167,7 +179,7 @@ export interface BackgroundService {
   readonly rewindInterval: number;
   publishState(state: PublishedPlaybackState): Promise<void>;
   publishCurrentItem(item: MediaItemMap): Promise<void>;
-  publishQueue(queue: readonly MediaItemMap[]): Promise<void>;
+  publishQueue(queue: PackedItems): Promise<void>;
   /**
    * Replaces one entry of the queue published last (a length or a picture found), so a long
    * queue is not sent again whole. An index outside that queue changes nothing.

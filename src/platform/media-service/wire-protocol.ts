@@ -3,7 +3,14 @@
  * name the two sides agree on: commands, custom actions and custom events. Both sides import it;
  * neither reads the other's modules for a name.
  */
-import type { MediaButton, MediaItemMap, MediaServiceStartOptions, RepeatSetting, ServicePlaybackState } from './port';
+import type {
+  MediaButton,
+  MediaItemMap,
+  MediaServiceStartOptions,
+  RepeatSetting,
+  ServicePlaybackState,
+  PackedItems,
+} from './port';
 
 // Custom actions, screen to task.
 export const seekToTrackAction = 'seekToTrack';
@@ -103,18 +110,6 @@ const itemKeys = [
   'extras',
 ] as const satisfies readonly (keyof MediaItemMap)[];
 
-/**
- * A queue as it crosses the port: one array per key instead of an object per entry, and a key
- * that every entry has the same plain value for (null, say) as that value once. A port copies an
- * object's keys with each object, so a queue of 10,000 entries as objects takes a long task to
- * post and another to receive; as columns it is a few arrays of strings. No value of a map form
- * is an array, so an array is always a column.
- */
-export interface PackedItems {
-  readonly length: number;
-  readonly columns: { readonly [K in keyof MediaItemMap]: MediaItemMap[K] | readonly MediaItemMap[K][] };
-}
-
 export function packItems(items: readonly MediaItemMap[]): PackedItems {
   const columns: Record<string, unknown> = {};
   for (const key of itemKeys) {
@@ -125,25 +120,32 @@ export function packItems(items: readonly MediaItemMap[]): PackedItems {
   return { length: items.length, columns: columns as PackedItems['columns'] };
 }
 
-export function unpackItems(packed: PackedItems): MediaItemMap[] {
-  const c = packed.columns;
-  const at = <K extends keyof MediaItemMap>(key: K, i: number): MediaItemMap[K] => {
-    const column = c[key];
-    return Array.isArray(column) ? (column[i] as MediaItemMap[K]) : (column as MediaItemMap[K]);
+/** The value of `key` of entry `i` of a packed queue. */
+export function packedValue<K extends keyof MediaItemMap>(packed: PackedItems, key: K, i: number): MediaItemMap[K] {
+  const column = packed.columns[key];
+  return Array.isArray(column) ? (column[i] as MediaItemMap[K]) : (column as MediaItemMap[K]);
+}
+
+/** Entry `i` of a packed queue as its map form. */
+export function packedItemAt(packed: PackedItems, i: number): MediaItemMap {
+  const at = <K extends keyof MediaItemMap>(key: K): MediaItemMap[K] => packedValue(packed, key, i);
+  return {
+    id: at('id'),
+    album: at('album'),
+    title: at('title'),
+    artist: at('artist'),
+    genre: at('genre'),
+    duration: at('duration'),
+    artUri: at('artUri'),
+    playable: at('playable'),
+    displayTitle: at('displayTitle'),
+    displaySubtitle: at('displaySubtitle'),
+    displayDescription: at('displayDescription'),
+    rating: at('rating'),
+    extras: at('extras'),
   };
-  return Array.from({ length: packed.length }, (_, i) => ({
-    id: at('id', i),
-    album: at('album', i),
-    title: at('title', i),
-    artist: at('artist', i),
-    genre: at('genre', i),
-    duration: at('duration', i),
-    artUri: at('artUri', i),
-    playable: at('playable', i),
-    displayTitle: at('displayTitle', i),
-    displaySubtitle: at('displaySubtitle', i),
-    displayDescription: at('displayDescription', i),
-    rating: at('rating', i),
-    extras: at('extras', i),
-  }));
+}
+
+export function unpackItems(packed: PackedItems): MediaItemMap[] {
+  return Array.from({ length: packed.length }, (_, i) => packedItemAt(packed, i));
 }

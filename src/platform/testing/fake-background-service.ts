@@ -1,4 +1,11 @@
-import type { BackgroundService, BackgroundTask, MediaItemMap, PublishedPlaybackState } from '../media-service/port';
+import type {
+  BackgroundService,
+  BackgroundTask,
+  MediaItemMap,
+  PackedItems,
+  PublishedPlaybackState,
+} from '../media-service/port';
+import { unpackItems } from '../media-service/wire-protocol';
 
 /** Records what a task publishes; pause requests and queue updates go back to the attached task, as the host does. */
 export class FakeBackgroundService implements BackgroundService {
@@ -32,8 +39,9 @@ export class FakeBackgroundService implements BackgroundService {
     this.items.push(item);
   }
 
-  async publishQueue(queue: readonly MediaItemMap[]): Promise<void> {
-    this.queues.push(queue);
+  /** Recorded as its map forms. */
+  async publishQueue(queue: PackedItems): Promise<void> {
+    this.queues.push(unpackItems(queue));
   }
 
   /** Recorded as the whole queue it makes, as a client sees it. */
