@@ -92,6 +92,19 @@ describe('the builder commands', () => {
     expect(run('build-app.mjs', ['apps/demo']).status).toBe(2);
   }, 60_000);
 
+  it('build:app of a sound folder with its deployment settings says only that it built, and with --json nothing', () => {
+    const settings = {
+      VITE_CRASH_REPORT_DSN: 'https://key@o1.ingest.example.io/1',
+      VITE_REPORTER_SIGNING_KEY: 'a1b2c3d4',
+      VITE_USAGE_SERVICE_URL: 'https://usage.example.com/',
+    };
+    const out = join(scratch, 'sound');
+    const text = run('build-app.mjs', ['apps/demo', out], settings);
+    expect([text.status, text.stdout + text.stderr]).toEqual([0, `apps/demo: built into ${out}\n`]);
+    const json = run('build-app.mjs', ['apps/demo', out, '--json'], settings);
+    expect([json.status, json.stdout, json.stderr]).toEqual([0, '', '']);
+  }, 60_000);
+
   it('build:app refuses the faulty folder quietly: the faults once, no tool noise, exit 1; with --json only records', () => {
     const text = run('build-app.mjs', [faulty, join(scratch, 'out')]);
     expect(text.status).toBe(1);

@@ -8,6 +8,8 @@ const noise = [
   // The check's faults are printed by the builder; the loader would name the config's absolute path first.
   /failed to load config from/,
   /`inlineDynamicImports` option is deprecated/,
+  // index.html's start check is a classic script on purpose: it runs where the modules cannot.
+  /<script src="\.\/start-check\.js"> in "\/index\.html" can't be bundled without type="module"/,
 ];
 
 /** A Vite logger at `level` that drops the noise above. */
