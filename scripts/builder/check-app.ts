@@ -123,7 +123,7 @@ export function httpsUrlFault(value: string): string {
   const authority = value.slice('https://'.length).split(/[/?#]/)[0] ?? '';
   if (authority.includes('@')) return 'carries a user or password ("user:pw@"), which an address here may not';
   if (authority.includes('*')) return 'names a wildcard host ("*"), not one host';
-  return 'is not an https address of one named host (letters, digits, "-" and "."), with a path from "/"';
+  return 'is not an https address of one named host (a domain name or an IPv4 address, a port from 1 to 65535), with a path from "/"';
 }
 
 function defName(schemaPath: string): string | undefined {

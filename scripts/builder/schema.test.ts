@@ -58,6 +58,42 @@ describe('the published schema', () => {
     expect(bare.filter((w) => !/\.(then|if)\./.test(w) && !/\.kind$/.test(w))).toEqual([]);
   });
 
+  it('takes as an https address only what a browser reads as that address, on that one host', () => {
+    const pattern = new RegExp(String(defs.httpsUrl?.pattern), 'u');
+    const cases: [url: string, accepted: boolean][] = [
+      ['https://cdn.example.com/a.mp3', true],
+      ['https://cdn-1.example.com:8443/music/a%20b.mp3?v=2#t=3', true],
+      ['https://203.0.113.7/a.mp3', true],
+      ['https://localhost/a.mp3', true],
+      ['https://cdn.example.com/Ünïcode.mp3', true],
+      ['https://cdn.example.com/a b.mp3', false],
+      ['https://cdn.example.com/a.mp3\n', false],
+      ['http://cdn.example.com/a.mp3', false],
+      ['https://*.example.com/a.mp3', false],
+      ['https://*/a.mp3', false],
+      ['https://user:pw@cdn.example.com/a.mp3', false],
+      ['https://user@cdn.example.com/a.mp3', false],
+      ['https://cdn.example.com:99999/a.mp3', false],
+      ['https://cdn.example.com:0/a.mp3', false],
+      ['https://999.1.1.1/a.mp3', false],
+      ['https://a..example.com/a.mp3', false],
+      ['https://-a.example.com/a.mp3', false],
+      ['https://cdn.example.com', false],
+      ['https://cdn.example.com/"onload=x', false],
+    ];
+    expect(cases.filter(([url, accepted]) => pattern.test(url) !== accepted).map(([url]) => url)).toEqual([]);
+    for (const [url] of cases.filter(([u]) => pattern.test(u))) {
+      const parsed = new URL(url);
+      expect([parsed.protocol, parsed.username, parsed.password, parsed.hostname.includes('*')]).toEqual([
+        'https:',
+        '',
+        '',
+        false,
+      ]);
+      expect(url.toLowerCase()).toContain(parsed.hostname);
+    }
+  });
+
   it('states the lists of its enums as their sources have them', async () => {
     const stale = schemaEnums().filter(
       ({ at, values }) => JSON.stringify(valueAt(schema, at)) !== JSON.stringify(values),
