@@ -19,7 +19,8 @@ export const viewport = { width: 360, height: 740 };
  *   (a library that sets a global), past the page's content security policy, as the driver does
  * @property {(x: number, y: number) => Promise<void>} tap a pointer press and release at a viewport point
  * @property {(x: number, y: number, deltaY: number) => Promise<void>} wheel
- * @property {(key: 'PageDown') => Promise<void>} key a key press to the focused element
+ * @property {(key: 'PageDown' | 'Tab' | 'Shift+Tab' | 'Escape' | 'Enter') => Promise<void>} key a key press to the
+ *   focused element ("Shift+Tab" with Shift held)
  * @property {() => Promise<string[]>} errors uncaught errors and console errors seen so far
  * @property {(file: string) => Promise<void>} screenshot
  * @property {() => Promise<void>} close
@@ -55,7 +56,12 @@ async function puppeteerDriver(engine, browser) {
       await page.mouse.move(x, y);
       await page.mouse.wheel({ deltaY });
     },
-    key: (key) => page.keyboard.press(key),
+    key: async (key) => {
+      if (key !== 'Shift+Tab') return page.keyboard.press(key);
+      await page.keyboard.down('Shift');
+      await page.keyboard.press('Tab');
+      await page.keyboard.up('Shift');
+    },
     errors: async () => [...seen],
     screenshot: async (file) => void (await page.screenshot({ path: /** @type {`${string}.png`} */ (file) })),
     close: () => browser.close(),

@@ -141,6 +141,38 @@ function topRoute() {
 /** Seconds of an mm:ss label. @param {string} label */
 const seconds = (label) => label.split(':').reduce((t, p) => t * 60 + Number(p), 0);
 
+/**
+ * Focuses the element of the top route layer that `css` finds (with `name` as its label, when
+ * given); false when there is none. In the page.
+ * @param {string} css @param {string} [name]
+ */
+function focusInTop(css, name) {
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const el = /** @type {HTMLElement | undefined} */ (
+    [...(layers[layers.length - 1]?.querySelectorAll(css) ?? [])].find(
+      (e) => name === undefined || e.getAttribute('aria-label') === name,
+    )
+  );
+  el?.focus();
+  return !!el && document.activeElement === el;
+}
+
+/** What has the focus: its label or text, and where it stands. In the page. */
+function focusedThing() {
+  const el = /** @type {HTMLElement | null} */ (document.activeElement);
+  if (!el || el === document.body) return { name: null };
+  const row = el.closest('[aria-label="Queue"] > li');
+  return {
+    name: el.getAttribute('aria-label') ?? (el.textContent || '').trim(),
+    row: row ? Number(row.getAttribute('aria-posinset')) : 0,
+    rows: row ? Number(row.getAttribute('aria-setsize')) : 0,
+    current: el.getAttribute('aria-current') === 'true',
+    inMenu: !!el.closest('[role="menu"]'),
+    dialog:
+      el.closest('dialog')?.getAttribute('aria-label') ?? el.closest('dialog')?.getAttribute('aria-labelledby') ?? null,
+  };
+}
+
 export class StepError extends Error {}
 
 const artworkStep = 'artwork on the page and in the media session';
@@ -330,12 +362,121 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
 }
 
 /**
+ * Escape on the drawer, several times over: each opening by the keyboard takes the focus into the
+ * drawer and each Escape closes it, the focus back on the menu button.
+ * @param {ReturnType<typeof walker>} w @param {import('./drivers.mjs').Driver} driver
+ */
+async function escapeClosesTheDrawer(w, driver) {
+  const menuButton = '[aria-label="Open navigation menu"]';
+  for (let round = 1; round <= 3; round++) {
+    if (!(await driver.evaluate(focusInTop, menuButton))) throw new StepError('the menu button takes no focus');
+    await driver.key('Enter');
+    await w.until(`the drawer open with the focus in it (round ${round})`, async () => {
+      const seen = await w.look({ css: 'dialog[open][aria-label="Navigation menu"]' });
+      const focus = await driver.evaluate(focusedThing);
+      return seen.found && seen.visible && focus.dialog === 'Navigation menu';
+    });
+    await driver.key('Escape');
+    await w.until(
+      `Escape to close the drawer and give the focus back to the menu button (round ${round})`,
+      async () => {
+        const gone = !(await w.look({ css: 'dialog[aria-label="Navigation menu"]' })).found;
+        return gone && (await driver.evaluate(focusedThing)).name === 'Open navigation menu';
+      },
+    );
+  }
+}
+
+/**
+ * The player page by keyboard: the closed playlist is no stop between the app bar and the seek
+ * bar; the open one comes after its toggle, its ends lead back to the toggle, Escape closes it.
+ * @param {ReturnType<typeof walker>} w @param {import('./drivers.mjs').Driver} driver
+ */
+async function playlistByKeyboard(w, driver) {
+  const focused = () => driver.evaluate(focusedThing);
+  /** @param {string} what @param {(f: Awaited<ReturnType<typeof focused>>) => boolean} test */
+  const focusOn = (what, test) => w.until(`the focus on ${what}`, async () => test(await focused()));
+  if (!(await driver.evaluate(focusInTop, 'header button', 'About'))) throw new StepError('About takes no focus');
+  await driver.key('Tab');
+  await focusOn('the seek bar, right after About, with the playlist closed', (f) => f.name === 'Seek');
+
+  if (!(await driver.evaluate(focusInTop, '[aria-label="Playlist"]'))) throw new StepError('Playlist takes no focus');
+  await driver.key('Enter');
+  await w.until('the playlist to open fully', () => driver.evaluate(playlistFullyOpen));
+  await driver.key('Tab');
+  await focusOn('the current row after the toggle', (f) => f.row > 0 && f.current);
+  await driver.key('Shift+Tab');
+  await focusOn('the toggle again', (f) => f.name === 'Playlist');
+  await driver.key('Shift+Tab');
+  await focusOn('the last row before the toggle', (f) => f.row > 0 && f.row === f.rows);
+  await driver.key('Tab');
+  await focusOn('the toggle after the last row', (f) => f.name === 'Playlist');
+  await driver.key('Tab');
+  await focusOn('a row again', (f) => f.row > 0);
+  await driver.key('Escape');
+  await w.until('Escape to close the playlist with the focus back on its toggle', async () => {
+    const closed = await driver.evaluate(() => {
+      const layers = [...document.querySelectorAll('[data-route]')].filter(
+        (l) => l.getAttribute('aria-hidden') !== 'true',
+      );
+      return layers[layers.length - 1]?.querySelector('[aria-label="Playlist"]')?.getAttribute('aria-expanded');
+    });
+    return closed === 'false' && (await focused()).name === 'Playlist';
+  });
+  await w.until('its rows to take no focus again', async () => (await driver.evaluate(queueRowTakesFocus)) === false);
+}
+
+/**
+ * Escape on each overlay of the player page, opened by the keyboard from its button: the menu or
+ * the modal takes the focus, Escape closes it and the focus goes back to the button.
+ * @param {ReturnType<typeof walker>} w @param {import('./drivers.mjs').Driver} driver
+ */
+async function escapeClosesPlayerOverlays(w, driver) {
+  const overlays = [
+    { opener: 'Change playback speed', css: '[aria-label="Change playback speed"]', shown: 'menu' },
+    { opener: 'Sleep timer', css: 'button', text: 'Sleep timer', shown: 'dialog' },
+    { opener: 'Download all for offline', css: '[aria-label="Download all for offline"]', shown: 'dialog' },
+  ];
+  for (const o of overlays) {
+    const focusedOpener = await driver.evaluate(
+      (css, text) => {
+        const layers = [...document.querySelectorAll('[data-route]')].filter(
+          (l) => l.getAttribute('aria-hidden') !== 'true',
+        );
+        const el = /** @type {HTMLElement | undefined} */ (
+          [...(layers[layers.length - 1]?.querySelectorAll(css) ?? [])].find(
+            (e) => !text || (e.textContent || '').trim() === text,
+          )
+        );
+        el?.focus();
+        return !!el && document.activeElement === el;
+      },
+      o.css,
+      o.text ?? '',
+    );
+    if (!focusedOpener) throw new StepError(`${o.opener} takes no focus`);
+    const opener = await driver.evaluate(focusedThing);
+    await driver.key('Enter');
+    await w.until(`${o.opener}: its ${o.shown} open with the focus in it`, async () => {
+      const f = await driver.evaluate(focusedThing);
+      return o.shown === 'menu' ? f.inMenu : f.dialog !== null;
+    });
+    await driver.key('Escape');
+    await w.until(`${o.opener}: Escape to close it and give the focus back`, async () => {
+      const open = await driver.evaluate(() => document.querySelector('dialog[open], [role="menu"]') !== null);
+      return !open && (await driver.evaluate(focusedThing)).name === opener.name;
+    });
+  }
+}
+
+/**
  * The whole walk of one engine. Steps listed in `knownGaps` are reported instead of failing.
  * @param {import('./drivers.mjs').Driver} driver @param {WalkOptions} options
  * @returns {Promise<{ gaps: string[] }>}
  */
 export async function walk(driver, options) {
   const { baseUrl, network, knownGaps = {} } = options;
+  const w = walker(driver, options);
   const {
     gaps,
     errors,
@@ -352,7 +493,7 @@ export async function walk(driver, options) {
     step,
     start,
     openFirstPlayer,
-  } = walker(driver, options);
+  } = w;
 
   await step('splash then home dashboard', async () => {
     await start(baseUrl);
@@ -381,6 +522,8 @@ export async function walk(driver, options) {
     await driver.tap(340, 400);
     await until('the drawer to close', async () => !(await look(panel)).visible);
   });
+
+  await step('Escape closes the drawer, every time', () => escapeClosesTheDrawer(w, driver));
 
   await step('second dashboard', async () => {
     await tap('the home tile', { css: '[aria-label="Dashboard button"]' });
@@ -656,6 +799,10 @@ export async function walk(driver, options) {
     await until('the playlist to close', async () => !(await look({ css: row })).hit);
     await until('its rows to take no focus again', async () => (await driver.evaluate(queueRowTakesFocus)) === false);
   });
+
+  await step('the player page by keyboard, the playlist closed and open', () => playlistByKeyboard(w, driver));
+
+  await step('Escape closes each overlay of the player page', () => escapeClosesPlayerOverlays(w, driver));
 
   await step('a modal dialog takes the focus and gives it back', async () => {
     const opener = '[aria-label="Download all for offline"]';

@@ -99,21 +99,27 @@ export class WebDriverSession {
     });
   }
 
-  /** @param {'PageDown'} key */
+  /**
+   * A key press to the focused element; "Shift+Tab" holds Shift around the Tab.
+   * @param {'PageDown' | 'Tab' | 'Shift+Tab' | 'Escape' | 'Enter'} key
+   */
   async key(key) {
-    const value = { PageDown: '\uE00F' }[key];
+    const codes = { PageDown: '\uE00F', Tab: '\uE004', Escape: '\uE00C', Enter: '\uE007', Shift: '\uE008' };
+    const names = key === 'Shift+Tab' ? ['Shift', 'Tab'] : [key];
+    const values = names.map((name) => codes[/** @type {keyof typeof codes} */ (name)]);
     await this.send('POST', '/actions', {
       actions: [
         {
           type: 'key',
           id: 'keyboard',
           actions: [
-            { type: 'keyDown', value },
-            { type: 'keyUp', value },
+            ...values.map((value) => ({ type: 'keyDown', value })),
+            ...values.reverse().map((value) => ({ type: 'keyUp', value })),
           ],
         },
       ],
     });
+    await this.send('DELETE', '/actions');
   }
 
   /** The page as PNG bytes. */

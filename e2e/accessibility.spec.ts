@@ -53,6 +53,9 @@ test.describe('accessibility checker', () => {
     await shown.getByRole('button', { name: 'Playlist' }).click();
     await expect(shown.getByRole('list', { name: 'Queue' })).toBeVisible();
     expect(await violations(page), 'playlist').toEqual([]);
+    // Back closes the open playlist first, then leaves the page.
+    await page.goBack();
+    await expect(shown.getByRole('list', { name: 'Queue' })).toBeHidden();
     await page.goBack();
 
     await layer(page, second)

@@ -159,6 +159,54 @@ test.describe('player page', () => {
     await expect(queue).toBeHidden();
   });
 
+  test('by keyboard: the closed playlist takes no focus; open, it follows its toggle and Escape closes it', async ({
+    page,
+  }) => {
+    const { player } = await openFirstPlayer(page);
+    const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
+    await expect(toggle).toBeEnabled();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? el?.tagName;
+      });
+    // Closed: from the app bar's last action the next stop is the seek bar, nothing hidden between.
+    await player.locator('header').getByRole('button', { name: 'About' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Seek');
+    await expect(player.getByRole('dialog', { name: 'Playlist' })).toHaveCount(0);
+
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    // Tab goes from the toggle to the current row; round the ends it comes back to the toggle.
+    await page.keyboard.press('Tab');
+    await expect(rows.and(page.locator('[aria-current="true"]'))).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(rows.last()).toBeFocused();
+    await expect(rows.last()).toHaveText(
+      `${at(tracks, tracks.length - 1).title} - ${at(tracks, tracks.length - 1).title}`,
+    );
+    await page.keyboard.press('Tab');
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    // Escape in the list closes it and gives the focus back to the toggle.
+    await page.keyboard.press('Escape');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toBeFocused();
+    await expect(player.getByRole('list', { name: 'Queue' })).toBeHidden();
+    // And Escape on the toggle closes it too.
+    await page.keyboard.press('Enter');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Escape');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+
   test('the seek slider steps a second per arrow key, reads the time, and Home seeks to the start', async ({
     page,
   }) => {

@@ -177,7 +177,10 @@ test.describe('reliability of the player', () => {
       const rows = player.getByRole('list', { name: 'Queue' }).getByRole('button');
       await expect(rows).toHaveCount(9);
       await expect(rows.filter({ hasText: first.title })).toHaveCount(0);
+      // Opened to the end, so that the tap closes it (a tap while it opens opens on).
+      await expect(player.getByTestId('playlist-panel')).toHaveAttribute('data-status', 'completed');
       await player.getByRole('button', { name: 'Playlist' }).click();
+      await expect(player.getByTestId('playlist-panel')).toHaveAttribute('data-status', 'dismissed');
       await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await expect

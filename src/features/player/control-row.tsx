@@ -4,6 +4,7 @@ import { cssColor, withOpacity } from '../../config/color';
 import type { AppTheme } from '../../config/theme';
 import type { RepeatSetting, ServiceProcessingState } from '../../platform/media-service/port';
 import type { AnimationController } from './animation-controller';
+import { playlistKeyMove, type PlaylistFocusLink } from './playlist/playlist-focus';
 import {
   nextDisabled,
   nextRepeatSetting,
@@ -29,6 +30,8 @@ export interface ControlRowProps {
   readonly processingState: ServiceProcessingState | undefined;
   readonly running: boolean | undefined;
   readonly panel: AnimationController;
+  /** How the toggle and the playlist panel find each other. */
+  readonly playlistLink: PlaylistFocusLink;
   readonly onRepeat: (setting: RepeatSetting) => void;
   readonly onPrevious: () => void;
   readonly onNext: () => void;
@@ -60,7 +63,7 @@ export function ControlRow(props: ControlRowProps) {
       <IconButton className={styles.action} label="Next" disabled={nextDisabled(queue, current)} onClick={props.onNext}>
         <Glyph name="SkipNext" size={26} />
       </IconButton>
-      <PlaylistToggle panel={props.panel} disabled={!queue} />
+      <PlaylistToggle panel={props.panel} link={props.playlistLink} disabled={!queue} />
     </div>
   );
 }
@@ -88,8 +91,17 @@ function RepeatButton({ theme, onRepeat }: { theme: AppTheme; onRepeat: (setting
   );
 }
 
-function PlaylistToggle({ panel, disabled }: { panel: AnimationController; disabled: boolean }) {
+function PlaylistToggle({
+  panel,
+  link,
+  disabled,
+}: {
+  panel: AnimationController;
+  link: PlaylistFocusLink;
+  disabled: boolean;
+}) {
   const button = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => link.attachToggle(button.current), [link]);
   // Highlighted from the moment opening starts until closing has finished. The button takes that
   // straight from the panel's status, so a tap renders nothing here; React never sets the attribute.
   useLayoutEffect(() => {
@@ -106,9 +118,20 @@ function PlaylistToggle({ panel, disabled }: { panel: AnimationController; disab
       ref={button}
       type="button"
       className={styles.playlist}
+      id={link.toggleId}
       aria-label="Playlist"
+      aria-controls={link.id}
       disabled={disabled}
       onClick={() => (playlistToggleDirection(panel.status) === 'forward' ? panel.forward() : panel.reverse())}
+      // The open panel comes next in the keyboard's order, and Escape closes it.
+      onKeyDown={(e) => {
+        const open = panel.status === 'forward' || panel.status === 'completed';
+        const move = playlistKeyMove(e, open, { on: 'toggle' });
+        if (move === undefined || move === 'toggle') return;
+        e.preventDefault();
+        if (move === 'close') panel.reverse();
+        else link.focusRows(move === 'lastRow' ? 'last' : 'current');
+      }}
     >
       <Glyph name="QueueMusic" size={22} />
     </button>

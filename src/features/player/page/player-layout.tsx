@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import { controlsView, playlistView } from '../../../audio/client/media-views';
 import type { AppTheme } from '../../../config/theme';
@@ -12,6 +12,7 @@ import { ArtworkLayer } from '../artwork/artwork-layer';
 import { artworkViewOf } from '../artwork/artwork-view';
 import { ControlRow } from '../control-row';
 import { PlaylistPanel } from '../playlist/playlist-panel';
+import { PlaylistFocusLink } from '../playlist/playlist-focus';
 import type { PlayerScope } from './player-scope';
 import { SeekBar, type SeekSource } from '../seek-bar/seek-bar';
 import { lineOf } from '../seek-bar/seek-motion';
@@ -68,6 +69,8 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
   // row once the first track has loaded, so Play is on screen sooner and the track's loading has
   // the main thread to itself meanwhile. Their boxes keep their sizes.
   const rest = useShownOnceLoaded(streams.processing);
+  const playlistId = useId();
+  const [playlistLink] = useState(() => new PlaylistFocusLink(playlistId));
 
   return (
     <div className={styles.layout}>
@@ -77,6 +80,7 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
         streams={streams}
         pageItems={loadedItems}
         onTapRow={onTapRow}
+        playlistLink={playlistLink}
         show={rest}
       >
         {tracks?.kind === 'TracksError' && (
@@ -91,7 +95,14 @@ export function PlayerLayout({ theme, scope, sleepTimer, sleepPause }: PlayerLay
       <div className={styles.gapAboveSeekBar} />
       <ConnectedSeekBar scope={scope} />
       <div className={styles.gapAboveControls} />
-      <ConnectedControls theme={theme} panel={panel} streams={streams} client={client} actions={actions} />
+      <ConnectedControls
+        theme={theme}
+        panel={panel}
+        playlistLink={playlistLink}
+        streams={streams}
+        client={client}
+        actions={actions}
+      />
       <div className={styles.gapAboveOptions} />
       <div className={styles.options}>
         {rest && (
@@ -135,6 +146,7 @@ function ArtworkArea(props: {
   streams: PlayerStreams;
   pageItems: readonly PlayableItem[] | null;
   onTapRow: (index: number) => void;
+  playlistLink: PlaylistFocusLink;
   show: boolean;
   children: ReactNode;
 }) {
@@ -151,6 +163,7 @@ function ArtworkArea(props: {
           size={size}
           pageItems={props.pageItems}
           onTapRow={props.onTapRow}
+          playlistLink={props.playlistLink}
         />
       )}
       {props.children}
@@ -165,6 +178,7 @@ function ArtworkParts(props: {
   size: { width: number; height: number };
   pageItems: readonly PlayableItem[] | null;
   onTapRow: (index: number) => void;
+  playlistLink: PlaylistFocusLink;
 }) {
   const { theme, scope, streams, size } = props;
   return (
@@ -177,6 +191,7 @@ function ArtworkParts(props: {
         areaHeight={size.height}
         pageItems={props.pageItems}
         onTapRow={props.onTapRow}
+        link={props.playlistLink}
       />
     </>
   );
@@ -242,6 +257,7 @@ function ConnectedPlaylist(props: {
   areaHeight: number;
   pageItems: readonly PlayableItem[] | null;
   onTapRow: (index: number) => void;
+  link: PlaylistFocusLink;
 }) {
   const playlist = useObservable(props.streams.playlist);
   const view = useMemo(() => playlist && { queue: playlist.queue, current: playlist.item }, [playlist]);
@@ -253,6 +269,7 @@ function ConnectedPlaylist(props: {
       view={view}
       pageItems={props.pageItems}
       onTapRow={props.onTapRow}
+      link={props.link}
     />
   );
 }
@@ -265,6 +282,7 @@ function ConnectedTitle({ client }: { client: PlayerScope['client'] }) {
 function ConnectedControls(props: {
   theme: AppTheme;
   panel: PlayerScope['panel'];
+  playlistLink: PlaylistFocusLink;
   streams: PlayerStreams;
   client: PlayerScope['client'];
   actions: {
@@ -288,6 +306,7 @@ function ConnectedControls(props: {
       processingState={processingState}
       running={running}
       panel={props.panel}
+      playlistLink={props.playlistLink}
       onRepeat={actions.onRepeat}
       onPrevious={actions.onPrevious}
       onNext={actions.onNext}

@@ -1,7 +1,9 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { cssColor } from '../../../config/color';
 import type { AppTheme } from '../../../config/theme';
 import { cssVars, px } from '../../../ui-kit/css-vars';
+import { useBackHold } from '../../../ui-kit/overlay';
+import { playlistKeyMove, type PlaylistFocusLink } from './playlist-focus';
 import styles from './playlist-panel.module.css';
 import { fastOutSlowIn, type AnimationController } from '../animation-controller';
 import {
@@ -31,6 +33,8 @@ export interface PlaylistPanelProps {
   readonly pageItems: readonly Entry[] | null;
   /** With the queue index of the tapped row. */
   readonly onTapRow: (index: number) => void;
+  /** Its toggle, for the keyboard's way in and out. */
+  readonly link: PlaylistFocusLink;
 }
 
 export const unavailableOffline = 'Unavailable offline';
@@ -43,18 +47,24 @@ const overscan = 4;
  * The play queue, opening from the middle of the artwork area towards its edges. Only the rows in
  * view are mounted, and the opening animation moves the panel's edges without a render per frame.
  */
-export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTapRow }: PlaylistPanelProps) {
+export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTapRow, link }: PlaylistPanelProps) {
   const outer = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const listBody = useRef<HTMLUListElement>(null);
   // Whether the panel shows at all (any frame but the closed one); undefined until the first frame.
   const shown = useRef<boolean | undefined>(undefined);
+  // Whether it is opening or open (the back then closes it).
+  const held = useRef(false);
   // Kept from the scroll events and from where this panel scrolls itself, so working out the
   // rows to mount reads no layout (a read in a layout effect forces one in the middle of a commit).
   const scrollTop = useRef(0);
   // Where the list stood when the panel last closed: a row is scrolled into view from there.
   const restingTop = useRef(0);
   const [range, setRange] = useState({ start: 0, end: 0 });
+  // The list's last row is to take the focus once it is mounted (Shift+Tab from the toggle).
+  const focusLastPending = useRef(false);
+  // While open, the system back closes the panel, as Escape and the toggle do.
+  const holdBack = useBackHold(() => panel.reverse());
   const queue = view?.queue;
   const current = view?.current;
   const rows = useMemo(() => playlistRows(queue ?? [], pageItems), [queue, pageItems]);
@@ -81,15 +91,28 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
         panelEl.style.height = `${areaHeight - 2 * inset}px`;
       }
       if (listEl) listEl.style.top = `${-inset}px`;
+      // Where the opening stands, for tests that wait for its end (a tap while opening opens on).
+      if (panelEl && panelEl.dataset['status'] !== frame.status) panelEl.dataset['status'] = frame.status;
+      const opening = frame.status === 'forward' || frame.status === 'completed';
+      if (opening !== held.current) {
+        held.current = opening;
+        holdBack(opening);
+        // Closing with the focus inside: it goes back to the toggle, never to the page's start.
+        if (!opening && panelEl?.contains(document.activeElement)) link.focusToggle();
+      }
       const showing = f !== 0;
       if (showing === shown.current) return;
       shown.current = showing;
       if (!showing) restingTop.current = scrollTop.current;
-      panelEl?.setAttribute('aria-hidden', String(!showing));
+      // Closed, it takes no focus, no pointer and is hidden from assistive technology.
+      if (panelEl) {
+        panelEl.inert = !showing;
+        panelEl.setAttribute('aria-hidden', String(!showing));
+      }
       listBody.current?.toggleAttribute('data-shown', showing);
     });
     return () => subscription.unsubscribe();
-  }, [panel, areaHeight]);
+  }, [panel, areaHeight, holdBack, link]);
 
   // The current track's row is kept in view: while open from where the list is, while closed from
   // where it stood at closing, so the panel opens on it with no scroll of its own.
@@ -105,6 +128,52 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
 
   useLayoutEffect(updateRange);
 
+  const rowButton = (index: number) =>
+    listBody.current?.querySelector<HTMLButtonElement>(`li[aria-posinset="${index + 1}"] > button`) ?? null;
+  const firstMountedButton = () => listBody.current?.querySelector<HTMLButtonElement>('li > button') ?? null;
+  // The last row, once the scroll to the end has mounted it.
+  useLayoutEffect(() => {
+    if (!focusLastPending.current) return;
+    const last = rowButton(rows.length - 1);
+    if (!last) return;
+    focusLastPending.current = false;
+    last.focus();
+  });
+  useLayoutEffect(() =>
+    link.attachRows((which) => {
+      const el = list.current;
+      if (which === 'current') {
+        (rowButton(selectedRowIndex) ?? firstMountedButton())?.focus();
+        return;
+      }
+      if (el) {
+        el.scrollTop = el.scrollHeight;
+        scrollTop.current = el.scrollTop;
+      }
+      focusLastPending.current = true;
+      const last = rowButton(rows.length - 1);
+      if (last) {
+        focusLastPending.current = false;
+        last.focus();
+      } else updateRange();
+    }),
+  );
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const row = (e.target as HTMLElement).closest('li');
+    const index = Number(row?.getAttribute('aria-posinset') ?? '0') - 1;
+    const move = playlistKeyMove(e, panel.status !== 'dismissed' && panel.status !== 'reverse', {
+      on: 'row',
+      first: index === 0,
+      last: index === rows.length - 1,
+    });
+    if (move === undefined) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (move === 'close') panel.reverse();
+    link.focusToggle();
+  };
+
   const onScroll = () => {
     if (list.current) scrollTop.current = list.current.scrollTop;
     updateRange();
@@ -118,8 +187,12 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   return (
     <div
       ref={outer}
+      id={link.id}
       className={styles.panel}
+      role="dialog"
+      aria-labelledby={link.toggleId}
       data-testid="playlist-panel"
+      onKeyDown={onKeyDown}
       style={cssVars(
         { '--area-height': px(areaHeight), '--row-height': px(rowHeight) },
         {
