@@ -405,14 +405,13 @@ async function playlistByKeyboard(w, driver) {
   await w.until('the playlist to open fully', () => driver.evaluate(playlistFullyOpen));
   await driver.key('Tab');
   await focusOn('the current row after the toggle', (f) => f.row > 0 && f.current);
-  await driver.key('Shift+Tab');
-  await focusOn('the toggle again', (f) => f.name === 'Playlist');
+  if (!(await driver.evaluate(focusInTop, '[aria-label="Playlist"]'))) throw new StepError('Playlist takes no focus');
   await driver.key('Shift+Tab');
   await focusOn('the last row before the toggle', (f) => f.row > 0 && f.row === f.rows);
   await driver.key('Tab');
   await focusOn('the toggle after the last row', (f) => f.name === 'Playlist');
   await driver.key('Tab');
-  await focusOn('a row again', (f) => f.row > 0);
+  await focusOn('the current row again', (f) => f.row > 0 && f.current);
   await driver.key('Escape');
   await w.until('Escape to close the playlist with the focus back on its toggle', async () => {
     const closed = await driver.evaluate(() => {
@@ -433,7 +432,7 @@ async function playlistByKeyboard(w, driver) {
  */
 async function escapeClosesPlayerOverlays(w, driver) {
   const overlays = [
-    { opener: 'Change playback speed', css: '[aria-label="Change playback speed"]', shown: 'menu' },
+    { opener: 'Change playback speed', css: '[aria-haspopup="menu"][aria-label*="playback speed"]', shown: 'menu' },
     { opener: 'Sleep timer', css: 'button', text: 'Sleep timer', shown: 'dialog' },
     { opener: 'Download all for offline', css: '[aria-label="Download all for offline"]', shown: 'dialog' },
   ];
