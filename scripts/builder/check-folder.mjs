@@ -10,10 +10,13 @@ import { exitCodes, faultRecords, formatFindings, recordLines } from './findings
 
 const checkModule = join(dirname(fileURLToPath(import.meta.url)), 'check-app.ts');
 
+let check;
+/** The check's module (check-app.ts), loaded once through Vite's module runner. */
+const checkApp = async () => (check ??= (await runnerImport(checkModule)).module);
+
 /** The check's result for a folder, with the deployment settings of `env`. */
 export async function checkFolder(dir, env = process.env) {
-  const { module } = await runnerImport(checkModule);
-  return module.checkAppFolder(resolve(dir), env);
+  return (await checkApp()).checkAppFolder(resolve(dir), env);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -31,7 +34,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   } else {
     const text = formatFindings(result, dir);
     if (text) console.error(text);
-    if (result.errors.length === 0) console.log(`${dir}: no errors${result.warnings.length ? ', warnings above' : ''}`);
+    const against = `against schema ${(await checkApp()).schemaVersion()}`;
+    if (result.errors.length === 0)
+      console.log(`${dir}: no errors ${against}${result.warnings.length ? ', warnings above' : ''}`);
   }
   process.exit(result.errors.length > 0 ? exitCodes.faults : exitCodes.ok);
 }
