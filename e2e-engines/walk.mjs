@@ -132,6 +132,22 @@ function audioElement() {
   return a ? { rate: a.playbackRate, paused: a.paused, loop: a.loop, src: a.currentSrc } : null;
 }
 
+/**
+ * What scroll bar the top layer's playlist shows: the width of a classic strip, and whether an
+ * overlay one is switched off. In the page.
+ */
+function playlistScrollBar() {
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const list = layers[layers.length - 1]?.querySelector('[aria-label="Queue"]');
+  let area = list?.parentElement;
+  while (area && !/(auto|scroll)/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+  if (!area) return null;
+  const hidden = CSS.supports('scrollbar-width', 'none')
+    ? getComputedStyle(area).scrollbarWidth === 'none'
+    : getComputedStyle(area, '::-webkit-scrollbar').display === 'none';
+  return { strip: area.offsetWidth - area.clientWidth, hidden, scrolls: area.scrollHeight > area.clientHeight };
+}
+
 /** The route of the top layer. */
 function topRoute() {
   const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
@@ -793,6 +809,9 @@ export async function walk(driver, options) {
       return seen.found && seen.visible && seen.hit;
     });
     if (!(await driver.evaluate(queueRowTakesFocus))) throw new StepError('a row of the open playlist takes no focus');
+    const bar = await driver.evaluate(playlistScrollBar);
+    if (!bar || !bar.scrolls || bar.strip !== 0 || !bar.hidden)
+      throw new StepError(`the open playlist shows a scroll bar: ${JSON.stringify(bar)}`);
     await checkAxe('the open playlist');
     await tap('Playlist', { css: '[aria-label="Playlist"]' });
     await until('the playlist to close', async () => !(await look({ css: row })).hit);
