@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => ({
         const screen = launchScreen(appConfig(), base);
         return html
           .replace('%launch-title%', screen.title)
+          .replace('%launch-description%', screen.description)
           .replace('%launch-theme-color%', screen.themeColor)
           .replace('<!--launch-head-->', screen.head)
           .replace('<!--launch-body-->', screen.body);

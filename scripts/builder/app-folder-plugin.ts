@@ -202,6 +202,9 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: trackRevisionsFile, source: revisionsJson(app) });
+      // Every page of the app may be listed by search engines; at an origin's root this is the
+      // origin's answer, under a sub-path a crawler does not read it.
+      this.emitFile({ type: 'asset', fileName: 'robots.txt', source: 'User-agent: *\nAllow: /\n' });
       for (const fileName of app.files) {
         this.emitFile({
           type: 'asset',

@@ -60,6 +60,10 @@ describe('build:apps', () => {
       ['app-03', 'Variant Artist 3'],
     ] as const) {
       expect(readFileSync(join(out, name, 'index.html'), 'utf8')).toContain(`<title>${title}</title>`);
+      expect(readFileSync(join(out, name, 'index.html'), 'utf8')).toContain(
+        `<meta name="description" content="${title} — music app" />`,
+      );
+      expect(readFileSync(join(out, name, 'robots.txt'), 'utf8')).toBe('User-agent: *\nAllow: /\n');
       expect(JSON.parse(readFileSync(join(out, name, 'manifest.webmanifest'), 'utf8')).name).toBe(title);
       expect(readFileSync(join(out, name, 'sw.js'), 'utf8')).toContain('downloaded_assets/file_1626883683310.jpg');
     }

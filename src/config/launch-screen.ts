@@ -1,5 +1,6 @@
 import type { AppConfig } from './app-config';
 import { cssColor } from './color';
+import { appDescription } from './app-description';
 import { plainTitle } from './app-title';
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -14,15 +15,17 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 export function launchScreen(
   config: AppConfig,
   base = './',
-): { title: string; themeColor: string; head: string; body: string } {
+): { title: string; description: string; themeColor: string; head: string; body: string } {
   const background = cssColor(config.theme.palette.background);
   const themeColor = cssColor(config.theme.palette.surface);
   const title = escapeHtml(plainTitle(config.title));
+  const description = escapeHtml(appDescription(config));
   const s = config.splash;
   const frame = `position:fixed;top:0;bottom:0;left:0;right:0;margin:0 auto;max-width:480px;background:${background}`;
   if (!s)
     return {
       title,
+      description,
       themeColor,
       head: `<style>html,body{margin:0;height:100%;background:${background}}#launch{${frame}}</style>`,
       body: '<div id="launch" aria-hidden="true"></div>',
@@ -40,7 +43,7 @@ html,body{margin:0;height:100%;background:#101614}
 </style>`;
   // elementtiming: the browser notes when the picture was first painted (the performance timeline's "element" entries).
   const body = `<div id="launch" aria-hidden="true" elementtiming="launch-picture"><svg viewBox="${-half} ${-half} ${s.indicatorSize} ${s.indicatorSize}"><circle r="${half - ringWidth / 2}"/></svg></div>`;
-  return { title, themeColor, head, body };
+  return { title, description, themeColor, head, body };
 }
 
 // The splash's progress ring: its stroke width and dash pattern (see ui-kit/progress-ring).

@@ -1,4 +1,5 @@
 import type { AppConfig } from './app-config';
+import { appDescription } from './app-description';
 import { plainTitle } from './app-title';
 
 function hex(argb: number): string {
@@ -27,7 +28,7 @@ export function webManifest(config: AppConfig, base = './') {
     id: base,
     name,
     short_name: name,
-    description: `${name} — music app`,
+    description: appDescription(config),
     start_url: base,
     scope: base,
     display: 'standalone' as const,
