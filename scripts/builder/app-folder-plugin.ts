@@ -11,6 +11,7 @@ import type { AppDocument } from '../../src/config/app-document';
 import { loadAppDocument, type LoadedApp } from '../../src/config/load-app-document';
 import { readBuildSettings } from '../../src/config/build-settings';
 import { pageSearchIndexOf } from '../../src/config/page-search-index';
+import { trackPieces } from '../../src/config/track-pieces';
 import { checkAppFolder } from './check-app';
 import { faultRecords, formatFindings, recordLines, type FaultRecord } from './findings.mjs';
 import { missingDeploymentSettings } from '../deployment-settings';
@@ -104,7 +105,8 @@ type DocumentHooks = Required<Pick<Plugin, 'resolveId' | 'load'>>;
  * The modules of an app document: "virtual:app-document" is the document without the audio-player
  * pages' track lists (left empty), and exports `trackChunks`, which fetches each page's list
  * ("virtual:app-tracks/tracks-<page index>") as a chunk of its own. A 1,000-track page thus costs start-up
- * nothing; the player page fetches its list when it opens. The pages' keywords (which repeat the
+ * nothing; the player page fetches its list when it opens. A list is held as JSON texts of pieces
+ * of it (`trackPieces`), which a page reads one per task, so evaluating the chunk itself costs little. The pages' keywords (which repeat the
  * track titles) are left out as well: `pageSearch` fetches them as the page search's index
  * ("virtual:app-search/search-index"), with the first search.
  */
@@ -146,7 +148,7 @@ function appDocumentModules(documentPath: string): DocumentHooks {
         const index = Number(id.slice(trackListModule.length + 1));
         const page = read((file) => this.addWatchFile(file)).pages[index];
         if (page?.kind !== 'audioPlayer') throw new AppFolderError(`app.json has no audio-player page at ${index}`);
-        return `export default ${JSON.stringify(page.tracks)};\n`;
+        return `export default ${JSON.stringify(trackPieces(page.tracks))};\n`;
       }
       return undefined;
     },

@@ -172,10 +172,11 @@ export interface TrackDoc {
 }
 
 /**
- * The track lists a build fetches with their pages, by the page's index in `pages`. The document
- * compiled into start-up leaves those pages' `tracks` empty.
+ * The track lists a build fetches with their pages, by the page's index in `pages`, each as the
+ * JSON texts of its pieces (`trackPieces`). The document compiled into start-up leaves those
+ * pages' `tracks` empty.
  */
-export type TrackChunks = Readonly<Record<number, () => Promise<{ readonly default: readonly TrackDoc[] }>>>;
+export type TrackChunks = Readonly<Record<number, () => Promise<{ readonly default: readonly string[] }>>>;
 
 export interface AudioPlayerPageDoc extends PageDocBase {
   readonly kind: 'audioPlayer';

@@ -26,6 +26,7 @@ import {
   type PageConfigFields,
 } from './page-config';
 import { PageFactory } from './page-factory';
+import { readTrackPieces } from './track-pieces';
 import type { PageSearchIndex } from './page-search-index';
 import { pageThemeOf, rootThemeOf, type AppTheme, type ThemePalette } from './theme';
 import { PageTracks } from './tracks';
@@ -72,10 +73,12 @@ export function loadAppDocument(
   settings: () => BuildSettings = readBuildSettings,
   trackChunks: TrackChunks = {},
   pageSearch?: () => Promise<PageSearchIndex>,
+  /** Waits for a task of its own between two pieces of a fetched track list. */
+  nextTask: () => Promise<void> = () => Promise.resolve(),
 ): LoadedApp {
   const themes = themeStep(doc);
   const action = actionStep(doc);
-  const pages = pageStep(doc, themes.theme, action, trackChunks);
+  const pages = pageStep(doc, themes.theme, action, trackChunks, nextTask);
   const factories = gridStep(doc, pages);
   const drawer = drawerStep(doc, pages.page);
   const splash = splashStep(doc);
@@ -136,6 +139,7 @@ function pageStep(
   theme: (name: string) => AppTheme,
   action: (name: string) => AppBarAction,
   trackChunks: TrackChunks,
+  nextTask: () => Promise<void>,
 ): PageRecords {
   const pageDoc = (route: string): PageDoc => {
     const found = doc.pages.find((p) => p.route === route);
@@ -175,7 +179,7 @@ function pageStep(
   const tracksOf = (p: PageDoc & { kind: 'audioPlayer' }): PageTracks => {
     const chunk = trackChunks[doc.pages.indexOf(p)];
     if (!chunk) return PageTracks.of(p.tracks.map(trackOf));
-    return PageTracks.fetchedFrom(chunk, () => chunk().then((m) => m.default.map(trackOf)));
+    return PageTracks.fetchedFrom(chunk, () => chunk().then((m) => readTrackPieces(m.default, nextTask)));
   };
 
   const pageOfDoc = memo((p: PageDoc): AnyPageConfig => {
