@@ -123,18 +123,30 @@ function scan(
     if (!m) fail(`expected a value, found ${found()}`);
     at += m?.[0].length ?? 0;
   };
+  /** The entries of an object or a list, from its opening character to `close`. */
+  const members = (close: string, what: string, entry: (index: number) => void) => {
+    at += 1;
+    space();
+    if (text[at] === close) {
+      at += 1;
+      return;
+    }
+    for (let i = 0; ; i += 1) {
+      entry(i);
+      space();
+      if (text[at] === ',') at += 1;
+      else if (text[at] === close) {
+        at += 1;
+        return;
+      } else fail(`expected "," or "${close}" after ${what}, found ${found()}`);
+    }
+  };
   const value = (): void => {
     space();
     const c = text[at];
     if (c === '{') {
-      at += 1;
       const seen = new Map<string, number>();
-      space();
-      if (text[at] === '}') {
-        at += 1;
-        return;
-      }
-      for (;;) {
+      members('}', "a field's value", () => {
         space();
         const keyAt = at;
         const key = string();
@@ -146,32 +158,16 @@ function scan(
         path.push(key);
         value();
         path.pop();
-        space();
-        if (text[at] === ',') at += 1;
-        else if (text[at] === '}') {
-          at += 1;
-          return;
-        } else fail(`expected "," or "}" after a field's value, found ${found()}`);
-      }
+      });
+      return;
     }
     if (c === '[') {
-      at += 1;
-      space();
-      if (text[at] === ']') {
-        at += 1;
-        return;
-      }
-      for (let i = 0; ; i += 1) {
+      members(']', 'an entry of a list', (i) => {
         path.push(i);
         value();
         path.pop();
-        space();
-        if (text[at] === ',') at += 1;
-        else if (text[at] === ']') {
-          at += 1;
-          return;
-        } else fail(`expected "," or "]" after an entry of a list, found ${found()}`);
-      }
+      });
+      return;
     }
     if (c === '"') {
       string();
