@@ -12,8 +12,8 @@ type LaunchWatch = {
 };
 
 // Notes, from the first parsed byte on, where the launch screen's and the splash's indicators
-// stand in the first frame each is painted in, what each draws behind, and when the launch
-// screen's picture was painted.
+// stand in the first frame each is painted in (the splash's read once that frame is laid out),
+// what each draws behind, and when the launch screen's picture was painted.
 function watchLaunch() {
   const w = window as unknown as { launchWatch: LaunchWatch };
   w.launchWatch = { paints: [], launch: null, splash: null };
@@ -52,9 +52,12 @@ function watchLaunch() {
     if (splashRing && !w.launchWatch.splash) {
       const at = performance.now();
       w.launchWatch.splash = { ring: { left: NaN, top: NaN, spinStart: null }, background: '', at };
-      requestAnimationFrame(() => {
+      // Read after the frame's layout and the splash's own size report, as that frame is painted.
+      const frame = new ResizeObserver(() => {
+        frame.disconnect();
         w.launchWatch.splash = { ring: place(splashRing), background: backgroundOf(splashRing), at };
       });
+      frame.observe(splashRing.parentElement as HTMLElement);
     }
   }).observe(document, { childList: true, subtree: true });
 }

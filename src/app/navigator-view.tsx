@@ -130,7 +130,10 @@ function useFocusFollowsRoute(layer: RefObject<HTMLDivElement | null>, isTop: bo
     // The app's first page keeps the browser's own initial focus.
     if (before === undefined && entryId === 1) return;
     const target = lastFocused.current?.isConnected ? lastFocused.current : el;
-    target.focus({ preventScroll: true });
+    // In the coming frame, which lays the page out anyway: a focus now would force that layout
+    // inside the task that mounts the page, one long task where there could be two short ones.
+    const frame = requestAnimationFrame(() => target.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, [layer, isTop, entryId]);
   useEffect(() => {
     const el = layer.current;

@@ -1,10 +1,12 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSizeOptions {
   /**
-   * Measure while mounting, so the first paint has the size (the default). Without it the first
-   * size comes from the resize observer after the first layout, and the part that follows the
-   * size draws it after that paint: the layout is then not forced in the middle of the mount.
+   * Draw the first paint with the size (the default): the resize observer's first report, which
+   * comes after that frame's layout and before its paint, is applied at once, and the browser lays
+   * the change out before it paints. Without it the part that follows the size draws it a frame
+   * later. Either way no layout is forced in the middle of the mount.
    */
   readonly beforeFirstPaint?: boolean;
 }
@@ -18,15 +20,28 @@ export function useElementSize(
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    let first = beforeFirstPaint;
     const measure = () =>
       setSize((last) => {
         const next = { width: el.clientWidth, height: el.clientHeight };
         return last.width === next.width && last.height === next.height ? last : next;
       });
-    if (beforeFirstPaint) measure();
-    const observer = new ResizeObserver(measure);
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      if (!first) return measure();
+      first = false;
+      // What the size changes (the element's own height, say) would be a second report in the same
+      // frame, which the browser does not deliver but reports as an error; the element is watched
+      // again from the next frame, whose first report is its size then.
+      observer.unobserve(el);
+      flushSync(measure);
+      frame = requestAnimationFrame(() => observer.observe(el));
+    });
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [ref, beforeFirstPaint]);
   return size;
 }

@@ -1,25 +1,11 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import type { TileSpan } from '../../config/dashboard-items';
 import type { GridEntry } from './dashboard-body-state';
 import { cssVars, px } from '../../ui-kit/css-vars';
+import { useElementSize } from '../../ui-kit/use-element-size';
 import { ButtonTile, NativeCardTile } from './dashboard-tiles';
 import styles from './dashboard-grid.module.css';
 import { layoutStaggeredGrid } from './staggered-grid';
-
-function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // A hidden route (built ahead of its push, or below the top) skips layout: reading its size
-    // here would force one in the middle of the commit. The observer reports it once laid out.
-    if (!el.closest('[aria-hidden="true"]')) setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
 
 export interface DashboardGridProps {
   readonly entries: readonly GridEntry[];
@@ -31,7 +17,7 @@ export interface DashboardGridProps {
 /** The staggered grid: square cells of the width divided by the column count, tiles in list order. */
 export const DashboardGrid = memo(function DashboardGrid({ entries, spans, columns, onRemove }: DashboardGridProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref);
+  const { width } = useElementSize(ref);
   const layout = useMemo(() => layoutStaggeredGrid(spans, columns, width), [spans, columns, width]);
   return (
     <div
