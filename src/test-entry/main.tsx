@@ -16,7 +16,7 @@ import { playerPlatformAdapter, playerTestOverrides } from './player-test-adapte
 import { appUpdateTestOverrides } from './app-update-adapters';
 
 // The same start path as the app, with a test configuration and test adapters chosen by query:
-// ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>  ?update=waiting  ?portDelay=<ms>
+// ?page=kit  ?config=<name>  ?android=<sdk level>  ?dsn=<crash-report DSN>  ?launcher=record  ?webView=holdCreated  ?ringtone=<answer>  ?update=waiting  ?portDelay=<ms>
 const query = new URLSearchParams(location.search);
 const buildConfig = testConfigs.get(query.get('config') ?? 'demo');
 if (!buildConfig) throw new Error(`Unknown test configuration ${query.get('config')}`);
@@ -36,6 +36,10 @@ const publish = (platform: Platform) => {
 
 if (framedBySelf(window)) {
   showFramedNotice(document);
+} else if (query.get('page') === 'kit') {
+  // The ui kit's primitives alone, each in its states: ?page=kit
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  void import('./kit-page').then((m) => root.render(<m.KitPage />));
 } else if (query.get('harness') === 'audio') {
   // A bare page that drives the audio client before the player page exists: ?harness=audio
   const platform = createWebPlatform(new SentryCrashReporter(), overrides);
