@@ -16,13 +16,13 @@ import { fontSubsetRanges } from './scripts/font-ranges';
 import { appFontSubsets } from './scripts/app-font-subsets';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
 import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/builder/app-folder-plugin';
-import { appBase } from './scripts/builder/app-base';
+import { appBase } from './scripts/builder/app-base.mjs';
 import { serviceWorkerBuildLogging } from './scripts/builder/quiet-logger.mjs';
 
 // The app folder this build runs (APP_DIR, the demo when unset), checked before anything is built.
 const app = prepareAppFolder();
 const appConfig = app.loaded.appConfig;
-// Relative ("./") unless APP_BASE asks for an absolute path: see scripts/builder/app-base.ts.
+// Relative ("./") unless APP_BASE asks for an absolute path: see scripts/builder/app-base.mjs.
 const base = appBase(process.env.APP_BASE);
 const logging = serviceWorkerBuildLogging();
 

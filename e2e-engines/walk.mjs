@@ -896,28 +896,33 @@ export async function walk(driver, options) {
     },
   };
 
-  await step('behind a captive portal Download all keeps nothing and says so', async () => {
-    if (!options.portal) throw new StepError('the walk has no captive portal to put in front of its tracks');
-    const before = await downloadDialog.kept();
-    options.portal.setOn(true);
+  /** Runs `body` with the server's `toggle` on, and turns it off after, however `body` ends. */
+  async function switchedOn(toggle, what, body) {
+    if (!toggle) throw new StepError(`the walk has no ${what}`);
+    toggle.setOn(true);
     try {
+      await body();
+    } finally {
+      toggle.setOn(false);
+    }
+  }
+
+  await step('behind a captive portal Download all keeps nothing and says so', async () => {
+    const before = await downloadDialog.kept();
+    await switchedOn(options.portal, 'captive portal to put in front of its tracks', async () => {
       await downloadDialog.start();
       await downloadDialog.endsWith(
         'the download to stop and say the track was not saved',
         /^Track \d+ was not saved: the network sent something else than the track/,
       );
-    } finally {
-      options.portal.setOn(false);
-    }
+    });
     const after = await downloadDialog.kept();
     if (after !== before) throw new StepError(`${after - before} tracks were kept from the portal's answers`);
   });
 
   await step('Download all cancels on a stalled network and says what is kept', async () => {
-    if (!options.stall) throw new StepError('the walk has no way to stall its tracks');
     const before = await downloadDialog.kept();
-    options.stall.setOn(true);
-    try {
+    await switchedOn(options.stall, 'way to stall its tracks', async () => {
       await downloadDialog.start();
       await until('the download to be under way', async () => /^Saving track/.test(await downloadDialog.status()));
       const cancel = await downloadDialog.button('Cancel');
@@ -926,9 +931,7 @@ export async function walk(driver, options) {
         'the download to stop and say what is kept',
         new RegExp(`^Stopped\\. ${before} of \\d+ tracks are saved for offline\\.$`),
       );
-    } finally {
-      options.stall.setOn(false);
-    }
+    });
   });
 
   await step('Download all for offline finishes and says so', async () => {

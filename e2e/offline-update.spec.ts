@@ -1,31 +1,25 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { buildApp } from '../scripts/builder/build-app.mjs';
-import { startStaticServer, type StaticServer } from '../scripts/static-server.mjs';
-import { openPlayerPage, untilServiceWorkerControls } from './service-worker-support';
+import { openPlayerPage } from './service-worker-support';
+import { openUnderWorker, startDownloadAll, staticSite } from './static-site';
 
 // Version 1 of the demo, then version 2 at the same URL: one track's file replaced under the same
 // name, one track left out, the others as they were.
-const port = Number(process.env.E2E_PORT ?? 4310) + 8;
 const scope = '/apps/update/';
 const trackCache = `tracks@${encodeURIComponent(scope)}`;
 const playerRoute = '/audioplayer_1626186581_ba757a8d26';
 
 test.use({ serviceWorkers: 'allow' });
 
-let scratch = '';
-let server: StaticServer | undefined;
 const paths = { changed: '', unchanged: [] as string[], removed: '' };
 let v2Bytes: Buffer = Buffer.alloc(0);
 
 const sha = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  scratch = mkdtempSync(join(tmpdir(), 'offline-update-e2e-'));
+const site = staticSite(8, async (scratch) => {
   for (const v of ['v1', 'v2']) cpSync('apps/demo', join(scratch, v), { recursive: true });
   const doc = JSON.parse(readFileSync(join(scratch, 'v2', 'app.json'), 'utf8'));
   const pages = doc.pages as { route: string; tracks?: { path: string }[] }[];
@@ -42,12 +36,7 @@ test.beforeAll(async () => {
   writeFileSync(join(scratch, 'v2', 'app.json'), JSON.stringify(doc));
   await buildApp(join(scratch, 'v1'), join(scratch, 'site-v1'), { logLevel: 'silent' });
   await buildApp(join(scratch, 'v2'), join(scratch, 'site-v2'), { logLevel: 'silent' });
-  server = await startStaticServer({ port, mounts: { [scope]: join(scratch, 'site-v1') } });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  return { [scope]: join(scratch, 'site-v1') };
 });
 
 /** The SHA-256 of each kept track's bytes, by its path below the app. */
@@ -68,20 +57,16 @@ test('after an update, the kept tracks are exactly this version’s: the changed
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(`${server?.url}${scope}`);
-  await untilServiceWorkerControls(page);
+  await openUnderWorker(page, `${site.server.url}${scope}`);
   const player = await openPlayerPage(page);
-  await player.getByRole('button', { name: 'Download all for offline' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Download all for offline' });
-  await dialog.getByRole('button', { name: 'Download' }).click();
-  await expect(dialog.getByRole('status')).toHaveText(/^All 10 tracks are saved for offline\./, { timeout: 30_000 });
-  const file = (path: string) => sha(readFileSync(join(scratch, 'v1', 'assets', path)));
+  const { status } = await startDownloadAll(page, player);
+  await expect(status).toHaveText(/^All 10 tracks are saved for offline\./, { timeout: 30_000 });
+  const file = (path: string) => sha(readFileSync(join(site.scratch, 'v1', 'assets', path)));
   const before = await keptDigests(page);
   expect(Object.keys(before).sort()).toEqual([paths.changed, ...paths.unchanged, paths.removed].sort());
 
-  if (server) server.mounts[scope] = join(scratch, 'site-v2');
-  const askedFrom = server?.asked.length ?? 0;
+  site.server.mounts[scope] = join(site.scratch, 'site-v2');
+  const askedFrom = site.server.asked.length;
   await page.reload();
   // The new version takes over once asked to, and the page reloads under it.
   const reloaded = page.waitForEvent('load', { timeout: 30_000 });
@@ -94,6 +79,6 @@ test('after an update, the kept tracks are exactly this version’s: the changed
       ...Object.fromEntries(paths.unchanged.map((p) => [p, file(p)])),
     });
   // The unchanged tracks were not fetched again; the changed one was, once.
-  const trackFetches = (server?.asked.slice(askedFrom) ?? []).filter((p) => p.endsWith('.mp3'));
+  const trackFetches = site.server.asked.slice(askedFrom).filter((p) => p.endsWith('.mp3'));
   expect(trackFetches).toEqual([`${scope}${paths.changed}`]);
 });

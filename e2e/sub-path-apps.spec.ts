@@ -1,40 +1,23 @@
-import { mkdtempSync, rmSync, writeFileSync, mkdirSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { buildApp } from '../scripts/builder/build-app.mjs';
 import { variantDocument } from '../scripts/builder/variants.mjs';
-import { startStaticServer, type StaticServer } from '../scripts/static-server.mjs';
 import { keptTracks, openPlayerPage, untilServiceWorkerControls } from './service-worker-support';
+import { openUnderWorker, staticSite } from './static-site';
 
 // One build of the demo and one of another app, served by a plain static server side by side on
 // one origin: the demo under /apps/a/ (and the same build at the root), the other under /apps/b/.
-const port = Number(process.env.E2E_PORT ?? 4310) + 6;
-
 test.use({ serviceWorkers: 'allow' });
-test.describe.configure({ mode: 'serial' });
 
-let scratch = '';
-let server: StaticServer | undefined;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  scratch = mkdtempSync(join(tmpdir(), 'sub-path-e2e-'));
+const site = staticSite(6, async (scratch) => {
   const other = join(scratch, 'other');
   mkdirSync(other);
   writeFileSync(join(other, 'app.json'), JSON.stringify(variantDocument(3)));
   symlinkSync(resolve('apps/demo/assets'), join(other, 'assets'), 'dir');
   await buildApp('apps/demo', join(scratch, 'a'), { logLevel: 'silent' });
   await buildApp(other, join(scratch, 'b'), { logLevel: 'silent' });
-  server = await startStaticServer({
-    port,
-    mounts: { '/': join(scratch, 'a'), '/apps/a/': join(scratch, 'a'), '/apps/b/': join(scratch, 'b') },
-  });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  return { '/': join(scratch, 'a'), '/apps/a/': join(scratch, 'a'), '/apps/b/': join(scratch, 'b') };
 });
 
 const scopes = { a: '/apps/a/', b: '/apps/b/' } as const;
@@ -47,10 +30,8 @@ async function visitAndPlay(page: Page, scope: string, title: string) {
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${r.url()}`);
   });
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await page.goto(`${server?.url}${scope}`);
+  await openUnderWorker(page, `${site.server.url}${scope}`);
   await expect(page).toHaveTitle(title);
-  await untilServiceWorkerControls(page);
   const installed = await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? '';
@@ -93,7 +74,7 @@ test('two apps under sub-paths of one origin start, play, install and work offli
   await visitAndPlay(b, scopes.b, '"Variant Artist 3"');
   // The same build at the origin's root installs a worker of its own, which leaves the others' caches be.
   const root = await context.newPage();
-  await root.goto(`${server?.url}/`);
+  await root.goto(`${site.server.url}/`);
   await untilServiceWorkerControls(root);
 
   const stored = await a.evaluate(async () => {
@@ -103,7 +84,7 @@ test('two apps under sub-paths of one origin start, play, install and work offli
       paths[name] = (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname);
     return { paths, settings: Object.keys(localStorage) };
   });
-  const origin = server?.url ?? '';
+  const origin = site.server.url ?? '';
   const precacheOf = (scope: string) =>
     Object.keys(stored.paths).find((n) => n.endsWith(`-precache-v2-${origin}${scope}`));
   for (const scope of Object.values(scopes)) {
@@ -129,7 +110,7 @@ test('a start-up whose code cannot be loaded shows a notice with a retry, which 
   page,
 }) => {
   await page.route(/\/assets\/start-app-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
-  await page.goto(`${server?.url}${scopes.b}`);
+  await page.goto(`${site.server.url}${scopes.b}`);
   const notice = page.getByRole('alert');
   await expect(notice).toContainText('The app could not be loaded.');
   await page.unroute(/\/assets\/start-app-[^/]*\.js$/);

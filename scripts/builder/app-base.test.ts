@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appBase } from './app-base';
+import { appBase } from './app-base.mjs';
 
 describe('appBase', () => {
   it.each([

@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { appBase } from './app-base.mjs';
 import { exitCodes, recordLines } from './findings.mjs';
 import { quietLogger } from './quiet-logger.mjs';
 
@@ -56,6 +57,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     outDir.startsWith('--')
   ) {
     console.error('usage: npm run build:app -- <app-folder> <out-dir> [--base <path>] [--json]');
+    process.exit(exitCodes.usage);
+  }
+  try {
+    appBase(base);
+  } catch (error) {
+    console.error(`--base: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(exitCodes.usage);
   }
   const print = json ? (text) => console.log(text) : (text) => console.error(text);

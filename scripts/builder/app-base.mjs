@@ -4,7 +4,8 @@
  * so the same output runs at an origin's root and under any sub-path. A build asked for an
  * absolute base ("/apps/a/") names that path instead; it must be a plain path of the site.
  */
-export function appBase(value: string | undefined): string {
+/** @param {string | undefined} value @returns {string} */
+export function appBase(value) {
   const given = value?.trim() ?? '';
   if (given === '' || given === '.' || given === './') return './';
   const base = given.endsWith('/') ? given : `${given}/`;

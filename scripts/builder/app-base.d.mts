@@ -1,0 +1,1 @@
+export function appBase(value: string | undefined): string;
