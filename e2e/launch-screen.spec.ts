@@ -172,6 +172,8 @@ test.describe('launch screen', () => {
         title: '"Test"',
         theme: { palette: { background: 0xff233830, surface: 0xff161f1d } },
         splash: config,
+        pages: [],
+        initialRoute: '/',
       } as unknown as AppConfig;
       const { head, body } = launchScreen(app);
       for (const screen of screens) {
