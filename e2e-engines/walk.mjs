@@ -593,6 +593,11 @@ export async function walk(driver, options) {
     await until('the track title', trackTitle);
     const position = await until('the position label', () => label('position-label'));
     if (position !== '00:00') throw new StepError(`the position label reads "${position}" before playing, not 00:00`);
+    // The track's length is there before the first play: the remaining time counts from it.
+    await until('the remaining time to show the length before playing', async () => {
+      const remaining = await label('remaining-label');
+      return mmss.test(remaining) && seconds(remaining) > 0;
+    });
     await checkAxe('the player page');
   });
 

@@ -11,6 +11,7 @@ interface SetUpOptions {
   preloadFails?: boolean;
   online?: () => boolean;
   rateOnceMoving?: boolean;
+  readLength?: (url: string) => Promise<number | null>;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -35,6 +36,7 @@ function setUp(options: SetUpOptions = {}) {
     onSourcePlaying: (uri) => startedPlaying.push(uri),
     isOnline: options.online,
     rateOnceMoving: options.rateOnceMoving,
+    readLength: options.readLength,
   });
   const states: EngineState[] = [];
   const errors: AudioPlatformError[] = [];
@@ -156,6 +158,40 @@ describe('HtmlAudioEngine', () => {
     expect([t.element.playbackRate, t.element.defaultPlaybackRate, t.engine.speed]).toEqual([1, 1, 1.5]);
     t.element.moveTo(0.2);
     expect(t.element.playbackRate).toBe(1.5);
+  });
+
+  it('takes the length from the file when the element can play a source it gives none for, never a length of 0', async () => {
+    const asked: string[] = [];
+    const lengths = new Map([
+      [url('a'), 6060],
+      [url('b'), 10057],
+    ]);
+    let answer = (_: number | null) => {};
+    const t = setUp({
+      readLength: (u) => {
+        asked.push(u);
+        return new Promise((resolve) => (answer = () => resolve(lengths.get(u) ?? null)));
+      },
+    });
+    const durations: (number | null)[] = [];
+    t.engine.durations.subscribe((d) => durations.push(d));
+    const loaded = t.engine.setPlayList(sources, 0);
+    t.element.loadOk(0);
+    expect(await loaded).toBeNull();
+    answer(null);
+    await flush();
+    expect(durations).toEqual([6060]);
+    // A late answer for a source that is no longer loaded is dropped.
+    void t.engine.seek(0, 1);
+    t.element.loadOk(0);
+    void t.engine.seek(0, 2);
+    answer(null);
+    await flush();
+    expect(durations).toEqual([6060]);
+    // The element's own length wins once it has one; a known one asks the file nothing.
+    t.element.loadOk(30);
+    expect(durations).toEqual([6060, 30000]);
+    expect(asked).toEqual([url('a'), url('b')]);
   });
 
   it('notes a file that ends well before its announced duration and carries on', async () => {

@@ -59,6 +59,12 @@ export interface HtmlAudioEngineDeps {
    * while it is still starting.
    */
   readonly rateOnceMoving?: boolean;
+  /**
+   * The length in milliseconds of the file at a source's URL, read from the file itself; asked
+   * only when the element has none once the source can play (WebKitGTK may learn it only when
+   * the source plays).
+   */
+  readonly readLength?: (url: string) => Promise<number | null>;
 }
 
 // A source whose end comes this much before its announced duration was cut short.
@@ -100,6 +106,8 @@ export class HtmlAudioEngine implements AudioEngine {
   private loopMode: LoopMode = 'off';
   // Whether the loaded source's position has moved since it was loaded.
   private sourceMoving = false;
+  // Counts loads, so that a length read from a file arriving after the next load is dropped.
+  private loadSerial = 0;
   private readonly element: AudioElementLike;
   private readonly preloader: NextSourcePreloader;
   private readonly listeners: [string, () => void][];
@@ -326,6 +334,7 @@ export class HtmlAudioEngine implements AudioEngine {
     // The element gets its source before the change is told: the listeners' work (the service's
     // messages, the lock screen's metadata) then runs while the file loads, not before.
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
+    this.loadSerial += 1;
     this.sourceMoving = false;
     this.applySpeedAndLoop();
     this.currentIndexes.next(index);
@@ -338,6 +347,7 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   private unload(): void {
+    this.loadSerial += 1;
     this.element.removeAttribute('src');
     this.element.load();
     this.preloader.clear();
@@ -352,12 +362,30 @@ export class HtmlAudioEngine implements AudioEngine {
       this.pendingSeek = null;
     }
     const seconds = this.element.duration;
-    const duration = Number.isFinite(seconds) ? seconds * 1000 : null;
-    if (duration !== null && duration !== this.lastDuration) {
-      this.lastDuration = duration;
-      this.durations.next(duration);
-      this.emitEvent();
-    }
+    // WebKitGTK says 0 for a length it does not know yet.
+    const duration = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : null;
+    if (duration !== null) this.tellDuration(duration);
+  }
+
+  private tellDuration(duration: number): void {
+    if (duration === this.lastDuration) return;
+    this.lastDuration = duration;
+    this.durations.next(duration);
+    this.emitEvent();
+  }
+
+  /** The length from the file itself, for an element that can play a source it gives none for. */
+  private readLengthFromFile(): void {
+    const { readLength } = this.deps;
+    if (!readLength || this.lastDuration !== null) return;
+    const serial = this.loadSerial;
+    readLength(this.element.src).then(
+      (length) => {
+        if (length !== null && !this.disposed && serial === this.loadSerial && this.lastDuration === null)
+          this.tellDuration(length);
+      },
+      (error: unknown) => this.deps.log?.(`Reading the length of source ${this.index} failed: ${String(error)}`),
+    );
   }
 
   private onCanPlay(): void {
@@ -366,6 +394,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const pending = this.pendingLoad;
     this.pendingLoad = null;
     pending?.resolve(this.lastDuration);
+    this.readLengthFromFile();
   }
 
   /** A seek that found its data at hand stays ready; saying so again ends whatever waited for the seek to land. */

@@ -4,6 +4,7 @@ import { scopedName, scopePath } from '../app-scope';
 import { BroadcastAudioFocus } from '../audio-engine/audio-focus';
 import { HtmlAudioEngine } from '../audio-engine/html-audio-engine';
 import { fetchBlobForPreload } from '../audio-engine/next-source-preloader';
+import { fetchMp3Length } from '../audio-engine/source-length';
 import type { OfflineTracks } from '../offline/port';
 import { pathOfFileUri, type TempDirectory } from '../temp-dir/port';
 import { MediaServiceHost } from './media-service-host';
@@ -70,6 +71,7 @@ export function createWebMediaService(options: WebMediaServiceOptions): MediaSer
         )),
         log: options.log,
         rateOnceMoving: isGStreamerWebKit(),
+        readLength: (url) => fetchMp3Length(url),
       });
     },
     createTask: options.createTask,
