@@ -158,6 +158,11 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    // Scripts of packaged documents that the browser tests serve: they run in a page.
+    files: ['e2e/fixtures/**/*.js'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+  {
     // Benchmarks run in Node and hand functions to the page, so both sets of globals apply.
     files: ['bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

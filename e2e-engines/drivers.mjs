@@ -15,6 +15,8 @@ export const viewport = { width: 360, height: 740 };
  * @property {(url: string) => Promise<void>} open
  * @property {() => Promise<void>} reload
  * @property {(fn: Function, ...args: unknown[]) => Promise<any>} evaluate runs `fn` in the page; JSON in, JSON out
+ * @property {(css: string, fn: Function, ...args: unknown[]) => Promise<any>} evaluateInFrame runs `fn` in
+ *   the document of the last frame that matches `css`, whatever its origin
  * @property {(source: string) => Promise<void>} addScript runs a script's source in the page as it stands
  *   (a library that sets a global), past the page's content security policy, as the driver does
  * @property {(x: number, y: number) => Promise<void>} tap a pointer press and release at a viewport point
@@ -50,6 +52,11 @@ async function puppeteerDriver(engine, browser) {
     open: async (url) => void (await page.goto(url, { waitUntil: 'load' })),
     reload: async () => void (await page.reload({ waitUntil: 'load' })),
     evaluate: (fn, ...args) => page.evaluate(/** @type {any} */ (fn), ...args),
+    evaluateInFrame: async (css, fn, ...args) => {
+      const frame = await (await page.$$(css)).at(-1)?.contentFrame();
+      if (!frame) throw new Error(`no frame ${css}`);
+      return frame.evaluate(/** @type {any} */ (fn), ...args);
+    },
     addScript: async (source) => void (await page.evaluate(source)),
     tap: (x, y) => page.mouse.click(x, y),
     wheel: async (x, y, deltaY) => {
@@ -151,6 +158,7 @@ export async function launchWebKit({ driverPath, python, port, display, pulseSer
     open: (url) => session.navigate(url),
     reload: () => session.refresh(),
     evaluate: (fn, ...args) => session.evaluate(fn.toString(), args),
+    evaluateInFrame: (css, fn, ...args) => session.evaluateInFrame(css, fn.toString(), args),
     addScript: (source) => session.addScript(source),
     tap: (x, y) => session.tap(x, y),
     wheel: (x, y, deltaY) => session.wheel(x, y, deltaY),

@@ -13,28 +13,18 @@ const outsideLink = 'https://www.example.org/tour';
 const mmss = /^\d{2}:\d{2}$/;
 
 /**
- * What the page shows of one element, found in the top route layer (or in a frame inside it).
- * Runs in the page, so it is self-contained.
- * @param {{ css: string, name?: string, nth?: number, frame?: string, scroll?: boolean }} spec
+ * What the page shows of one element, found in the top route layer, or in the document it runs
+ * in (`inFrame`: a frame's document, whose coordinates `look` moves to the page's). Runs in the
+ * page, so it is self-contained.
+ * @param {{ css: string, name?: string, nth?: number, frame?: string, scroll?: boolean, inFrame?: boolean }} spec
  */
 function inspect(spec) {
   const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
-  const top = layers[layers.length - 1];
-  const route = top ? top.getAttribute('data-route') : null;
+  const top = spec.inFrame ? document : layers[layers.length - 1];
+  const route = top && !spec.inFrame ? top.getAttribute('data-route') : null;
   if (!top) return { found: false, route };
   /** @type {ParentNode} */
-  let root = top;
-  let dx = 0;
-  let dy = 0;
-  if (spec.frame) {
-    const frame = /** @type {HTMLIFrameElement | null} */ (top.querySelector(spec.frame));
-    const doc = frame && frame.contentDocument;
-    if (!frame || !doc || doc.readyState === 'loading') return { found: false, route };
-    const box = frame.getBoundingClientRect();
-    dx = box.left + frame.clientLeft;
-    dy = box.top + frame.clientTop;
-    root = doc;
-  }
+  const root = top;
   const matches = [...root.querySelectorAll(spec.css)].filter(
     (el) => spec.name === undefined || (el.getAttribute('aria-label') ?? (el.textContent || '').trim()) === spec.name,
   );
@@ -60,13 +50,13 @@ function inspect(spec) {
   const r = el.getBoundingClientRect();
   const cx = r.left + r.width / 2;
   const cy = r.top + r.height / 2;
-  const hit = (spec.frame ? /** @type {Document} */ (root) : document).elementFromPoint(cx, cy);
+  const hit = document.elementFromPoint(cx, cy);
   const style = getComputedStyle(el);
   return {
     found: true,
     route,
-    x: dx + cx,
-    y: dy + cy,
+    x: cx,
+    y: cy,
     width: r.width,
     height: r.height,
     visible: r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0,
@@ -74,6 +64,17 @@ function inspect(spec) {
     disabled: /** @type {HTMLButtonElement} */ (el).disabled === true || el.getAttribute('aria-disabled') === 'true',
     text: (el.textContent || '').trim(),
   };
+}
+
+/** Where a frame of the top route layer draws its document, in the page. @param {string} css */
+function frameBox(css) {
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const top = layers[layers.length - 1];
+  const route = top ? top.getAttribute('data-route') : null;
+  const frame = top && top.querySelector(css);
+  if (!frame) return { found: false, route };
+  const box = frame.getBoundingClientRect();
+  return { found: true, route, x: box.left + frame.clientLeft, y: box.top + frame.clientTop };
 }
 
 /** A button of a dialog over the pages (an interstitial ad), in the page. @param {string} dialog @param {string} text */
@@ -226,7 +227,23 @@ function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screensh
   }
 
   /** @param {Parameters<typeof inspect>[0]} spec */
-  const look = (spec) => driver.evaluate(inspect, spec);
+  const look = async (spec) => {
+    if (!spec.frame) return driver.evaluate(inspect, spec);
+    // The frame's box in the top layer, then the element in the frame's own document (its origin
+    // is not the app's, so only the driver reaches in).
+    const box = await driver.evaluate(frameBox, spec.frame);
+    if (!box.found) return { found: false, route: box.route };
+    const seen = await driver
+      .evaluateInFrame(`[data-route="${box.route}"] ${spec.frame}`, inspect, {
+        ...spec,
+        frame: undefined,
+        inFrame: true,
+      })
+      .catch(() => ({ found: false }));
+    return seen.found
+      ? { ...seen, route: box.route, x: seen.x + box.x, y: seen.y + box.y }
+      : { found: false, route: box.route };
+  };
 
   /** Taps the element once it is shown, enabled, on top at its centre and still. */
   async function tap(what, spec) {

@@ -53,6 +53,25 @@ export class WebDriverSession {
   }
 
   /**
+   * Runs `fn` like `evaluate`, in the document of the last frame in the page that matches `css`
+   * (which may be of another origin), and comes back to the page.
+   * @param {string} css @param {string} fnSource @param {unknown[]} args
+   */
+  async evaluateInFrame(css, fnSource, args) {
+    const frame = await this.send('POST', '/execute/sync', {
+      script: 'const all = document.querySelectorAll(arguments[0]); return all[all.length - 1] || null;',
+      args: [css],
+    });
+    if (!frame) throw new Error(`no frame ${css}`);
+    await this.send('POST', '/frame', { id: frame });
+    try {
+      return await this.evaluate(fnSource, args);
+    } finally {
+      await this.send('POST', '/frame/parent', {});
+    }
+  }
+
+  /**
    * Runs a script's source in the page as the body of a function, so a library that sets its
    * global on `window` (not by a top-level declaration) is there for later calls.
    * @param {string} source

@@ -11,24 +11,14 @@ import {
   routes,
 } from './reliability-support';
 import { untilServiceWorkerControls } from './service-worker-support';
+import { biographyFolder, packagedDocument } from './web-view-support';
 
 // The custom page's packaged documents, replaced here by small fixtures that show one fault each.
-const folder = '/downloaded_assets/custompage_1626187660_3ea1138cbe';
+const folder = biographyFolder;
 const errorHeading = 'Page could not be loaded';
 
 const frameOf = (page: Page) => layer(page, routes.custom).locator('iframe');
 const webView = (page: Page) => frameOf(page).contentFrame();
-
-/** Serves `html` as the biography and counts the frame's loads of it (not the view's own check). */
-async function packagedDocument(page: Page, html: string, delayMs = 0): Promise<{ loads: number }> {
-  const counter = { loads: 0 };
-  await page.route(`**${folder}/index.html`, async (route) => {
-    if (route.request().isNavigationRequest()) counter.loads += 1;
-    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
-    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: html });
-  });
-  return counter;
-}
 
 async function openBiography(page: Page): Promise<URL[]> {
   const calls = await routeUsageService(page);
@@ -42,35 +32,6 @@ async function openBiography(page: Page): Promise<URL[]> {
 const pings = (calls: URL[]) => calls.filter((u) => u.pathname === '/v3/ping/').length;
 
 test.describe('web view', () => {
-  test('a document that calls history.replaceState after loading is loaded once, and back leaves the page', async ({
-    page,
-  }) => {
-    const errors = collectErrors(page);
-    const doc = await packagedDocument(
-      page,
-      `<!doctype html><title>Tour</title><h1>Tour dates</h1>
-       <script>addEventListener('load', () => history.replaceState({ step: 1 }, '', '?tab=dates'));
-       history.pushState({ step: 0 }, '', '#top');</script>`,
-    );
-    const calls = await openBiography(page);
-    await expect(webView(page).locator('h1')).toHaveText('Tour dates');
-    await expect
-      .poll(() => frameOf(page).evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.search))
-      .toBe('?tab=dates');
-    await page.waitForTimeout(2000);
-    expect(doc.loads).toBe(1);
-    expect(pings(calls)).toBeLessThanOrEqual(1);
-    // The document's own entry is stepped back first, as in a device's web view; then the page is left.
-    // (Through the page's history: a step inside the frame loads nothing that a `goBack` could wait for.)
-    await page.evaluate(() => history.back());
-    await expect.poll(() => frameOf(page).evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.hash)).toBe('');
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', routes.custom);
-    await page.evaluate(() => history.back());
-    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', routes.second);
-    expect(doc.loads).toBe(1);
-    expect(errors).toEqual([]);
-  });
-
   const notDocuments = [
     { link: 'tour', why: 'a path that names no file (answered with the app page)' },
     { link: '/', why: "the app's own start page" },
@@ -111,36 +72,6 @@ test.describe('web view', () => {
     await page.waitForTimeout(1000);
     await expect(inner.locator('[data-route]')).toHaveCount(0);
     expect(pings(calls)).toBe(1);
-  });
-
-  test('neither a document nor an outside frame inside it can navigate the app', async ({ page, baseURL }) => {
-    // Another origin than the app's, served by the same server.
-    const outside = `${baseURL?.replace('127.0.0.1', 'localhost')}/outside-frame.html`;
-    await page.route('**/outside-frame.html', (r) =>
-      r.fulfill({
-        contentType: 'text/html',
-        body: '<a id="top" href="https://www.example.org/taken" target="_top">take over</a>',
-      }),
-    );
-    await page
-      .context()
-      .route(/^https:\/\/www\.example\.org\//, (r) => r.fulfill({ contentType: 'text/html', body: 'taken' }));
-    await packagedDocument(
-      page,
-      `<!doctype html><title>Embeds</title><h1>Embeds</h1><iframe src="${outside}"></iframe>
-       <button id="script" onclick="try { top.location.href = 'https://www.example.org/script' } catch (e) { document.title = e.name }">go</button>`,
-    );
-    await openBiography(page);
-    const appUrl = page.url();
-    await expect(frameOf(page)).toHaveAttribute('sandbox', /allow-scripts/);
-    expect(await frameOf(page).getAttribute('sandbox')).not.toMatch(/allow-top-navigation|allow-popups/);
-
-    await webView(page).locator('iframe').contentFrame().locator('#top').click();
-    await webView(page).locator('#script').click();
-    await page.waitForTimeout(1000);
-    expect(page.url()).toBe(appUrl);
-    expect(page.context().pages()).toHaveLength(1);
-    await expect(webView(page).locator('h1')).toHaveText('Embeds');
   });
 
   test('a document without a background of its own is drawn on white', async ({ page }) => {

@@ -26,10 +26,8 @@ const topLayer = (page: Page) => layers(page).last();
 const webView = (page: Page) => topLayer(page).locator('iframe').contentFrame();
 const heading = (page: Page) => webView(page).locator('h1');
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launchedUrls: string[] }).launchedUrls);
-const frameUrl = (page: Page) =>
-  topLayer(page)
-    .locator('iframe')
-    .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.href);
+/** The document the web view shows, as it names it (the frame's own address is out of the app's reach). */
+const frameUrl = (page: Page) => topLayer(page).locator('iframe').getAttribute('data-document');
 
 async function expectStillOnBiography(page: Page, layerCount = 3) {
   await expect(layers(page)).toHaveCount(layerCount);

@@ -17,6 +17,7 @@ import { faultRecords, formatFindings, recordLines, type FaultRecord } from './f
 import { missingDeploymentSettings } from '../deployment-settings';
 import { trackRevisions } from './track-revisions';
 import { trackRevisionsFile } from '../../src/platform/offline/track-check';
+import { withPolicyAndBridge, type Bridge } from './packaged-documents';
 import { readJsonText } from './json-text';
 
 export const appDocumentModule = 'virtual:app-document';
@@ -163,7 +164,8 @@ export function appDocumentPlugin(dir: string): Plugin {
 /** The tracks' content revisions as the runtime reads them (see `trackRevisions`). */
 const revisionsJson = (app: PreparedApp) => `${JSON.stringify(trackRevisions(app.document, app.dir), null, 1)}\n`;
 
-export function appFolderPlugin(app: PreparedApp): Plugin {
+/** The app's folder: its document as modules, its packaged files (each HTML one with `bridge`). */
+export function appFolderPlugin(app: PreparedApp, bridge: Bridge): Plugin {
   const files = new Set(app.files);
   const documentPath = join(app.dir, 'app.json');
   return {
@@ -180,6 +182,10 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
           return res.end(revisionsJson(app));
         }
         if (!files.has(path)) return next();
+        if (/\.html?$/i.test(path)) {
+          res.setHeader('Content-Type', contentTypes['.html'] ?? 'text/html');
+          return res.end(withPolicyAndBridge(path, readFileSync(join(app.dir, 'assets', path), 'utf8'), bridge));
+        }
         const file = join(app.dir, 'assets', path);
         const size = statSync(file).size;
         res.setHeader('Content-Type', contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream');
@@ -208,10 +214,13 @@ export function appFolderPlugin(app: PreparedApp): Plugin {
       // origin's answer, under a sub-path a crawler does not read it.
       this.emitFile({ type: 'asset', fileName: 'robots.txt', source: 'User-agent: *\nAllow: /\n' });
       for (const fileName of app.files) {
+        const bytes = readFileSync(join(app.dir, 'assets', fileName));
         this.emitFile({
           type: 'asset',
           fileName,
-          source: new Uint8Array(readFileSync(join(app.dir, 'assets', fileName))),
+          source: /\.html?$/i.test(fileName)
+            ? withPolicyAndBridge(fileName, bytes.toString('utf8'), bridge)
+            : new Uint8Array(bytes),
         });
       }
     },

@@ -7,6 +7,11 @@ export interface PolicyExtras {
    * its creatives from the app's origin; a native shell that brings a real SDK names its hosts.
    */
   readonly adSdkOrigins?: readonly string[];
+  /**
+   * Hash sources ("'sha256-…'") of inline scripts the app allows: the web view's bridge, which
+   * runs inside each packaged document, a document that inherits this policy in the web view.
+   */
+  readonly scriptHashes?: readonly string[];
 }
 
 /** The origin of an http(s) URL, or nothing for any other text. */
@@ -66,7 +71,7 @@ export function contentSecurityPolicy(config: AppConfig, extras: PolicyExtras = 
   const services = unique([usageOrigin(config.reporter.serviceUrl), originOf(config.crashReporting.dsn)]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...ads],
+    ['script-src', "'self'", ...(extras.scriptHashes ?? []), ...ads],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...tracks, ...ads],
     ['font-src', "'self'", 'data:'],
@@ -79,6 +84,29 @@ export function contentSecurityPolicy(config: AppConfig, extras: PolicyExtras = 
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
+  ];
+  return directives.map((d) => d.join(' ')).join('; ');
+}
+
+/**
+ * The policy of a packaged document (the build writes it into each one; the service worker also
+ * sends it as a header, where `frame-ancestors` works): scripts only from the package and the
+ * web view's bridge (inline, allowed by `bridgeHash`), no other inline script and no `eval`, no plugins, forms sent
+ * to the package only, and nothing fetched from elsewhere. Inline styles stay, as pages write them.
+ */
+export function packagedDocumentPolicy(bridgeHash: string, { header = false }: { header?: boolean } = {}): string {
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", bridgeHash],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['media-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'", 'data:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    // Only a header can say who may frame the document; a <meta> with it is ignored (and warned of).
+    ...(header ? [['frame-ancestors', "'self'"] as [string, ...string[]]] : []),
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

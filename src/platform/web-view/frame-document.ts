@@ -1,7 +1,5 @@
-/** What the web view does with the navigations of one document shown in its frame. */
+/** What the bridge does with the navigations of the document it runs in. */
 export interface DocumentHooks {
-  /** True for the web view's own loads, which are not offered to the link decision. */
-  isOwnNavigation(url: string): boolean;
   /** A navigation the document started, already stopped; the web view decides and may follow it. */
   navigationStarted(url: string): void;
   readonly inlineMediaPlayback: boolean;
@@ -28,30 +26,34 @@ function writtenUrl(link: LinkElement): string {
   return /^[a-z][a-z\d+.-]*:/i.test(raw) ? raw : link.href;
 }
 
-/** A target other than the frame itself: a new window, the app's own window or a named one. */
-function leavesFrame(link: LinkElement): boolean {
-  const target = link.target.trim().toLowerCase();
-  return target !== '' && target !== '_self';
+/** The URL a form would go to: a GET form's fields as its query; any other only to its action. */
+function formUrl(form: HTMLFormElement, submitter: HTMLElement | null): string {
+  const action = new URL(submitter?.getAttribute('formaction') ?? form.action, form.baseURI);
+  const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+  if (method === 'get') {
+    const fields = new URLSearchParams();
+    for (const [name, value] of new FormData(form)) if (typeof value === 'string') fields.append(name, value);
+    action.search = fields.toString();
+  }
+  return action.href;
 }
 
 /**
- * Puts every navigation to another document that the document starts before the web view. The
- * Navigation API's `navigate` event sees links, forms and scripts alike; clicks are caught too where it is missing,
- * and for links aimed at another window, whose navigation the frame's event never sees.
- * Returns the function that releases the document.
+ * Stops every navigation to another document that the document starts and hands its URL to
+ * the web view. Link taps and forms are caught as they happen, in every engine; other
+ * navigations (a script setting the location) through the Navigation API's `navigate` event
+ * where the engine has it and lets it be cancelled. Returns the function that releases the document.
  */
 export function hookFrameDocument(win: Window, doc: Document, hooks: DocumentHooks): () => void {
   const navigation = (win as Externs.WindowView).navigation;
   const onNavigate = (event: NavigateEvent) => {
-    const url = event.destination.url;
-    if (hooks.isOwnNavigation(url) || !event.cancelable) return;
+    if (!event.cancelable) return;
     // history.pushState and replaceState change the document's URL without loading anything: a
     // device's web view never offers them to the link handler, and stopping them here would only
-    // make the view load the document again. Fragment links stay decided like other links.
+    // make the view load the document again. Fragment changes stay decided like other links.
     if (event.destination.sameDocument && !event.hashChange) return;
     event.preventDefault();
-    const link = linkOf(event.sourceElement ?? null);
-    hooks.navigationStarted(link && link.href === url ? writtenUrl(link) : url);
+    hooks.navigationStarted(event.destination.url);
   };
   navigation?.addEventListener('navigate', onNavigate);
 
@@ -59,18 +61,26 @@ export function hookFrameDocument(win: Window, doc: Document, hooks: DocumentHoo
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0) return;
     const link = linkOf(event.target);
-    if (!link || (navigation && !leavesFrame(link))) return;
     // javascript: links run in the page and load no document.
-    if (link.href.trim().toLowerCase().startsWith('javascript:')) return;
+    if (!link || link.href.trim().toLowerCase().startsWith('javascript:')) return;
     event.preventDefault();
     hooks.navigationStarted(writtenUrl(link));
   };
+  const onSubmit = (event: SubmitEvent) => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement | null;
+    if (typeof form?.submit !== 'function') return;
+    event.preventDefault();
+    hooks.navigationStarted(formUrl(form, event.submitter));
+  };
   win.addEventListener('click', onClick);
+  win.addEventListener('submit', onSubmit);
 
   const observer = hooks.inlineMediaPlayback ? keepVideosInline(win, doc) : undefined;
   return () => {
     navigation?.removeEventListener('navigate', onNavigate);
     win.removeEventListener('click', onClick);
+    win.removeEventListener('submit', onSubmit);
     observer?.disconnect();
   };
 }
