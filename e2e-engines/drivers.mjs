@@ -21,7 +21,7 @@ export const viewport = { width: 360, height: 740 };
  *   (a library that sets a global), past the page's content security policy, as the driver does
  * @property {(x: number, y: number) => Promise<void>} tap a pointer press and release at a viewport point
  * @property {(x: number, y: number, deltaY: number) => Promise<void>} wheel
- * @property {(key: 'PageDown' | 'Tab' | 'Shift+Tab' | 'Escape' | 'Enter') => Promise<void>} key a key press to the
+ * @property {(key: 'PageDown' | 'Tab' | 'Shift+Tab' | 'Escape' | 'Enter' | 'ArrowDown') => Promise<void>} key a key press to the
  *   focused element ("Shift+Tab" with Shift held)
  * @property {() => Promise<string[]>} errors uncaught errors and console errors seen so far
  * @property {(file: string) => Promise<void>} screenshot
@@ -131,7 +131,7 @@ export async function launchWebKit({ driverPath, python, port, display, pulseSer
     GDK_BACKEND: 'x11',
     WEBKIT_DISABLE_COMPOSITING_MODE: '1',
   };
-  const driverProcess = startProcess('webkitwebdriver', driverPath, [`--port=${port}`, '--host=127.0.0.1'], {
+  const driverProcess = startProcess(`webkitwebdriver-${port}`, driverPath, [`--port=${port}`, '--host=127.0.0.1'], {
     env,
     logDir,
   });

@@ -205,7 +205,7 @@ const offlineStep = 'offline after a reload';
  * The steps and waits of one walk in one engine.
  * @param {import('./drivers.mjs').Driver} driver @param {WalkOptions} options
  */
-function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screenshotDir }) {
+export function walker(driver, { allowedError, knownGaps = {}, log = () => {}, screenshotDir }) {
   const engine = driver.engine;
   /** @type {string[]} */
   const gaps = [];

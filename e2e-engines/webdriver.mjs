@@ -120,10 +120,17 @@ export class WebDriverSession {
 
   /**
    * A key press to the focused element; "Shift+Tab" holds Shift around the Tab.
-   * @param {'PageDown' | 'Tab' | 'Shift+Tab' | 'Escape' | 'Enter'} key
+   * @param {'PageDown' | 'Tab' | 'Shift+Tab' | 'Escape' | 'Enter' | 'ArrowDown'} key
    */
   async key(key) {
-    const codes = { PageDown: '\uE00F', Tab: '\uE004', Escape: '\uE00C', Enter: '\uE007', Shift: '\uE008' };
+    const codes = {
+      PageDown: '\uE00F',
+      Tab: '\uE004',
+      Escape: '\uE00C',
+      Enter: '\uE007',
+      ArrowDown: '\uE015',
+      Shift: '\uE008',
+    };
     const names = key === 'Shift+Tab' ? ['Shift', 'Tab'] : [key];
     const values = names.map((name) => codes[/** @type {keyof typeof codes} */ (name)]);
     await this.send('POST', '/actions', {

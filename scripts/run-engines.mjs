@@ -1,8 +1,10 @@
 // The cross-engine walk: the production build, served under a sub-path (/apps/<walk>/) by a plain
 // static server, as a shared host serves many apps, walked through in Chromium, Firefox ESR and
 // WebKitGTK at phone size. Starts and stops its own static server,
-// virtual display and null sound sink. `--no-build` uses the build already in OUT_DIR (default
-// dist); ENGINES=firefox,webkit walks only those engines.
+// virtual display and null sound sink. Beside each engine's walk, a kit walk takes the ui kit's
+// page of the test build (test-entry.html?page=kit) in the same engine. `--no-build` uses the
+// builds already in OUT_DIR_ENGINES (default dist) and OUT_DIR (the test build, default dist-e2e,
+// which the browser tests build); ENGINES=firefox,webkit walks only those engines.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,10 +15,12 @@ import { findEngines } from '../e2e-engines/find-engines.mjs';
 import { startNullSink, startRelay, startXvfb, stopAll } from '../e2e-engines/services.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { soundlessWalk, walk } from '../e2e-engines/walk.mjs';
+import { kitWalk } from '../e2e-engines/kit-walk.mjs';
 import { knownGaps } from '../e2e-engines/known-gaps.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const outDir = process.env.OUT_DIR_ENGINES ?? 'dist';
+const testOutDir = process.env.OUT_DIR ?? 'dist-e2e';
 const basePort = Number(process.env.E2E_PORT ?? 4310);
 // Fixed per port, so that two checkouts on one machine, each with its own E2E_PORT, do not meet.
 const display = 100 + (basePort % 1000);
@@ -54,6 +58,34 @@ if (!process.argv.includes('--no-build')) {
     { stdio: 'inherit' },
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
+  // The test build, as the browser tests make it, for the kit walks.
+  const testBuilt = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--configLoader',
+      'runner',
+      '--mode',
+      'e2e',
+      '--outDir',
+      testOutDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_REPORTER_SIGNING_KEY: process.env.VITE_REPORTER_SIGNING_KEY ?? 'a1b2c3d4' },
+    },
+  );
+  if (testBuilt.status !== 0) process.exit(testBuilt.status ?? 1);
+}
+if (!existsSync(join(testOutDir, 'test-entry.html'))) {
+  console.error(
+    `engines: no test build in ${testOutDir} for the kit walks; run the browser tests or run without --no-build`,
+  );
+  process.exit(1);
 }
 if (!existsSync(join(outDir, 'index.html'))) {
   console.error(`engines: no build in ${outDir}; run without --no-build`);
@@ -71,12 +103,19 @@ process.on('SIGINT', () => void shutDown(130));
 process.on('SIGTERM', () => void shutDown(143));
 
 // Each walk reaches the server through a relay of its own, so that one can go offline alone.
-const walks = engines.flatMap((engine) => (engine === 'firefox' ? ['firefox', 'firefox-soundless'] : [engine]));
+const walks = [
+  ...engines.flatMap((engine) => (engine === 'firefox' ? ['firefox', 'firefox-soundless'] : [engine])),
+  ...engines.map((engine) => `${engine}-kit`),
+];
+const isKit = (/** @type {string} */ name) => name.endsWith('-kit');
 const relayPorts = {
   chromium: basePort + 1,
   firefox: basePort + 2,
   webkit: basePort + 3,
   'firefox-soundless': basePort + 5,
+  'chromium-kit': basePort + 6,
+  'firefox-kit': basePort + 7,
+  'webkit-kit': basePort + 8,
 };
 // Each walk opens the app under a path of its own (/apps/<walk>/), so that a captive portal can
 // stand in front of one walk's tracks alone; the build's URLs are relative to it.
@@ -87,28 +126,33 @@ let site;
 try {
   site = await startStaticServer({
     port: basePort,
-    mounts: Object.fromEntries(walks.map((name) => [subPath(name), resolve(outDir)])),
+    mounts: Object.fromEntries(walks.map((name) => [subPath(name), resolve(isKit(name) ? testOutDir : outDir)])),
   });
   const needsSound = engines.some((e) => e !== 'chromium');
   const pulseServer = needsSound ? await startNullSink({ dir: join(work, 'pulse'), logDir }) : '';
   const xDisplay = engines.includes('webkit') ? await startXvfb({ display, logDir }) : '';
 
+  /** @param {{ port: number, dataDir: string }} o */
+  const webkitAt = ({ port, dataDir }) =>
+    launchWebKit({
+      driverPath: found.webkit.path,
+      python: found.webkit.python,
+      port,
+      display: xDisplay,
+      pulseServer,
+      dataDir,
+      logDir,
+    });
   const launch = {
     chromium: () => launchChromium({ executablePath: found.chromium.path, args: chromiumArgs }),
+    'chromium-kit': () => launchChromium({ executablePath: found.chromium.path, args: chromiumArgs }),
+    'firefox-kit': () => launchFirefox({ executablePath: found.firefox.path, pulseServer }),
+    'webkit-kit': () => webkitAt({ port: basePort + 9, dataDir: join(work, 'webkit-kit') }),
     firefox: () => launchFirefox({ executablePath: found.firefox.path, pulseServer }),
     // A socket that is not there: no sound server at all, whatever the machine runs.
     'firefox-soundless': () =>
       launchFirefox({ executablePath: found.firefox.path, pulseServer: `unix:${join(work, 'no-sound-server')}` }),
-    webkit: () =>
-      launchWebKit({
-        driverPath: found.webkit.path,
-        python: found.webkit.python,
-        port: basePort + 4,
-        display: xDisplay,
-        pulseServer,
-        dataDir: join(work, 'webkit'),
-        logDir,
-      }),
+    webkit: () => webkitAt({ port: basePort + 4, dataDir: join(work, 'webkit') }),
   };
 
   /** One walk in a fresh browser. @param {keyof typeof launch} name */
@@ -119,7 +163,7 @@ try {
     let driver;
     try {
       driver = { ...(await launch[name]()), engine: name };
-      const run = name === 'firefox-soundless' ? soundlessWalk : walk;
+      const run = isKit(name) ? kitWalk : name === 'firefox-soundless' ? soundlessWalk : walk;
       const { gaps } = await run(driver, {
         baseUrl: `${relay.url}${subPath(name).slice(0, -1)}`,
         network: relay,
