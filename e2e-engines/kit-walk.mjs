@@ -36,6 +36,14 @@ function said(room) {
   return (document.querySelector(`[data-kit="${room}"] [data-kit-said]`)?.textContent || '').trim();
 }
 
+/** Whether every animation that ends has ended (an opening's fade, say). In the page. */
+function settled() {
+  return document.getAnimations().every((a) => {
+    const end = a.effect?.getComputedTiming().endTime;
+    return a.playState !== 'running' || end === Infinity || end === undefined;
+  });
+}
+
 /** Whether a menu or a modal is open. In the page. */
 function overlayOpen() {
   return document.querySelector('[role="menu"], dialog[open]') !== null;
@@ -57,6 +65,8 @@ export async function kitWalk(driver, options) {
   };
   /** @param {string} what @param {string} include */
   const checked = async (what, include) => {
+    // Checked as it stands when its opening is over: half-faded text is no contrast fault.
+    await until(`${what} to settle`, () => driver.evaluate(settled));
     const found = await axeViolations(driver, { include });
     if (found.length) throw new StepError(`the accessibility checker on ${what}:\n  ${found.join('\n  ')}`);
   };

@@ -7,6 +7,17 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 const room = (page: Page, name: string) => page.locator(`[data-kit="${name}"]`);
 
 async function noViolations(page: Page, include: string) {
+  // Checked once its opening is over: half-faded text is no contrast fault.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().every((a) => {
+          const end = a.effect?.getComputedTiming().endTime;
+          return a.playState !== 'running' || end === Infinity || end === undefined;
+        }),
+      ),
+    )
+    .toBe(true);
   const result = await new AxeBuilder({ page })
     .include(include)
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
