@@ -55,7 +55,17 @@ function setUp() {
     await settle();
     return other;
   };
-  return { clock, rig, channel, client, machine, running, flush, otherService };
+  /** Open, then the post with a start's queue lost and waited out: the link is syncing. */
+  const syncing = async () => {
+    void client.connect();
+    await flush();
+    void client.start(queue);
+    await flush(anyToHost);
+    channel.lose(postWith('queue'));
+    await flush();
+    await clock.advanceAsync(gapWaitMs);
+  };
+  return { clock, rig, channel, client, machine, running, flush, otherService, syncing };
 }
 
 const titles = (client: MediaServiceClient) => client.queue?.toMaps().map((m) => m.title);
@@ -252,14 +262,8 @@ const cases: readonly Case[] = [
     'connect',
     'posts nothing more',
     async () => {
-      const { client, channel, clock, flush, machine } = setUp();
-      void client.connect();
-      await flush();
-      void client.start(queue);
-      await flush(anyToHost);
-      channel.lose(postWith('queue'));
-      await flush();
-      await clock.advanceAsync(gapWaitMs);
+      const { client, channel, machine, syncing } = setUp();
+      await syncing();
       expect(machine.link).toBe('syncing');
       const before = channel.held.length;
       void client.connect();
@@ -271,14 +275,8 @@ const cases: readonly Case[] = [
     'disconnect',
     'the snapshot that comes after is not followed',
     async () => {
-      const { client, channel, clock, flush, machine } = setUp();
-      void client.connect();
-      await flush();
-      void client.start(queue);
-      await flush(anyToHost);
-      channel.lose(postWith('queue'));
-      await flush();
-      await clock.advanceAsync(gapWaitMs);
+      const { client, flush, machine, syncing } = setUp();
+      await syncing();
       void client.disconnect();
       await flush();
       expect(machine.link).toBe('closed');
@@ -289,14 +287,8 @@ const cases: readonly Case[] = [
     'answered',
     'posts behind the snapshot are passed over; the ones after it are followed',
     async () => {
-      const { client, channel, clock, flush } = setUp();
-      void client.connect();
-      await flush();
-      void client.start(queue);
-      await flush(anyToHost);
-      channel.lose(postWith('queue'));
-      await flush();
-      await clock.advanceAsync(gapWaitMs);
+      const { client, flush, syncing } = setUp();
+      await syncing();
       await flush(anyToHost);
       await flush();
       void client.skipToNext();
@@ -309,14 +301,8 @@ const cases: readonly Case[] = [
     'gap',
     'no second connect: the first is posted again only once it has waited its resend time',
     async () => {
-      const { client, channel, clock, flush } = setUp();
-      void client.connect();
-      await flush();
-      void client.start(queue);
-      await flush(anyToHost);
-      channel.lose(postWith('queue'));
-      await flush();
-      await clock.advanceAsync(gapWaitMs);
+      const { client, channel, clock, flush, syncing } = setUp();
+      await syncing();
       channel.lose(toHost('connect'));
       await clock.advanceAsync(gapWaitMs);
       expect(channel.held.filter(toHost('connect'))).toHaveLength(0);

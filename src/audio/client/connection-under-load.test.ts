@@ -1,25 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSourceType, type AudioTrack } from '../../config/tracks';
-import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
-import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
 import { seededRandom, unrulyConnection, type UnrulyRules } from '../../platform/testing/unruly-channel';
 import { MediaServiceClient } from './media-service-client';
-import { PlayerVisit } from './player-visit';
+import { testVisit } from '../../platform/testing/player-visit-rig';
 
 const pages = [
   ['a', 'b', 'c'],
   ['x', 'y'],
 ];
-
-const tracks = (names: readonly string[]): AudioTrack[] =>
-  names.map((n) => ({
-    sourceType: AudioSourceType.assets,
-    path: `p/${n}.mp3`,
-    metadata: { title: n, secondTitle: n },
-  }));
 
 /**
  * Player pages opened one after another, as a listener does, each with its own client (as the
@@ -35,17 +25,7 @@ async function visitPages(rules: (random: () => number) => UnrulyRules, seed: nu
   const seen: { queue: string[] | undefined; title: string | undefined; playing: boolean }[] = [];
   for (let n = 0; n < visits; n += 1) {
     const client = new MediaServiceClient({ connection, clock, lifecycle });
-    const visit = new PlayerVisit({
-      client,
-      tracks: tracks(pages[n % 2] ?? []),
-      artwork: {
-        assets: new FakeAssetReader(),
-        tagReader: { readTagPicture: async () => null },
-        tempDir: new FakeTempDirectory(),
-      },
-      clock,
-      lifecycle,
-    });
+    const visit = testVisit({ client, names: pages[n % 2] ?? [], clock, lifecycle });
     // Some pages are left at once, some after a press on Play.
     const play = random() < 0.5;
     await clock.advanceAsync(random() < 0.3 ? 5 : 3000);

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioFailureCause } from '../../platform/audio-engine/port';
-import { AudioSourceType, type AudioTrack } from '../../config/tracks';
-import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
-import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
 import { MediaServiceClient } from './media-service-client';
 import { failureView, mediaFailures, offlineMessage, outputFailedMessage, type FailureView } from './playback-failures';
-import { PlayerVisit } from './player-visit';
-
-const tracks = (names: string[]): AudioTrack[] =>
-  names.map((n) => ({
-    sourceType: AudioSourceType.assets,
-    path: `p/${n}.mp3`,
-    metadata: { title: n, secondTitle: n },
-  }));
+import { testVisit } from '../../platform/testing/player-visit-rig';
 
 /** A page visit whose tracks fail as `failing` says; what the listener is shown of its failures, in order. */
 async function visitWith(names: string[], failing: Readonly<Record<string, AudioFailureCause>>) {
@@ -27,17 +17,7 @@ async function visitWith(names: string[], failing: Readonly<Record<string, Audio
   }
   const lifecycle = new FakeLifecycle();
   const client = new MediaServiceClient({ connection: rig.host, clock, lifecycle });
-  const visit = new PlayerVisit({
-    client,
-    tracks: tracks(names),
-    artwork: {
-      assets: new FakeAssetReader(),
-      tagReader: { readTagPicture: async () => null },
-      tempDir: new FakeTempDirectory(),
-    },
-    clock,
-    lifecycle,
-  });
+  const visit = testVisit({ client, names, clock, lifecycle });
   const shown: FailureView[] = [];
   mediaFailures(visit.errorWatcher, client.customEvents$).subscribe((failure) => shown.push(failureView(failure)));
   await clock.advanceAsync(100);

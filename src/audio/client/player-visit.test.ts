@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSourceType, type AudioTrack } from '../../config/tracks';
-import { FakeAssetReader } from '../../platform/testing/fake-asset-reader';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { FakeLifecycle } from '../../platform/testing/fake-lifecycle';
-import { FakeTempDirectory } from '../../platform/testing/fake-temp-directory';
 import { mediaServiceRig } from '../../platform/testing/media-service-rig';
 import { audioErrorRaised } from './audio-error-watcher';
 import { MediaServiceClient } from './media-service-client';
-import { PlayerVisit } from './player-visit';
-
-const tracks = (names: string[]): AudioTrack[] =>
-  names.map((n) => ({
-    sourceType: AudioSourceType.assets,
-    path: `p/${n}.mp3`,
-    metadata: { title: n, secondTitle: n },
-  }));
+import { testVisit } from '../../platform/testing/player-visit-rig';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 100; i += 1) await Promise.resolve();
@@ -25,18 +15,7 @@ function setUp() {
   const rig = mediaServiceRig({ now: () => clock.now() });
   const lifecycle = new FakeLifecycle();
   const client = new MediaServiceClient({ connection: rig.host, clock, lifecycle });
-  const visit = (names: string[]) =>
-    new PlayerVisit({
-      client,
-      tracks: tracks(names),
-      artwork: {
-        assets: new FakeAssetReader(),
-        tagReader: { readTagPicture: async () => null },
-        tempDir: new FakeTempDirectory(),
-      },
-      clock,
-      lifecycle,
-    });
+  const visit = (names: string[]) => testVisit({ client, names, clock, lifecycle });
   return { ...rig, client, lifecycle, visit, clock };
 }
 

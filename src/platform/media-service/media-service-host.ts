@@ -41,6 +41,8 @@ export interface MediaServiceHostDeps {
 interface Client {
   /** Sends in order; what is sent in one task goes out as one port message, after the task. */
   readonly send: (message: HostMessage) => void;
+  /** Sends the answer to a start or a command, and keeps it for a repeat of the request. */
+  readonly answer: (reply: Extract<HostMessage, { kind: 'reply' }>) => void;
   connected: boolean;
 }
 
@@ -103,16 +105,14 @@ export class MediaServiceHost implements MediaServiceConnection {
    */
   open(): MessagePortLike {
     const { port1, port2 } = this.deps.createChannel?.() ?? new MessageChannel();
-    const post = batchedSender(port1);
+    const send = batchedSender(port1);
     const answers = new Map<number, HostMessage>();
-    const send = (message: HostMessage) => {
-      if (message.kind === 'reply') {
-        answers.set(message.id, message);
-        if (answers.size > keptAnswers) answers.delete(answers.keys().next().value ?? message.id);
-      }
-      post(message);
+    const answer = (reply: Extract<HostMessage, { kind: 'reply' }>) => {
+      answers.set(reply.id, reply);
+      if (answers.size > keptAnswers) answers.delete(answers.keys().next().value ?? reply.id);
+      send(reply);
     };
-    const client: Client = { send, connected: false };
+    const client: Client = { send, answer, connected: false };
     this.clients.add(client);
     let onTheWay = 0;
     // This client's starts and commands still being handled. A start waits for them to finish, so
@@ -124,7 +124,7 @@ export class MediaServiceHost implements MediaServiceConnection {
       // With no service to take it a command does nothing, so it is answered at once and leaves
       // nothing on its way: a start right behind a page's first stop is then taken in that task.
       if (message.kind === 'command' && this.run === null) {
-        send({ kind: 'reply', id: message.id, ok: true, value: null });
+        answer({ kind: 'reply', id: message.id, ok: true, value: null });
         return;
       }
       const received = this.receive(client, message);
@@ -172,8 +172,8 @@ export class MediaServiceHost implements MediaServiceConnection {
         send({ kind: 'reply', id: message.id, ok: true, value: client.connected ? this.snapshot() : null });
         return;
       }
-      const answer = answers.get(message.id);
-      if (answer !== undefined) send(answer);
+      const kept = answers.get(message.id);
+      if (kept !== undefined) send(kept);
       else if (message.kind === 'disconnect') send({ kind: 'reply', id: message.id, ok: true, value: null });
     };
     port1.onmessage = (event) => {
@@ -215,10 +215,10 @@ export class MediaServiceHost implements MediaServiceConnection {
   private async receive(client: Client, message: Extract<ClientMessage, { kind: 'start' | 'command' }>): Promise<void> {
     try {
       const value = await this.handle(message);
-      client.send({ kind: 'reply', id: message.id, ok: true, value });
+      client.answer({ kind: 'reply', id: message.id, ok: true, value });
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
-      client.send({ kind: 'reply', id: message.id, ok: false, message: text });
+      client.answer({ kind: 'reply', id: message.id, ok: false, message: text });
     }
   }
 

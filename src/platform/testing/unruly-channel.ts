@@ -11,32 +11,23 @@ export interface UnrulyRules {
   readonly repeat?: () => boolean;
 }
 
+type Carry = (direction: 'toHost' | 'toClient', data: unknown, deliver: () => void) => void;
+
 /**
- * A media-service connection whose ports delay, reorder, repeat or lose messages both ways, on
- * the given clock: the channel a page and its service may meet under load, or across a process
- * boundary. Wraps a real connection (the host), so both real ends are tested through it.
+ * A connection whose ports hand every message, both ways, to `carry`, which delivers it when and
+ * as often as it likes. What was posted before a close still reaches the host, the close message
+ * included, which makes the host let go of its end; nothing reaches a closed port's listener.
  */
-export function unrulyConnection(
-  connection: MediaServiceConnection,
-  clock: Pick<Clock, 'setTimeout'>,
-  rules: UnrulyRules,
-): MediaServiceConnection {
-  const carry = (deliver: () => void) => {
-    if (rules.lose?.()) return;
-    clock.setTimeout(deliver, rules.delayMs());
-    if (rules.repeat?.()) clock.setTimeout(deliver, rules.delayMs());
-  };
+function carriedConnection(connection: MediaServiceConnection, carry: Carry): MediaServiceConnection {
   return {
     open(): MessagePortLike {
       const inner = connection.open();
       let listener: ((event: MessageEvent) => void) | null = null;
       let closed = false;
-      inner.onmessage = (event) => carry(() => !closed && listener?.(event));
+      inner.onmessage = (event) => carry('toClient', event.data, () => !closed && listener?.(event));
       return {
-        // What was posted before the close still arrives, the close message included, which
-        // makes the host let go of its end.
         postMessage(message) {
-          carry(() => inner.postMessage(message));
+          carry('toHost', message, () => inner.postMessage(message));
         },
         get onmessage() {
           return listener;
@@ -50,6 +41,23 @@ export function unrulyConnection(
       };
     },
   };
+}
+
+/**
+ * A media-service connection whose ports delay, reorder, repeat or lose messages both ways, on
+ * the given clock: the channel a page and its service may meet under load, or across a process
+ * boundary. Wraps a real connection (the host), so both real ends are tested through it.
+ */
+export function unrulyConnection(
+  connection: MediaServiceConnection,
+  clock: Pick<Clock, 'setTimeout'>,
+  rules: UnrulyRules,
+): MediaServiceConnection {
+  return carriedConnection(connection, (_direction, _data, deliver) => {
+    if (rules.lose?.()) return;
+    clock.setTimeout(deliver, rules.delayMs());
+    if (rules.repeat?.()) clock.setTimeout(deliver, rules.delayMs());
+  });
 }
 
 /** Draws from a seeded sequence, so that a failing run can be run again as it was. */
@@ -79,8 +87,6 @@ export interface HeldMessage {
  */
 export function handHeldConnection(connection: MediaServiceConnection) {
   const held: HeldMessage[] = [];
-  const hold = (direction: HeldMessage['direction'], data: unknown, deliver: () => void) =>
-    held.push({ direction, data, deliver });
   return {
     held,
     /** Hands on and removes every message that `which` picks (all by default), oldest first; repeats while more come. */
@@ -94,26 +100,6 @@ export function handHeldConnection(connection: MediaServiceConnection) {
     lose(which: (message: HeldMessage) => boolean): void {
       for (const m of held.filter(which)) held.splice(held.indexOf(m), 1);
     },
-    connection: {
-      open(): MessagePortLike {
-        const inner = connection.open();
-        let listener: ((event: MessageEvent) => void) | null = null;
-        inner.onmessage = (event) => hold('toClient', event.data, () => listener?.(event));
-        return {
-          postMessage(message) {
-            hold('toHost', message, () => inner.postMessage(message));
-          },
-          get onmessage() {
-            return listener;
-          },
-          set onmessage(value) {
-            listener = value;
-          },
-          close() {
-            listener = null;
-          },
-        };
-      },
-    } satisfies MediaServiceConnection,
+    connection: carriedConnection(connection, (direction, data, deliver) => held.push({ direction, data, deliver })),
   };
 }
