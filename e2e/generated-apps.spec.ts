@@ -10,7 +10,8 @@ import { startStaticServer, type StaticServer } from '../scripts/static-server.m
 // build:apps and started in Chromium from a plain static server under /apps/<name>/: the first
 // page draws, the drawer offers About exactly when the app has an About page and About opens,
 // and no error goes uncaught.
-const port = Number(process.env.E2E_PORT ?? 4310) + 7;
+// E2E_PORT + 1 to + 8 are the other served-site specs' (builder-app, sub-path-apps, offline-portal, offline-update).
+const port = Number(process.env.E2E_PORT ?? 4310) + 9;
 const seeds = Array.from({ length: 30 }, (_, i) => i + 1);
 
 test.describe.configure({ mode: 'serial' });
