@@ -17,7 +17,13 @@ const site = staticSite(6, async (scratch) => {
   symlinkSync(resolve('apps/demo/assets'), join(other, 'assets'), 'dir');
   await buildApp('apps/demo', join(scratch, 'a'), { logLevel: 'silent' });
   await buildApp(other, join(scratch, 'b'), { logLevel: 'silent' });
-  return { '/': join(scratch, 'a'), '/apps/a/': join(scratch, 'a'), '/apps/b/': join(scratch, 'b') };
+  await buildApp('apps/demo', join(scratch, 'c'), { logLevel: 'silent', base: '/apps/c/' });
+  return {
+    '/': join(scratch, 'a'),
+    '/apps/a/': join(scratch, 'a'),
+    '/apps/b/': join(scratch, 'b'),
+    '/apps/c/': join(scratch, 'c'),
+  };
 });
 
 const scopes = { a: '/apps/a/', b: '/apps/b/' } as const;
@@ -104,6 +110,21 @@ test('two apps under sub-paths of one origin start, play, install and work offli
   await playsOffline(a);
   await playsOffline(b);
   await context.setOffline(false);
+});
+
+test('a build for an absolute base names it throughout, and starts, plays, installs and works offline there', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await visitAndPlay(page, '/apps/c/', '"Mira Solenne"');
+  // The page as served names every file of its own by the base.
+  const html = await (await page.request.get(`${site.server.url}/apps/c/`)).text();
+  const urls = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1] ?? '');
+  expect(urls.length).toBeGreaterThan(5);
+  expect(urls.filter((u) => !u.startsWith('/apps/c/'))).toEqual([]);
+  await page.context().setOffline(true);
+  await playsOffline(page);
+  await page.context().setOffline(false);
 });
 
 test('a start-up whose code cannot be loaded shows a notice with a retry, which starts the app once it can', async ({
