@@ -194,6 +194,8 @@ export class StepError extends Error {}
 
 const artworkStep = 'artwork on the page and in the media session';
 const offlineStep = 'offline after a reload';
+/** The step whose packaged document fails on purpose, and says so in the console. */
+const hostileStep = 'a hostile packaged document reaches nothing of the app, and the app answers while it spins';
 
 /**
  * @typedef {{ baseUrl: string, network: { setOffline(v: boolean): void }, allowedError: (text: string) => boolean,
@@ -303,6 +305,7 @@ export function walker(driver, { allowedError, knownGaps = {}, log = () => {}, s
    */
   const unexpectedError = (e) =>
     !allowedError(e.text) &&
+    e.step !== hostileStep &&
     !(
       e.step === offlineStep &&
       /^console error: Failed to load resource: net::ERR_(CONNECTION_[A-Z]+|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE)\b/.test(
@@ -507,7 +510,8 @@ async function escapeClosesPlayerOverlays(w, driver) {
  * @returns {Promise<{ gaps: string[] }>}
  */
 export async function walk(driver, options) {
-  const { baseUrl, network, knownGaps = {} } = options;
+  const { baseUrl, network, knownGaps = {}, log } = options;
+  const { engine } = driver;
   const w = walker(driver, options);
   const {
     gaps,
@@ -1021,6 +1025,74 @@ export async function walk(driver, options) {
     await checkAxe('the About page');
     await tap('Back', { css: '[aria-label="Back"]' });
     await onRoute('the biography page', routes.biography);
+  });
+
+  await step(hostileStep, async () => {
+    // The runner serves the browser tests' hostile fixture as a packaged document beside the app;
+    // the biography links to it as to any document of the package.
+    await driver.evaluateInFrame(`[data-route="${routes.biography}"] iframe`, () => {
+      const link = document.createElement('a');
+      link.href = '../test_hostile_page/index.html';
+      document.body.append(link);
+      link.click();
+    });
+    await until(
+      'the hostile document',
+      async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Hostile page',
+    );
+    const results = await until('its tries', async () => {
+      const text = (await look({ css: '#results', frame: 'iframe' })).text;
+      return text ? JSON.parse(text) : null;
+    });
+    const through = Object.entries(results).filter(([, outcome]) => !String(outcome).startsWith('blocked'));
+    if (Object.keys(results).length !== 15 || through.length > 0)
+      throw new StepError(`the hostile document got through: ${JSON.stringify(results)}`);
+    const app = await driver.evaluate(async () => ({
+      changed: document.body.dataset.hostile ?? null,
+      stored: localStorage.getItem('hostile'),
+      cache: (await caches.keys()).includes('hostile'),
+      fetch: Function.prototype.toString.call(window.fetch).includes('[native code]'),
+    }));
+    if (app.changed !== null || app.stored !== null || app.cache || !app.fetch)
+      throw new StepError(`the app was touched: ${JSON.stringify(app)}`);
+    if ((await driver.evaluate(topRoute)) !== routes.biography) throw new StepError('the app left the biography page');
+
+    // The app's answer to a tap on its title, sent while the document spins its thread for 3 s.
+    const title = await look({ css: 'h1' });
+    const tapAnswer = async () => {
+      await driver.evaluate(() => {
+        const w = /** @type {any} */ (window);
+        w.answeredAt = 0;
+        addEventListener('pointerdown', () => (w.answeredAt = Date.now()), { once: true, capture: true });
+      });
+      const sent = Date.now();
+      await driver.tap(title.x, title.y);
+      const answered = await until(
+        'the app to see the tap',
+        () => driver.evaluate(() => /** @type {any} */ (window).answeredAt || null),
+        15_000,
+      );
+      return answered - sent;
+    };
+    const idle = await tapAnswer();
+    const frame = `[data-route="${routes.biography}"] iframe`;
+    await driver.evaluateInFrame(frame, () => {
+      setTimeout(() => document.getElementById('spin')?.click(), 100);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const sent = Date.now();
+    const spinning = await tapAnswer();
+    const ran = await until(
+      'the spin to end',
+      () => driver.evaluateInFrame(frame, () => document.getElementById('spin')?.dataset.ran ?? null),
+      15_000,
+    );
+    const [from, to] = String(ran).split('-').map(Number);
+    if (!(from <= sent && sent < to)) throw new StepError(`the tap went out at ${sent}, outside the spin (${ran})`);
+    log(
+      `${engine}: the app answered a tap in ${idle} ms idle and in ${spinning} ms while the packaged page spun ` +
+        `(the tap went out ${sent - from} ms into a ${to - from} ms spin)`,
+    );
   });
 
   await step(offlineStep, async () => {

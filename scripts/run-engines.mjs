@@ -6,7 +6,7 @@
 // builds already in OUT_DIR_ENGINES (default dist) and OUT_DIR (the test build, default dist-e2e,
 // which the browser tests build); ENGINES=firefox,webkit walks only those engines.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromiumArgs, chromiumPath } from './chromium-path.mjs';
@@ -120,13 +120,39 @@ const relayPorts = {
 // Each walk opens the app under a path of its own (/apps/<walk>/), so that a captive portal can
 // stand in front of one walk's tracks alone; the build's URLs are relative to it.
 const subPath = (/** @type {string} */ name) => `/apps/${name}/`;
+/**
+ * The hostile fixture of the browser tests, packaged as the build packages an app's documents (the
+ * policy and the bridge of the built biography put after its charset), served beside the app for
+ * the walk's hostile-page step only; the build itself never holds it. Returns its folder.
+ * @param {string} built @param {string} dir
+ */
+function packageHostilePage(built, dir) {
+  const biography = readFileSync(join(built, 'downloaded_assets/custompage_1626187660_3ea1138cbe/index.html'), 'utf8');
+  const tags = /<meta http-equiv="Content-Security-Policy"[^>]*><script>[\s\S]*?<\/script>/.exec(biography)?.[0];
+  if (!tags) throw new Error('the built biography carries no policy and bridge');
+  const fixture = (/** @type {string} */ name) => readFileSync(join('e2e/fixtures', name), 'utf8');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'index.html'),
+    fixture('hostile-page.html').replace(/<meta charset="utf-8">/i, (m) => `${m}${tags}`),
+  );
+  writeFileSync(join(dir, 'hostile-page.js'), fixture('hostile-page.js'));
+  return dir;
+}
+const hostileFolder = 'downloaded_assets/test_hostile_page';
 let failed = false;
 /** @type {import('./static-server.mjs').StaticServer | undefined} */
 let site;
 try {
+  const hostile = packageHostilePage(resolve(outDir), join(work, 'hostile-page'));
   site = await startStaticServer({
     port: basePort,
-    mounts: Object.fromEntries(walks.map((name) => [subPath(name), resolve(isKit(name) ? testOutDir : outDir)])),
+    mounts: Object.fromEntries(
+      walks.flatMap((name) => [
+        [subPath(name), resolve(isKit(name) ? testOutDir : outDir)],
+        [`${subPath(name)}${hostileFolder}/`, hostile],
+      ]),
+    ),
   });
   const needsSound = engines.some((e) => e !== 'chromium');
   const pulseServer = needsSound ? await startNullSink({ dir: join(work, 'pulse'), logDir }) : '';
