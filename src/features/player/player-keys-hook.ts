@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { playerKeyAction, type PlayerKeyAction } from './player-keys';
 
 // Focus inside these takes the keys for itself: menus, sheets and dialogs, the picker's wheels, the seek bar.
@@ -17,11 +17,15 @@ function inWidget(el: Element | null, key: string): boolean {
   return key === ' ' && el.closest('button, a[href], [role="button"]') !== null;
 }
 
-/** The player's keyboard shortcuts while `enabled` (the page is the visible one). */
+/**
+ * The player's keyboard shortcuts while `enabled` (the page is the visible one). They listen from
+ * the commit that enables them, before its frame is painted, so a key pressed as soon as the
+ * controls show is not lost.
+ */
 export function usePlayerKeys(enabled: boolean, run: (action: PlayerKeyAction) => void): void {
   const latest = useRef(run);
   latest.current = run;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!enabled) return;
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.defaultPrevented) return;
