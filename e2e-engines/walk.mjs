@@ -194,6 +194,8 @@ export class StepError extends Error {}
 
 const artworkStep = 'artwork on the page and in the media session';
 const offlineStep = 'offline after a reload';
+/** The step whose market:// link fails as it should, with "Could not launch …" (crash reporting is off). */
+const linksStep = 'every kind of link in the biography does what it says';
 /** The step whose packaged document fails on purpose, and says so in the console. */
 const hostileStep = 'a hostile packaged document reaches nothing of the app, and the app answers while it spins';
 
@@ -306,6 +308,7 @@ export function walker(driver, { allowedError, knownGaps = {}, log = () => {}, s
   const unexpectedError = (e) =>
     !allowedError(e.text) &&
     e.step !== hostileStep &&
+    !(e.step === linksStep && /Could not launch market:\/\/|JSHandle@error/.test(e.text)) &&
     !(
       e.step === offlineStep &&
       /^console error: Failed to load resource: net::ERR_(CONNECTION_[A-Z]+|SOCKET_NOT_CONNECTED|EMPTY_RESPONSE)\b/.test(
@@ -1025,6 +1028,62 @@ export async function walk(driver, options) {
     await checkAxe('the About page');
     await tap('Back', { css: '[aria-label="Back"]' });
     await onRoute('the biography page', routes.biography);
+  });
+
+  await step(linksStep, async () => {
+    const biographyShown = async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Mira Solenne';
+    // The launcher hands tel:, mailto: and sms: to the device through a link of the app's page;
+    // the walk notes those too instead of leaving them to the engine.
+    await driver.evaluate(() => {
+      const w = /** @type {any} */ (window);
+      w.launchedUrls = [];
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function () {
+        if (/^(tel|mailto|sms):/i.test(this.href)) w.launchedUrls.push(this.href);
+        else click.call(this);
+      };
+    });
+    const launched = () => driver.evaluate(() => /** @type {any} */ (window).launchedUrls);
+    // A click from the document's own script, as the bridge sees a tap (the walk taps a link of
+    // the frame with the pointer in the step before); the list's links need no scrolling so.
+    const follow = (/** @type {string} */ css) =>
+      driver.evaluateInFrame(
+        `[data-route="${routes.biography}"] iframe`,
+        (c) => document.querySelector(c)?.click(),
+        css,
+      );
+    for (const [id, url] of [
+      ['#link-http', 'http://www.example.com/'],
+      ['#link-https-caps', 'HTTPS://www.example.net/press'],
+      ['#link-tel', 'tel:+15550100'],
+      ['#link-mailto', 'mailto:hello@example.com'],
+      ['#link-sms', 'sms:+15550100'],
+    ]) {
+      await follow(id);
+      await until(`the launcher to open ${url}`, async () => (await launched()).includes(url));
+      if (!(await biographyShown())) throw new StepError(`the biography did not stay after ${id}`);
+    }
+    await follow('#link-market');
+    await until('"No app can open this link"', () =>
+      driver.evaluate(() => document.body.innerText.includes('No app can open this link')),
+    );
+    await follow('#link-inapp-caps');
+    await until(
+      'the error page for it',
+      async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Page could not be loaded',
+    );
+    await tap('Back', { css: '[aria-label="Back"]' });
+    await until('the biography again', biographyShown);
+    await follow('#link-relative');
+    await until('the discography', async () => (await look({ css: 'h1', frame: 'iframe' })).text === 'Discography');
+    await tap('Back', { css: '[aria-label="Back"]' });
+    await until('the biography after back', biographyShown);
+    await follow('#link-inapp-lower');
+    await onRoute('the home dashboard', routes.home);
+    // The home dashboard has the drawer's button where other pages have Back: the system back.
+    await driver.evaluate(() => history.back());
+    await onRoute('the biography page', routes.biography);
+    await until('the biography under the dashboard', biographyShown);
   });
 
   await step(hostileStep, async () => {
