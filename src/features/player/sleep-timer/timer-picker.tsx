@@ -113,6 +113,12 @@ function SpinColumn({ label, unit, size, value, onChange, fadeFloor }: ColumnPro
   );
 }
 
+const columns = [
+  { field: 'hours', label: 'Hours', unit: 'hours', size: 24 },
+  { field: 'minutes', label: 'Minutes', unit: 'min', size: 60 },
+  { field: 'seconds', label: 'Seconds', unit: 'sec', size: 60 },
+] as const;
+
 /**
  * An hours-minutes-seconds picker of three wheels, steps of one. The values beside the picked one
  * fade no further than `fadeFloor` (an opacity), so that they stay readable.
@@ -134,30 +140,17 @@ export function TimerPicker({
       style={cssVars({ '--row-height': px(rowHeight), '--visible-rows': String(visibleRows) })}
     >
       <div className={styles.band} aria-hidden />
-      <SpinColumn
-        label="Hours"
-        unit="hours"
-        size={24}
-        value={value.hours}
-        onChange={(hours) => onChange({ ...value, hours })}
-        fadeFloor={fadeFloor}
-      />
-      <SpinColumn
-        label="Minutes"
-        unit="min"
-        size={60}
-        value={value.minutes}
-        onChange={(minutes) => onChange({ ...value, minutes })}
-        fadeFloor={fadeFloor}
-      />
-      <SpinColumn
-        label="Seconds"
-        unit="sec"
-        size={60}
-        value={value.seconds}
-        onChange={(seconds) => onChange({ ...value, seconds })}
-        fadeFloor={fadeFloor}
-      />
+      {columns.map((c) => (
+        <SpinColumn
+          key={c.field}
+          label={c.label}
+          unit={c.unit}
+          size={c.size}
+          value={value[c.field]}
+          onChange={(v) => onChange({ ...value, [c.field]: v })}
+          fadeFloor={fadeFloor}
+        />
+      ))}
     </div>
   );
 }
