@@ -366,10 +366,10 @@ function droppedScrollingToEnd(page, route) {
 
 /**
  * Opens the second dashboard's search and types `text` key by key. Resolves each key's time: for
- * the first, from its keydown to the frame that shows the results (the matcher and its index are
- * fetched on it); for the others, the browser's own measure of the key from its keydown to the
- * next paint after its handlers (Event Timing, which reports only keys of 16 ms or more: the
- * others count as 16).
+ * the first, from its keydown to the frame that shows the results (the matcher and its index,
+ * fetched while the bar opens, may still be on their way); for the others, the browser's own
+ * measure of the key from its keydown to the next paint after its handlers (Event Timing, which
+ * reports only keys of 16 ms or more: the others count as 16).
  */
 async function searchKeysTimed(page, text) {
   const dashboard = page.locator(`[data-route="${routes.second}"]`);
@@ -761,7 +761,7 @@ try {
   const figures = new Map(
     catalogues.map((c) => [
       c.count,
-      { bytes: [], painted: [], ready: [], heap: [], open: [], longest: [], dropped: [], firstKey: [], laterKey: [] },
+      { bytes: [], painted: [], ready: [], heap: [], open: [], longest: [], dropped: [], firstKey: [], slowestKey: [] },
     ]),
   );
   for (let run = 0; run < (parts.has('catalogue') ? openRuns : 0); run += 1) {
@@ -788,7 +788,7 @@ try {
         await throttle(page, 4);
         const keys = await searchKeysTimed(page, titleOf(c.count - 1));
         f.firstKey.push(keys[0]);
-        f.laterKey.push(Math.max(...keys.slice(1)));
+        f.slowestKey.push(Math.max(...keys));
         await context.close();
       }
     }
@@ -845,20 +845,12 @@ try {
       spread(f.dropped),
     );
     report(
-      `${n} search, first key (fetches its index)`,
-      median(f.firstKey),
-      'ms',
-      '≤ 100 ms',
-      median(f.firstKey) <= 100,
-      spread(f.firstKey),
-    );
-    report(
-      `${n} search, slowest later key`,
-      median(f.laterKey),
+      `${n} search, slowest key`,
+      median(f.slowestKey),
       'ms',
       '≤ 50 ms',
-      median(f.laterKey) <= 50,
-      spread(f.laterKey),
+      median(f.slowestKey) <= 50,
+      `${spread(f.slowestKey)}; first key ${median(f.firstKey).toFixed(0)} ms`,
     );
     if (larger) {
       const perTrack = (median(f.heap) - median(base.heap)) / (c.count - smallest.count);

@@ -35,7 +35,7 @@ export function PageScaffold({
 }) {
   const app = useAppConfig();
   const { navigator, entry } = useRoute();
-  const { BannerStrip, searchPages } = useFeatureSlots();
+  const { BannerStrip, searchPages, prepareSearch } = useFeatureSlots();
   const { disabledPrompt } = useShellRuntime();
   const theme = page.theme ?? app.theme;
   const themeVars = useMemo(() => themeVariables(theme), [theme]);
@@ -91,12 +91,16 @@ export function PageScaffold({
 
   useEffect(() => {
     const held = new HeldBackInterceptor(navigator, entry.id, () => search.searchBar.handleBack());
-    const subscription = search.searchMode.states.subscribe((s) => held.setOpen(s.open));
+    const subscription = search.searchMode.states.subscribe((s) => {
+      held.setOpen(s.open);
+      // The bar slides open for 400 ms: the first key finds the matcher and the index at hand.
+      if (s.open) prepareSearch(app);
+    });
     return () => {
       subscription.unsubscribe();
       held.dispose();
     };
-  }, [navigator, entry.id, search]);
+  }, [navigator, entry.id, search, prepareSearch, app]);
 
   const scope: PageScope = {
     page,

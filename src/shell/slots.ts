@@ -18,6 +18,8 @@ export interface FeatureSlots {
   readonly SearchResultsLayer: ComponentType<{ top: number | string }>;
   /** The pages that match a query, best first; later when the matcher has to load first. */
   readonly searchPages: (query: string, app: AppConfig) => readonly PageConfig[] | Promise<readonly PageConfig[]>;
+  /** Fetches what the app's search needs (the matcher, the app's index) ahead of its first query. */
+  readonly prepareSearch: (app: AppConfig) => void;
 }
 
 export const FeatureSlotsContext = createContext<FeatureSlots | null>(null);

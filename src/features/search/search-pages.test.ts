@@ -8,7 +8,7 @@ import type { AppConfig } from '../../config/app-config';
 import type { PageConfig } from '../../config/page-config';
 import { pageSearchIndexOf } from '../../config/page-search-index';
 import { matcherOptions } from './page-matcher';
-import { searchPages } from './search-pages';
+import { prepareSearch, searchPages } from './search-pages';
 
 function found(app: AppConfig, query: string): PageConfig[] {
   const pages = searchPages(query, app);
@@ -190,6 +190,16 @@ describe('searchPages with a build-made index', () => {
     expect(first).toBeInstanceOf(Promise);
     expect((await first).map((p) => p.route)).toEqual(routesFound(demo, 'Morning'));
     expect(routesFound(app, 'thread')).toEqual(routesFound(demo, 'thread'));
+  });
+
+  it('fetches the index once when the search opens, so that its first search answers at once', async () => {
+    let calls = 0;
+    const app: AppConfig = { ...demo, pageSearch: () => ((calls += 1), Promise.resolve(index)) };
+    prepareSearch(app);
+    prepareSearch(app);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toBe(1);
+    expect(routesFound(app, 'Morning')).toEqual(routesFound(demo, 'Morning'));
   });
 
   it('fetches the index again after a failed fetch', async () => {

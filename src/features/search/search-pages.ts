@@ -58,3 +58,9 @@ export function searchPages(query: string, app: AppConfig): PageConfig[] | Promi
   if (matcher instanceof PageMatcher) return pagesOf(matcher, query, app);
   return matcher.then((m) => pagesOf(m, query, app));
 }
+
+/** Fetches the app's index ahead of its first search (the search bar has opened); a failure waits for that search. */
+export function prepareSearch(app: AppConfig): void {
+  const matcher = matcherFor(app);
+  if (!(matcher instanceof PageMatcher)) matcher.catch(() => undefined);
+}
