@@ -129,6 +129,12 @@ test.describe('custom page offline', () => {
     await page.goto('/test-entry.html?config=webPages');
     await untilServiceWorkerControls(page, { register: true });
     await context.setOffline(true);
+    // The worker answers a packaged document with its policy as a header, which alone can say who may frame it.
+    const policy = await page.evaluate(
+      async (path) => (await fetch(path)).headers.get('Content-Security-Policy'),
+      `${assetFolder}/index.html`,
+    );
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self' 'sha256-[^']+';.*; frame-ancestors 'self'$/);
     await page.getByRole('button', { name: 'Dashboard button' }).click();
     await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
     await expect(heading(page)).toHaveText('Mira Solenne');

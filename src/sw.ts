@@ -4,6 +4,7 @@ import { registerRoute, NavigationRoute, setCatchHandler } from 'workbox-routing
 import { CacheFirst } from 'workbox-strategies';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { rangeRequestsPlugin } from './platform/offline/range-response';
+import { packagedDocumentHeadersPlugin } from './platform/offline/packaged-document-headers';
 import { answerTrack, refreshKeptTracks } from './platform/offline/track-route';
 import { parseTrackRevisions, trackRevisionsFile, type TrackRevisions } from './platform/offline/track-check';
 import { trackCacheName } from './platform/offline/port';
@@ -20,7 +21,7 @@ const scopeUrl = self.registration.scope;
 const scope = scopePath(scopeUrl, scopeUrl);
 const precache = new PrecacheController({ fallbackToNetwork: true });
 precache.addToCacheList(self.__WB_MANIFEST);
-precache.strategy.plugins.push(rangeRequestsPlugin);
+precache.strategy.plugins.push(rangeRequestsPlugin, packagedDocumentHeadersPlugin);
 self.addEventListener('install', (event) => event.waitUntil(installPrecache(precache, event)));
 
 // The content revisions of this version's tracks, which the build writes beside the app and the
