@@ -14,13 +14,13 @@ import { launchChromium, launchFirefox, launchWebKit } from '../e2e-engines/driv
 import { findEngines } from '../e2e-engines/find-engines.mjs';
 import { startNullSink, startRelay, startXvfb, stopAll } from '../e2e-engines/services.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { buildTestBundle, testOutDir } from './test-build.mjs';
 import { soundlessWalk, walk } from '../e2e-engines/walk.mjs';
 import { kitWalk } from '../e2e-engines/kit-walk.mjs';
 import { knownGaps } from '../e2e-engines/known-gaps.mjs';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 const outDir = process.env.OUT_DIR_ENGINES ?? 'dist';
-const testOutDir = process.env.OUT_DIR ?? 'dist-e2e';
 const basePort = Number(process.env.E2E_PORT ?? 4310);
 // Fixed per port, so that two checkouts on one machine, each with its own E2E_PORT, do not meet.
 const display = 100 + (basePort % 1000);
@@ -59,27 +59,8 @@ if (!process.argv.includes('--no-build')) {
   );
   if (built.status !== 0) process.exit(built.status ?? 1);
   // The test build, as the browser tests make it, for the kit walks.
-  const testBuilt = spawnSync(
-    'npx',
-    [
-      'vite',
-      'build',
-      '--configLoader',
-      'runner',
-      '--mode',
-      'e2e',
-      '--outDir',
-      testOutDir,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_REPORTER_SIGNING_KEY: process.env.VITE_REPORTER_SIGNING_KEY ?? 'a1b2c3d4' },
-    },
-  );
-  if (testBuilt.status !== 0) process.exit(testBuilt.status ?? 1);
+  const testBuilt = buildTestBundle();
+  if (testBuilt !== 0) process.exit(testBuilt);
 }
 if (!existsSync(join(testOutDir, 'test-entry.html'))) {
   console.error(

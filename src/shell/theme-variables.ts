@@ -2,7 +2,7 @@ import { alpha, contrastRatio, cssColor, relativeLuminance, white, type Color } 
 import { resolveFontFamily } from '../config/fonts';
 import type { AppTheme, TextThemeKey } from '../config/theme';
 import type { CssVariables } from '../ui-kit/css-vars';
-import type { TextVariant } from '../ui-kit/text';
+import { textVariants, type TextVariant } from '../ui-kit/text';
 import { textStyleVariables } from './text-style-css';
 
 // The theme's text styles and the kit's text variants are one list: a key missing on either side
@@ -11,21 +11,7 @@ type SameKeys<A extends string, B extends string> = [A] extends [B] ? ([B] exten
 const textKeysMatch: SameKeys<TextThemeKey, TextVariant> = true;
 void textKeysMatch;
 
-export const textVariants: readonly TextThemeKey[] = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-];
+const themeTextKeys: readonly TextThemeKey[] = textVariants;
 
 /**
  * A page's theme as the custom properties the kit's and the features' CSS read. The page frame sets
@@ -72,7 +58,7 @@ export function themeVariables(theme: AppTheme): CssVariables {
     '--radius': `${theme.cardShape?.radius ?? 4}px`,
     '--font-family': resolveFontFamily('Roboto'),
   };
-  for (const variant of textVariants) {
+  for (const variant of themeTextKeys) {
     Object.assign(vars, textStyleVariables(`--text-${variant}`, theme.textTheme?.[variant]));
   }
   return vars;

@@ -9,24 +9,8 @@ import { Modal } from '../ui-kit/modal';
 import { useMenuTrigger, useOverlay } from '../ui-kit/overlay';
 import { ProgressCircle } from '../ui-kit/progress-circle';
 import { Snackbar } from '../ui-kit/snackbar';
-import { Text, type TextVariant } from '../ui-kit/text';
+import { Text, textVariants } from '../ui-kit/text';
 import styles from './kit-page.module.css';
-
-const variants: readonly TextVariant[] = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-];
 
 const speeds = ['0.5x', '1.0x', '2x'] as const;
 
@@ -89,7 +73,7 @@ function Texts() {
   return (
     <Room name="text" title="Text">
       <div className={styles.textList}>
-        {variants.map((variant) => (
+        {textVariants.map((variant) => (
           <Text key={variant} variant={variant} as="p" noWrap>
             {variant}
           </Text>

@@ -17,6 +17,23 @@ export type TextVariant =
   | 'button'
   | 'overline';
 
+/** Every variant of the type scale, largest first. */
+export const textVariants: readonly TextVariant[] = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+];
+
 /**
  * Text in one variant of the page theme's type scale: its family, size, weight and colour.
  * `inheritColor` keeps the surrounding colour instead of the variant's; `noWrap` clips to one line.
