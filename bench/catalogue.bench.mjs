@@ -182,17 +182,18 @@ const spread = (values) => `runs ${Math.min(...values).toFixed(0)}-${Math.max(..
 
 /**
  * A tap figure: the median of the app's taps against the median of the bare page's, taken in
- * turn in the same minutes. Judged at 1.5x the bare page plus 1 ms: at 1x a tap takes 1-3 ms,
- * where one time slice lost to another process on this shared machine is a third of the figure.
+ * turn in the same minutes. Judged at 1.5x the bare page plus 1 ms per unit of CPU slowdown: at
+ * 1x a tap takes 1-3 ms, where one time slice lost to another process on this shared machine is
+ * a third of the figure, and the slowdown stretches such a loss with everything else.
  */
-function reportTaps(name, app, bare) {
+function reportTaps(name, app, bare, rate) {
   const ratio = median(app) / median(bare);
   report(
     `${name} (bare ${median(bare).toFixed(1)} ms)`,
     median(app),
     'ms',
-    '≤ 1.5x bare + 1',
-    median(app) <= 1.5 * median(bare) + 1,
+    `≤ 1.5x bare + ${rate}`,
+    median(app) <= 1.5 * median(bare) + rate,
     `${ratio.toFixed(2)}x bare; ${tapSpread(app)}; bare ${tapSpread(bare)}`,
   );
 }
@@ -642,7 +643,7 @@ try {
         ['first play', first],
         ['resume', resume],
       ])
-        reportTaps(`tap → "playing", ${what}, ${rate}x`, times.b, times.a);
+        reportTaps(`tap → "playing", ${what}, ${rate}x`, times.b, times.a, rate);
     }
   }
 
