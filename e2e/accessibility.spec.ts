@@ -53,9 +53,7 @@ test.describe('accessibility checker', () => {
     await shown.getByRole('button', { name: 'Playlist' }).click();
     await expect(shown.getByRole('list', { name: 'Queue' })).toBeVisible();
     expect(await violations(page), 'playlist').toEqual([]);
-    // Back closes the open playlist first, then leaves the page.
-    await page.goBack();
-    await expect(shown.getByRole('list', { name: 'Queue' })).toBeHidden();
+    // The playlist follows its toggle only: back leaves the page with it open.
     await page.goBack();
 
     await layer(page, second)

@@ -2,7 +2,6 @@ import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } 
 import { cssColor } from '../../../config/color';
 import type { AppTheme } from '../../../config/theme';
 import { cssVars, px } from '../../../ui-kit/css-vars';
-import { useBackHold } from '../../../ui-kit/overlay';
 import { playlistKeyMove, type PlaylistFocusLink } from './playlist-focus';
 import styles from './playlist-panel.module.css';
 import { fastOutSlowIn, type AnimationController } from '../animation-controller';
@@ -53,7 +52,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   const listBody = useRef<HTMLUListElement>(null);
   // Whether the panel shows at all (any frame but the closed one); undefined until the first frame.
   const shown = useRef<boolean | undefined>(undefined);
-  // Whether it is opening or open (the back then closes it).
+  // Whether it is opening or open.
   const held = useRef(false);
   // Kept from the scroll events and from where this panel scrolls itself, so working out the
   // rows to mount reads no layout (a read in a layout effect forces one in the middle of a commit).
@@ -63,8 +62,6 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   const [range, setRange] = useState({ start: 0, end: 0 });
   // The list's last row is to take the focus once it is mounted (Shift+Tab from the toggle).
   const focusLastPending = useRef(false);
-  // While open, the system back closes the panel, as Escape and the toggle do.
-  const holdBack = useBackHold(() => panel.reverse());
   const queue = view?.queue;
   const current = view?.current;
   const rows = useMemo(() => playlistRows(queue ?? [], pageItems), [queue, pageItems]);
@@ -96,7 +93,6 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
       const opening = frame.status === 'forward' || frame.status === 'completed';
       if (opening !== held.current) {
         held.current = opening;
-        holdBack(opening);
         // Closing with the focus inside: it goes back to the toggle, never to the page's start.
         if (!opening && panelEl?.contains(document.activeElement)) link.focusToggle();
       }
@@ -112,7 +108,7 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
       listBody.current?.toggleAttribute('data-shown', showing);
     });
     return () => subscription.unsubscribe();
-  }, [panel, areaHeight, holdBack, link]);
+  }, [panel, areaHeight, link]);
 
   // The current track's row is kept in view: while open from where the list is, while closed from
   // where it stood at closing, so the panel opens on it with no scroll of its own.
