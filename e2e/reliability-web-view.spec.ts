@@ -11,14 +11,15 @@ import {
   routes,
 } from './reliability-support';
 import { untilServiceWorkerControls } from './service-worker-support';
-import { biographyFolder, packagedDocument } from './web-view-support';
+import { biographyFolder, packagedDocument, untilFrameDrawn } from './web-view-support';
 
 // The custom page's packaged documents, replaced here by small fixtures that show one fault each.
 const folder = biographyFolder;
 const errorHeading = 'Page could not be loaded';
 
 const frameOf = (page: Page) => layer(page, routes.custom).locator('iframe');
-const webView = (page: Page) => frameOf(page).contentFrame();
+// The frame once its document has loaded: a tap sent sooner may reach the frame's box alone.
+const webView = (page: Page) => layer(page, routes.custom).locator('iframe[data-loaded]').contentFrame();
 
 async function openBiography(page: Page): Promise<URL[]> {
   const calls = await routeUsageService(page);
@@ -26,6 +27,7 @@ async function openBiography(page: Page): Promise<URL[]> {
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
   await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', routes.custom);
+  await untilFrameDrawn(layer(page, routes.custom));
   return calls;
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startCrashIngest } from './report-crash-ingest';
 import { routeUsageService } from './report-usage-routing';
 import { untilServiceWorkerControls } from './service-worker-support';
+import { untilFrameDrawn } from './web-view-support';
 
 const customRoute = '/custompage_1626187660_3ea1138cbe';
 const secondDashboard = '/dashboard_1626183484_0eef51e093';
@@ -19,11 +20,13 @@ async function openBiography(page: Page, query = '') {
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route', customRoute);
+  await untilFrameDrawn(topLayer(page));
 }
 
 const layers = (page: Page) => page.locator('[data-route]');
 const topLayer = (page: Page) => layers(page).last();
-const webView = (page: Page) => topLayer(page).locator('iframe').contentFrame();
+// The frame once its document has loaded: a tap sent sooner may reach the frame's box alone.
+const webView = (page: Page) => topLayer(page).locator('iframe[data-loaded]').contentFrame();
 const heading = (page: Page) => webView(page).locator('h1');
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launchedUrls: string[] }).launchedUrls);
 /** The document the web view shows, as it names it (the frame's own address is out of the app's reach). */

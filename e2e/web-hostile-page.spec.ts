@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeUsageService } from './report-usage-routing';
-import { biographyFolder } from './web-view-support';
+import { biographyFolder, untilFrameDrawn } from './web-view-support';
 
 const customRoute = '/custompage_1626187660_3ea1138cbe';
 const topLayer = (page: Page) => page.locator('[data-route]').last();
-const webView = (page: Page) => topLayer(page).locator('iframe').contentFrame();
+const webView = (page: Page) => topLayer(page).locator('iframe[data-loaded]').contentFrame();
 
 /** The app with the hostile fixture as its biography, opened in the web view. */
 async function openHostilePage(page: Page) {
@@ -24,6 +24,7 @@ async function openHostilePage(page: Page) {
   await page.getByRole('button', { name: 'Mira Solenne Biography' }).click();
   await expect(topLayer(page)).toHaveAttribute('data-route', customRoute);
   await expect(webView(page).locator('h1')).toHaveText('Hostile page');
+  await untilFrameDrawn(topLayer(page));
 }
 
 test('a hostile packaged document reaches nothing of the app, whatever it tries', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 /** Where the demo's biography lies; fixtures stand in for its documents. */
 export const biographyFolder = '/downloaded_assets/custompage_1626187660_3ea1138cbe';
@@ -29,4 +29,13 @@ export async function packagedDocument(page: Page, html: string, delayMs = 0): P
     await route.fulfill({ contentType: 'text/html; charset=utf-8', body: withBuildTags(html, tags) });
   });
   return counter;
+}
+
+/**
+ * Waits until the web view's frame has loaded its document and drawn it twice: a frame of another
+ * origin is drawn apart from the page, and a tap sent before its first frames reaches only its box.
+ */
+export async function untilFrameDrawn(frames: Locator): Promise<void> {
+  const frame = await (await frames.locator('iframe[data-loaded]').elementHandle())?.contentFrame();
+  await frame?.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }

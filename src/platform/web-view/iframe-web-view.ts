@@ -179,7 +179,10 @@ class IframeWebView implements WebView {
     frame.addEventListener('load', () => {
       if (frame !== this.frame) return;
       loads += 1;
-      if (loads === 1) this.setLoading(false);
+      if (loads === 1) {
+        frame.dataset.loaded = '';
+        this.setLoading(false);
+      }
       // The document went elsewhere by itself (a script set its location, which no bridge can
       // stop in every engine): what the frame shows now was never checked, so it goes.
       else this.left(url);
