@@ -123,7 +123,7 @@ describe('start-up chunks', () => {
     expect((on('/app/test-entry.html') as { tags: unknown[] }).tags).toEqual([]);
   });
 
-  it('moves the head stylesheets, font preloads and module preloads behind the launch screen, in order, and keeps every other tag in place', () => {
+  it('moves the head stylesheets and font preloads behind the launch screen, in order, and keeps every other tag in place', () => {
     const page = [
       '<html><head>',
       '    <style>#launch{}</style>',
@@ -141,15 +141,14 @@ describe('start-up chunks', () => {
     const [head = '', body = ''] = moved.split('</head>');
     expect(head).not.toContain('stylesheet');
     expect(head).toContain('<script type="module" crossorigin src="/assets/main.js"></script>');
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/react.js">');
     expect(head).toContain('<link rel="preload" as="image" href="/splash.jpg" fetchpriority="high">');
     expect(head).not.toContain('font');
-    expect(head).not.toContain('modulepreload');
     expect(body).toBe(
       [
         '<body>',
         '    <div id="root"><div id="launch"></div></div>',
         '  <link rel="stylesheet" crossorigin href="/assets/main.css">',
-        '  <link rel="modulepreload" crossorigin href="/assets/react.js">',
         '  <link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/roboto.woff2">',
         '  <link rel="stylesheet" href="/assets/more.css">',
         '</body></html>',

@@ -111,12 +111,11 @@ export function preloadFirstScreenFonts(faces: readonly { family: string; weight
 }
 
 /**
- * Links in the head hold the page's first paint: a stylesheet until it has arrived, (in
- * Chromium) a font preload for a while, lest text be drawn twice, and module preloads whose
- * scripts arrive before that paint and are compiled first. The launch screen is styled inline and
- * draws no text, so these links go after it, at the end of the body, where they hold back nothing
- * drawn before them; they are fetched as early. Scripts still wait for the stylesheets before they
- * run, so the app never draws unstyled. Runs after the preloads are added.
+ * Two kinds of link in the head hold the page's first paint: a stylesheet until it has arrived,
+ * and (in Chromium) a font preload for a while, lest text be drawn twice. The launch screen is
+ * styled inline and draws no text, so these links go after it, at the end of the body, where they
+ * hold back nothing drawn before them; they are fetched as early. Scripts still wait for the
+ * stylesheets before they run, so the app never draws unstyled. Runs after the font preloads are added.
  */
 export function launchScreenPaintsFirst(): Plugin {
   return {
@@ -130,16 +129,17 @@ export function launchScreenPaintsFirst(): Plugin {
   };
 }
 
-/** `html` with the head's stylesheets, font preloads and module preloads moved, in order, to the end of the body. */
+/** `html` with the head's stylesheet links and font preloads moved, in order, to the end of the body. */
 export function movePaintHoldersToBodyEnd(html: string): string {
   const head = html.indexOf('</head>');
   if (head < 0 || !html.includes('</body>')) throw new Error('the page has no head or body to move its links out of');
   const links: string[] = [];
   const rest = html.slice(0, head).replace(/[ \t]*<link\b[^>]*>\n?/g, (link) => {
-    const holdsPaint =
-      /\brel="(stylesheet|modulepreload)"/.test(link) ||
-      /\brel="preload"[^>]*\bas="font"|\bas="font"[^>]*\brel="preload"/.test(link);
-    if (!holdsPaint) return link;
+    if (
+      !/\brel="stylesheet"/.test(link) &&
+      !/\brel="preload"[^>]*\bas="font"|\bas="font"[^>]*\brel="preload"/.test(link)
+    )
+      return link;
     links.push(link.trim());
     return '';
   });
