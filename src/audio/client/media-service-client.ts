@@ -150,13 +150,14 @@ export class MediaServiceClient {
    * takes a channel's requests in order and a start only after that channel's earlier commands
    * (the visit's stop) have been handled, so it never has to wait for the connect's answer. The
    * running stream says true from the moment it is asked for until it is answered.
+   * `following`: how many entries the caller sends after it with `appendQueue`.
    */
-  start(queue: readonly PlayableItem[], onSent?: () => void): Promise<boolean> {
+  start(queue: readonly PlayableItem[], onSent?: () => void, following = 0): Promise<boolean> {
     if (!this.machine.startAsked()) return Promise.reject(new Error('Not connected'));
     this.showRunning();
     const reply = this.request({
       kind: 'start',
-      params: { data: packItems(queue.map((item) => item.toMap())) },
+      params: { data: packItems(queue.map((item) => item.toMap())), ...(following > 0 ? { following } : {}) },
       options: defaultStartOptions,
     }) as Promise<boolean>;
     onSent?.();
@@ -166,6 +167,11 @@ export class MediaServiceClient {
     };
     reply.then(settled, settled);
     return reply;
+  }
+
+  /** Entries for the end of the running service's queue (the rest of a start's), packed. */
+  appendQueue(items: readonly PlayableItem[]): Promise<void> {
+    return this.command({ name: 'appendQueue', queue: packItems(items.map((item) => item.toMap())) });
   }
 
   play(): Promise<void> {

@@ -33,16 +33,30 @@ describe('PlayerVisit', () => {
     const { client, visit, lastEngine } = setUp();
     const first = visit(['a', 'b']);
     // The in-page service took the start before the constructor returned: the first track loads.
-    expect(lastEngine().calls).toEqual(['setPlayList(2, 0)']);
+    // It starts with the first track alone; the rest follows once that one is ready.
+    expect(lastEngine().calls).toEqual(['setPlayList(1, 0)']);
     let sent = false;
     void first.startSent.then(() => (sent = true));
     await Promise.resolve();
     expect(sent).toBe(true);
     await settle();
     expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['a', 'b']);
+    expect(lastEngine().calls).toEqual(['setPlayList(1, 0)', 'appendSources(1)']);
     const left = visit(['x']);
     left.close();
     await expect(left.startSent).resolves.toBeUndefined();
+  });
+
+  it('plays the first track while the rest of the queue is on its way; a Next asked meanwhile lands on the second', async () => {
+    const { client, visit, lastEngine } = setUp();
+    visit(['a', 'b', 'c']);
+    void client.play();
+    void client.skipToNext();
+    await settle();
+    expect(client.queue?.toMaps().map((m) => m.title)).toEqual(['a', 'b', 'c']);
+    expect(lastEngine().calls.slice(0, 3)).toEqual(['setPlayList(1, 0)', 'play', 'appendSources(2)']);
+    expect(client.currentItem?.title).toBe('b');
+    expect(client.playbackState.playing).toBe(true);
   });
 
   it('stops the service of another page and starts its own queue', async () => {

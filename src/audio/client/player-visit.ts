@@ -9,7 +9,7 @@ import { ArtworkLoader } from './artwork-loader';
 import { ArtworkRepository, type ArtworkRepositoryDeps } from './artwork-repository';
 import { AudioErrorWatcher } from './audio-error-watcher';
 import { openConnectionScope } from './media-connection-scope';
-import { unlessClosed, type MediaServiceClient } from './media-service-client';
+import { ClientClosedError, unlessClosed, type MediaServiceClient } from './media-service-client';
 import { requestPlay } from './play-request';
 import { TrackLoader } from './track-loader';
 import { TrackRepository } from './track-repository';
@@ -98,9 +98,24 @@ export class PlayerVisit {
     this.closeScope();
   }
 
+  /**
+   * Starts the service with the first entry alone, so that its track loads without the work of
+   * packing and handing over the whole list; the rest follows once the service has started (its
+   * first track ready), behind the current entry. A start refused (another service runs) sends
+   * no rest.
+   */
   private async startService(items: Parameters<MediaServiceClient['start']>[0]): Promise<void> {
+    const { client } = this.deps;
     try {
-      if (await this.deps.client.start(items, this.sent)) this.artworkLoader.add({ kind: 'ArtworkStart' });
+      if (await client.start(items.slice(0, 1), this.sent, items.length - 1)) {
+        this.artworkLoader.add({ kind: 'ArtworkStart' });
+        // Sent even when the visit has ended: playback outlives it, and so does the queue.
+        if (items.length > 1)
+          await client.appendQueue(items.slice(1)).catch((error: unknown) => {
+            if (!(error instanceof ClientClosedError))
+              this.deps.log?.(`The rest of the queue was not taken: ${String(error)}`);
+          });
+      }
     } catch (error) {
       this.deps.log?.(`The media service did not start: ${String(error)}`);
     } finally {

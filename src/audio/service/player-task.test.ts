@@ -26,6 +26,8 @@ async function started(
     failing?: string[];
     failure?: AudioFailureCause;
     durations?: boolean;
+    /** Entries the start says follow it. */
+    following?: number;
   } = {},
 ) {
   const engine = new FakeAudioEngine();
@@ -46,7 +48,7 @@ async function started(
     connectivity,
   });
   service.task = task;
-  await task.onStart({ data: packItems(queue.map((item) => item.toMap())) });
+  await task.onStart({ data: packItems(queue.map((item) => item.toMap())), following: options.following });
   await flush();
   return { engine, service, session, task, connectivity };
 }
@@ -330,6 +332,67 @@ describe('PlayerTask custom actions and queue changes', () => {
     await task.onRemoveQueueItem(at(items, 1).toMap());
     expect(titles(service.lastQueue)).toEqual(['Song A', 'Song C', 'Song D']);
     expect(engine.calls.at(-1)).toBe('setPlayList(3, 0)');
+  });
+});
+
+describe('PlayerTask queue that grows while it plays', () => {
+  const packed = (list: readonly PlayableItem[]) => packItems(list.map((item) => item.toMap()));
+
+  it('keeps the current entry, its index, position and playback while the rest is appended, then skips into it', async () => {
+    const { task, engine, service } = await started({ queue: [at(items, 0)] });
+    await task.onPlay();
+    engine.position = 4000;
+    const calls = engine.calls.length;
+    await task.onSkipToNext();
+    expect(engine.calls.length).toBe(calls);
+    await task.onAppendQueue(packed(items.slice(1)));
+    expect(engine.calls.slice(calls)).toEqual(['appendSources(3)']);
+    expect(engine.currentIndex).toBe(0);
+    expect(engine.position).toBe(4000);
+    expect(engine.playing).toBe(true);
+    expect(service.lastItem?.title).toBe('Song A');
+    expect(titles(service.lastQueue)).toEqual(['Song A', 'Song B', 'Song C', 'Song D']);
+    expect(engine.sources.map((s) => s.uri)).toEqual([...ids]);
+    await task.onSkipToNext();
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(service.lastItem?.title).toBe('Song B');
+  });
+
+  it('keeps a length found for the first entry before the rest came, and plays on into the appended entries', async () => {
+    const { task, engine, service } = await started({ queue: items.slice(0, 2) });
+    expect(service.lastItem?.duration).toBe(60000);
+    await task.onAppendQueue(packed(items.slice(2)));
+    expect(service.lastQueue?.[0]?.duration).toBe(60000);
+    await task.onSkipToQueueItem(ids[1]);
+    engine.finishCurrent();
+    await flush();
+    expect(engine.currentIndex).toBe(2);
+    expect(service.lastItem?.title).toBe('Song C');
+  });
+
+  it('holds a Next asked while the rest announced at the start is on its way, and takes it once the rest is in', async () => {
+    const { task, engine, service } = await started({ queue: [at(items, 0)], following: 3 });
+    await task.onClick('next');
+    expect(engine.currentIndex).toBe(0);
+    await task.onAppendQueue(packed(items.slice(1)));
+    await flush();
+    expect(engine.currentIndex).toBe(1);
+    expect(service.lastItem?.title).toBe('Song B');
+    await task.onSkipToPrevious();
+    await flush();
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('turns away a malformed rest and keeps the queue; after a stop it changes nothing', async () => {
+    const { task, engine, service } = await started({ queue: [at(items, 0)] });
+    const published = service.queues.length;
+    const bad = { length: 1, columns: { ...packed([at(items, 1)]).columns, id: [7] } };
+    await expect(task.onAppendQueue(bad as never)).rejects.toThrow(TypeError);
+    expect(service.queues.length).toBe(published);
+    await task.onStop();
+    await task.onAppendQueue(packed(items.slice(1)));
+    expect(engine.calls).not.toContain('appendSources(3)');
   });
 });
 

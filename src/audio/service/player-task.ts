@@ -13,6 +13,7 @@ import type {
   MediaButton,
   MediaControl,
   MediaItemMap,
+  PackedItems,
   PublishedPlaybackState,
   RepeatSetting,
   ServiceProcessingState,
@@ -86,6 +87,9 @@ export class PlayerTask implements BackgroundTask {
   private wantsPlayback = false;
   private stall: Stall | null = null;
   private stopWatchingConnection: (() => void) | null = null;
+  // The start said more entries follow: a Next or Previous asked before they come is held for them.
+  private restAwaited = false;
+  private heldSkip: number | null = null;
 
   private readonly log = (message: string): void => this.deps.log?.(message);
 
@@ -96,6 +100,7 @@ export class PlayerTask implements BackgroundTask {
 
   async onStart(params: StartParams): Promise<void> {
     this.queue = QueueEntries.fromPacked(params.data);
+    this.restAwaited = (params.following ?? 0) > 0;
     // A session configured at once (a browser's) puts no wait before the first source is set.
     const configuring = this.deps.audioSession.configure(musicSessionConfiguration);
     if (configuring) await configuring;
@@ -201,6 +206,10 @@ export class PlayerTask implements BackgroundTask {
   }
 
   private async skipRelative(offset: number): Promise<void> {
+    if (this.restAwaited) {
+      this.heldSkip = offset;
+      return;
+    }
     if (this.lastItem === null) return;
     const index = this.lastQueue.indexOf(this.lastItem.id);
     if (index < 0) return;
@@ -264,6 +273,38 @@ export class PlayerTask implements BackgroundTask {
     const item = PlayableItem.fromMap(map);
     await this.engine.appendSource({ kind: 'uri', uri: item.id });
     this.queue = this.queue.appended(item);
+    await this.publishQueue();
+  }
+
+  /**
+   * The rest of a queue whose first entries started: the engine's play list grows behind the
+   * current source, so what plays, its index and position stay, and the queue goes out whole.
+   */
+  async onAppendQueue(packed: PackedItems): Promise<void> {
+    if (this.stopping) return;
+    this.restAwaited = false;
+    try {
+      PlayableItem.checkPacked(packed);
+      await this.append(packed);
+    } finally {
+      const held = this.heldSkip;
+      this.heldSkip = null;
+      if (held !== null) await this.skipRelative(held);
+    }
+  }
+
+  private async append(packed: PackedItems): Promise<void> {
+    const more = QueueEntries.publishedPacked(packed);
+    const emptied = this.queue.length === 0;
+    this.queue = this.queue.appendedPacked(packed);
+    // The entries that came first were all removed as broken: the rest starts as a start would.
+    if (emptied) {
+      await this.reload(this.queue, 0).catch((error: unknown) => this.handleError(error));
+      return;
+    }
+    await this.engine.appendSources(
+      playListOf(more, { kind: 'platform', remoteFromCache: this.deps.device.playsRemoteTracksFromCache() }),
+    );
     await this.publishQueue();
   }
 

@@ -1,5 +1,5 @@
 import type { MediaItemMap, PackedItems } from '../../platform/media-service/port';
-import { packItems, packedItemAt, packedValue } from '../../platform/media-service/wire-protocol';
+import { concatPacked, packItems, packedItemAt, packedValue } from '../../platform/media-service/wire-protocol';
 import { valueEquals } from '../../state/value-equals';
 import { PlayableItem } from './playable-item';
 
@@ -143,6 +143,11 @@ export class QueueEntries {
 
   appended(item: PlayableItem): QueueEntries {
     return new QueueEntries(listSource([...this.mapList(), item.toMap()]), [...this.made, [this.length, item]]);
+  }
+
+  /** This queue with packed entries after it, kept packed; the entries made so far stay made. */
+  appendedPacked(more: PackedItems): QueueEntries {
+    return new QueueEntries(packedSource(concatPacked(this.toPacked(), more)), this.made);
   }
 
   /** The map forms, in order: what the service publishes. */

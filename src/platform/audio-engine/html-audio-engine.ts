@@ -90,7 +90,7 @@ export class HtmlAudioEngine implements AudioEngine {
   // The list as given, read only at the entries that are loaded or fetched ahead, and the
   // sources appended to it since.
   private list: SourceList = [];
-  private appended: AudioSource[] = [];
+  private appended: SourceList[] = [];
   private index: number | null = null;
   private state: EngineState = 'idle';
   private wantsToPlay = false;
@@ -192,9 +192,14 @@ export class HtmlAudioEngine implements AudioEngine {
     });
   }
 
-  async appendSource(source: AudioSource): Promise<void> {
+  appendSource(source: AudioSource): Promise<void> {
+    return this.appendSources([source]);
+  }
+
+  async appendSources(sources: SourceList): Promise<void> {
     this.checkUsable();
-    this.appended.push(source);
+    if (sources.length === 0) return;
+    this.appended.push(sources);
     if (this.state === 'ready' && this.toldPlaying) this.preloadNext();
   }
 
@@ -313,11 +318,16 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   private get sourceCount(): number {
-    return this.list.length + this.appended.length;
+    return this.appended.reduce((count, part) => count + part.length, this.list.length);
   }
 
   private sourceAt(index: number): AudioSource | undefined {
-    return index < this.list.length ? this.list.at(index) : this.appended[index - this.list.length];
+    let at = index;
+    for (const part of [this.list, ...this.appended]) {
+      if (at < part.length) return part.at(at);
+      at -= part.length;
+    }
+    return undefined;
   }
 
   private checkUsable(): void {

@@ -83,6 +83,8 @@ export interface AudioEngine {
   setPlayList(sources: SourceList, initialIndex?: number): Promise<number | null>;
   /** Appends a source to the end of the current play list. */
   appendSource(source: AudioSource): Promise<void>;
+  /** Appends sources to the end of the current play list; what plays and its index stay as they are. */
+  appendSources(sources: SourceList): Promise<void>;
   /** Resolves once playback has started. */
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -377,6 +377,8 @@ function dispatch(task: BackgroundTask, command: ServiceCommand): Promise<void> 
       return task.onCustomAction(command.action, command.argument);
     case 'addQueueItem':
       return task.onAddQueueItem(command.item);
+    case 'appendQueue':
+      return task.onAppendQueue(command.queue);
     case 'updateQueue':
       return task.onUpdateQueue(command.queue);
     case 'removeQueueItem':

@@ -102,6 +102,8 @@ export const defaultPlaybackState: ServicePlaybackState = {
 /** The parameters handed to the task's `onStart`: the queue in map form, in queue order. */
 export interface StartParams {
   readonly data: PackedItems;
+  /** How many entries follow the start's as one `appendQueue` (none when absent). */
+  readonly following?: number;
 }
 
 export interface MediaServiceStartOptions {
@@ -168,6 +170,8 @@ export interface BackgroundTask {
   onClick(button: MediaButton): Promise<void>;
   onCustomAction(name: string, argument: unknown): Promise<void>;
   onAddQueueItem(item: MediaItemMap): Promise<void>;
+  /** Entries for the end of the queue; the current entry, its index and playback stay as they are. */
+  onAppendQueue(queue: PackedItems): Promise<void>;
   onUpdateQueue(queue: readonly MediaItemMap[]): Promise<void>;
   onRemoveQueueItem(item: MediaItemMap): Promise<void>;
   onClose(): Promise<void>;

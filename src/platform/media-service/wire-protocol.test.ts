@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaItemMap } from './port';
-import { packItems, unpackItems } from './wire-protocol';
+import { concatPacked, packItems, unpackItems } from './wire-protocol';
 
 const item = (id: string, more: Partial<MediaItemMap> = {}): MediaItemMap => ({
   id,
@@ -44,5 +44,21 @@ describe('a queue packed for the port', () => {
     expect(columns.playable).toBe(true);
     expect(columns.id).toEqual(['a', 'b']);
     expect(columns.rating).toEqual([rating, rating]);
+  });
+
+  it.each([
+    ['an empty start', [], [item('a'), item('b')]],
+    ['an empty rest', [item('a')], []],
+    ['shared values that match', [item('a')], [item('b'), item('c')]],
+    [
+      'shared values that differ',
+      [item('a', { artist: 'A' })],
+      [item('b', { playable: false }), item('c', { playable: false })],
+    ],
+    ['a column on one side only', [item('a', { duration: 5 }), item('b')], [item('c')]],
+  ])('joined to another (%s): the entries of both in order, shared values kept shared', (_, first, rest) => {
+    const joined = concatPacked(packItems(first), packItems(rest));
+    expect(unpackItems(joined)).toEqual([...first, ...rest]);
+    expect(joined.columns.album).toBe('');
   });
 });

@@ -35,6 +35,8 @@ export type ServiceCommand =
   | { readonly name: 'click'; readonly button: MediaButton }
   | { readonly name: 'customAction'; readonly action: string; readonly argument: unknown }
   | { readonly name: 'addQueueItem'; readonly item: MediaItemMap }
+  /** The rest of a start's queue, sent after the start so the first track loads without waiting for it. */
+  | { readonly name: 'appendQueue'; readonly queue: PackedItems }
   | { readonly name: 'updateQueue'; readonly queue: readonly MediaItemMap[] }
   | { readonly name: 'removeQueueItem'; readonly item: MediaItemMap };
 
@@ -55,7 +57,7 @@ export type ClientMessage =
       readonly kind: 'start';
       readonly id: number;
       /** The start's queue, packed. */
-      readonly params: { readonly data: PackedItems };
+      readonly params: { readonly data: PackedItems; readonly following?: number };
       readonly options: MediaServiceStartOptions;
     }
   | { readonly kind: 'command'; readonly id: number; readonly command: ServiceCommand };
@@ -144,6 +146,23 @@ export function packedItemAt(packed: PackedItems, i: number): MediaItemMap {
     rating: at('rating'),
     extras: at('extras'),
   };
+}
+
+/** The entries of `a` then those of `b`, packed; a value both share stays shared. */
+export function concatPacked(a: PackedItems, b: PackedItems): PackedItems {
+  if (b.length === 0) return a;
+  if (a.length === 0) return b;
+  const columns: Record<string, unknown> = {};
+  const spread = (packed: PackedItems, key: keyof MediaItemMap): unknown[] => {
+    const column: unknown = packed.columns[key];
+    return Array.isArray(column) ? column : Array.from({ length: packed.length }, () => column);
+  };
+  for (const key of itemKeys) {
+    const [x, y]: unknown[] = [a.columns[key], b.columns[key]];
+    const shared = !Array.isArray(x) && !Array.isArray(y) && x === y;
+    columns[key] = shared ? x : spread(a, key).concat(spread(b, key));
+  }
+  return { length: a.length + b.length, columns: columns as PackedItems['columns'] };
 }
 
 export function unpackItems(packed: PackedItems): MediaItemMap[] {

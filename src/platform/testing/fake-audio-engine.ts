@@ -65,6 +65,11 @@ export class FakeAudioEngine implements AudioEngine {
     this.sources.push(source);
   }
 
+  async appendSources(sources: SourceList): Promise<void> {
+    this.calls.push(`appendSources(${sources.length})`);
+    for (let i = 0; i < sources.length; i += 1) this.sources.push(sources.at(i) as AudioSource);
+  }
+
   async play(): Promise<void> {
     this.calls.push('play');
     if (this.currentIndex === null) return;
