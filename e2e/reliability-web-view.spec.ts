@@ -34,6 +34,27 @@ async function openBiography(page: Page): Promise<URL[]> {
 const pings = (calls: URL[]) => calls.filter((u) => u.pathname === '/v3/ping/').length;
 
 test.describe('web view', () => {
+  test("a document's history calls that name addresses of its folder go on, and it is loaded once", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    const calls = await openBiography(page);
+    const frame = await (await frameOf(page).elementHandle())?.contentFrame();
+    // The document's own address is about:srcdoc: these would throw there, where a script expects them to pass.
+    const outcome = await frame?.evaluate(() => {
+      history.pushState({ step: 0 }, '', '#top');
+      history.pushState({ step: 1 }, '', '?tab=dates');
+      history.replaceState({ step: 2 }, '', 'discography.html');
+      return { state: (history.state as { step: number }).step, heading: document.querySelector('h1')?.textContent };
+    });
+    expect(outcome?.state).toBe(2);
+    expect(outcome?.heading).toBeTruthy();
+    await page.waitForTimeout(500);
+    await expect(frameOf(page)).toHaveAttribute('data-document', /index\.html$/);
+    expect(pings(calls)).toBeLessThanOrEqual(1);
+    expect(errors).toEqual([]);
+  });
+
   const notDocuments = [
     { link: 'tour', why: 'a path that names no file (answered with the app page)' },
     { link: '/', why: "the app's own start page" },

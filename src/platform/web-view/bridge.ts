@@ -8,8 +8,30 @@
 import { asScrollMessage, navigateMessage } from './bridge-protocol';
 import { hookFrameDocument } from './frame-document';
 
+/**
+ * The document's own address is about:srcdoc, so a history call that names an address of the
+ * document's folder (`?tab=dates`, `tour.html`) would throw where the document's scripts expect it
+ * to pass, as it does in a device's web view. Such a call keeps its state and entry and leaves the
+ * address as it is; any other failure is the script's to see.
+ */
+function keepHistoryCalls(history: History): void {
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const call = history[name].bind(history);
+    history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+      try {
+        call(data, unused, url);
+      } catch (error) {
+        if (url === undefined || url === null || !(error instanceof DOMException) || error.name !== 'SecurityError')
+          throw error;
+        call(data, unused);
+      }
+    };
+  }
+}
+
 function start(): void {
   if (window.parent === window) return;
+  keepHistoryCalls(window.history);
   // The web view gives the document a <base> in the app's folder: the app's origin.
   const appOrigin = new URL(document.baseURI).origin;
   const app = window.parent;
