@@ -7,6 +7,7 @@ import type {
   CustomPageConfig,
   DashboardPageConfig,
 } from '../config/page-config';
+import { failureView } from '../audio/client/playback-failures';
 import { useAppConfig, useIsTopRoute, usePlatform } from '../shell/contexts';
 import { ErrorBoundary, FailureNotice } from '../ui-kit/error-boundary';
 import styles from './page-builders.module.css';
@@ -192,7 +193,9 @@ function LoadedPage<C>({
   useEffect(() => {
     if (isTop) onShown(app);
   }, [isTop, app, onShown]);
-  const notice = (retry: () => void) => <FailureNotice message="This page could not be shown." onRetry={retry} />;
+  const notice = (retry: () => void) => (
+    <FailureNotice message={failureView({ source: 'chunk' }).text} onRetry={retry} />
+  );
   if (!loading.page && loading.failed) return notice(retryLoad);
   const Page = loading.page;
   return (

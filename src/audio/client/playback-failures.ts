@@ -16,12 +16,18 @@ export type PlaybackFailure =
   /** The page's track list gave nothing to play (`TracksError`). */
   | { readonly source: 'trackList'; readonly title: string; readonly message: string }
   /** A command the listener gave failed. */
-  | { readonly source: 'command'; readonly command: 'play' | 'seekToTrack' };
+  | { readonly source: 'command'; readonly command: 'play' | 'seekToTrack' }
+  /** The page's code, or the player page's track list beside it, could not be fetched, or the page failed while drawing. */
+  | { readonly source: 'chunk' };
 
-/** What the listener sees of a failure: a snack bar for a while, or a card with "Try again" over the artwork. */
+/**
+ * What the listener sees of a failure: a snack bar for a while, a card with "Try again" over the
+ * artwork, or a notice with "Try again" in the page's place.
+ */
 export type FailureView =
   | { readonly shown: 'snack'; readonly text: string; readonly durationMs: number }
-  | { readonly shown: 'card'; readonly title: string; readonly message: string };
+  | { readonly shown: 'card'; readonly title: string; readonly message: string }
+  | { readonly shown: 'notice'; readonly text: string };
 
 export const offlineMessage = 'You are offline. The track plays once the connection is back.';
 export const outputFailedMessage =
@@ -35,9 +41,13 @@ const mediaViews: Readonly<Record<MediaCause, FailureView>> = {
 };
 
 type CardView = Extract<FailureView, { shown: 'card' }>;
+type NoticeView = Extract<FailureView, { shown: 'notice' }>;
+
+export const pageFailedMessage = 'This page could not be shown.';
 
 /** The one table from a failure to what the listener sees. */
 export function failureView(failure: Extract<PlaybackFailure, { source: 'trackList' }>): CardView;
+export function failureView(failure: Extract<PlaybackFailure, { source: 'chunk' }>): NoticeView;
 export function failureView(failure: PlaybackFailure): FailureView;
 export function failureView(failure: PlaybackFailure): FailureView {
   switch (failure.source) {
@@ -51,6 +61,8 @@ export function failureView(failure: PlaybackFailure): FailureView {
         text: failure.command === 'play' ? playFailedMessage : seekFailedMessage,
         durationMs: 2000,
       };
+    case 'chunk':
+      return { shown: 'notice', text: pageFailedMessage };
   }
 }
 
