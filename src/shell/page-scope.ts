@@ -1,9 +1,8 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { PageConfig } from '../config/page-config';
 import type { AppTheme } from '../config/theme';
 import type { SearchBarModel } from './search-bar-model';
 import type { SearchMode, SearchResults } from './search-state';
-import { useObservable } from '../ui-kit/use-observable';
 
 /**
  * An action a page adds in front of its configured ones (the player's set-as-sound action).
@@ -35,7 +34,19 @@ export function usePageScope(): PageScope {
   return scope;
 }
 
-/** True while the page search has an answer to show in place of the page content. */
+/**
+ * True while the page search has an answer to show in place of the page content. It draws its
+ * component only when that flips, not on every key's new answer: the page body under the results
+ * (a dashboard's header and grid) stays as it is while the search is typed into.
+ */
 export function useResultsShown(): boolean {
-  return useObservable(usePageScope().searchResults).kind === 'results';
+  const results = usePageScope().searchResults;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = results.states.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [results],
+  );
+  return useSyncExternalStore(subscribe, () => results.state.kind === 'results');
 }

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { cssColor } from '../../../config/color';
 import type { AppTheme } from '../../../config/theme';
 import { cssVars, px } from '../../../ui-kit/css-vars';
@@ -40,6 +40,8 @@ export const unavailableOffline = 'Unavailable offline';
 
 const rowHeight = 56;
 // Rows mounted beyond each edge of the view, so a fling shows no empty band before they mount.
+// A scroll that moves further than that in one step would pass them by before they show: then
+// only the rows in view mount, and the ones beyond follow once the list comes to rest.
 const overscan = 4;
 
 /**
@@ -68,8 +70,13 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   const selectedQueueIndex = useMemo(() => selectedRow({ queue, current }), [queue, current]);
   const selectedRowIndex = useMemo(() => rows.rowOf(selectedQueueIndex), [rows, selectedQueueIndex]);
 
+  // The rows beyond the view, left out while the list jumps (see `overscan`).
+  const overscanNow = useRef(overscan);
+  const atRest = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(atRest.current), []);
+
   const updateRange = () => {
-    const next = visibleRange(scrollTop.current, areaHeight, rowHeight, rows.length, overscan);
+    const next = visibleRange(scrollTop.current, areaHeight, rowHeight, rows.length, overscanNow.current);
     setRange((previous) => (previous.start === next.start && previous.end === next.end ? previous : next));
   };
 
@@ -123,6 +130,9 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   }, [selectedRowIndex, areaHeight]);
 
   useLayoutEffect(updateRange);
+  // For the frame callbacks, which may run after another draw.
+  const latestUpdateRange = useRef(updateRange);
+  latestUpdateRange.current = updateRange;
 
   const rowButton = (index: number) =>
     listBody.current?.querySelector<HTMLButtonElement>(`li[aria-posinset="${index + 1}"] > button`) ?? null;
@@ -171,7 +181,20 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
   };
 
   const onScroll = () => {
-    if (list.current) scrollTop.current = list.current.scrollTop;
+    const top = list.current ? list.current.scrollTop : scrollTop.current;
+    const jump = Math.abs(top - scrollTop.current) > overscan * rowHeight;
+    scrollTop.current = top;
+    cancelAnimationFrame(atRest.current);
+    overscanNow.current = jump ? 0 : overscan;
+    // A frame with no scroll after a jump: the list has come to rest, and the rows beyond its view
+    // follow. The wait is two frames: a frame's callbacks asked for in its scroll event run in that frame.
+    if (jump)
+      atRest.current = requestAnimationFrame(() => {
+        atRest.current = requestAnimationFrame(() => {
+          overscanNow.current = overscan;
+          latestUpdateRange.current();
+        });
+      });
     updateRange();
   };
 
@@ -248,13 +271,19 @@ const QueueRow = memo(function QueueRow({
     >
       <button
         type="button"
-        className={styles.rowButton}
+        className={queueIndex < 0 ? `${styles.rowButton} ${styles.twoLines}` : styles.rowButton}
         aria-current={selected ? 'true' : undefined}
         disabled={queueIndex < 0}
         onClick={() => onTapRow(queueIndex)}
       >
-        <span className={styles.primary}>{rowText(entry)}</span>
-        {queueIndex < 0 && <span className={styles.secondary}>{unavailableOffline}</span>}
+        {queueIndex < 0 ? (
+          <>
+            <span className={styles.primary}>{rowText(entry)}</span>
+            <span className={styles.secondary}>{unavailableOffline}</span>
+          </>
+        ) : (
+          rowText(entry)
+        )}
       </button>
     </li>
   );
