@@ -43,7 +43,8 @@ interface Postings {
  * have in common (by count) and f that first position, no match scores below
  * (m - c)/m + max(0, f - (m - c))/100, or else at least 1. Those bounds come from a table of
  * each unit's keywords made once per index, so a key typed into a long catalogue scores a few
- * keywords per entry instead of all of them.
+ * keywords per entry instead of all of them. A pattern of one unit (a search's first key) has no
+ * room for an error: its bound, where it first occurs, is its score, and Fuse scores nothing.
  */
 export class PageMatcher {
   private readonly keywords: string[] = [];
@@ -149,7 +150,13 @@ export class PageMatcher {
         );
         continue;
       }
-      const list = (candidates[e] ?? []).sort((a, b) => a.bound - b.bound);
+      const list = candidates[e] ?? [];
+      if (m === 1) {
+        // One unit matches without an error or not at all: the bound is the score itself.
+        for (const c of list) if (best[e] === undefined || c.bound < (best[e] as number)) best[e] = c.bound;
+        continue;
+      }
+      list.sort((a, b) => a.bound - b.bound);
       let score: number | undefined;
       for (let at = 0; at < list.length; at += batchSize) {
         const batch = list.slice(at, at + batchSize).filter((c) => score === undefined || c.bound < score);
