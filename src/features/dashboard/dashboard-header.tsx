@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { cssColor } from '../../config/color';
 import { AppBarToolbar } from '../../shell/app-bar';
 import { appBarElevation } from '../../shell/app-bar-rules';
@@ -33,8 +33,24 @@ export function useHeaderController(forward: boolean): number {
   return value;
 }
 
-/** The dashboard's header: app bar in its top 56, its image over the whole height, the search bar. */
-export function DashboardHeader({ geometry, contentUnder }: { geometry: HeaderGeometry; contentUnder: boolean }) {
+interface DashboardHeaderProps {
+  readonly geometry: HeaderGeometry;
+  readonly contentUnder: boolean;
+}
+
+const sameHeader = (a: DashboardHeaderProps, b: DashboardHeaderProps) =>
+  a.contentUnder === b.contentUnder &&
+  a.geometry.top === b.geometry.top &&
+  a.geometry.height === b.geometry.height &&
+  a.geometry.bottom === b.geometry.bottom &&
+  a.geometry.toolbarOpacity === b.geometry.toolbarOpacity;
+
+/**
+ * The dashboard's header: app bar in its top 56, its image over the whole height, the search bar.
+ * The body draws it again only for a new geometry (its geometry is worked out afresh on every
+ * draw): search results showing or hiding leave the header, its toolbar and search bar as they are.
+ */
+export const DashboardHeader = memo(function DashboardHeader({ geometry, contentUnder }: DashboardHeaderProps) {
   const { page, theme } = usePageScope();
   const { SearchBar } = useFeatureSlots();
   const look = appBarLook(theme);
@@ -64,4 +80,4 @@ export function DashboardHeader({ geometry, contentUnder }: { geometry: HeaderGe
       <SearchBar />
     </header>
   );
-}
+}, sameHeader);
