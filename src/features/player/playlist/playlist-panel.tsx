@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type KeyboardEvent,
+} from 'react';
 import { cssColor } from '../../../config/color';
 import type { AppTheme } from '../../../config/theme';
 import { cssVars, px } from '../../../ui-kit/css-vars';
@@ -8,6 +17,7 @@ import { fastOutSlowIn, type AnimationController } from '../animation-controller
 import {
   playlistRows,
   rowText,
+  rowSlots,
   scrollToShow,
   selectedRow,
   visibleRange,
@@ -180,6 +190,18 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
     link.focusToggle();
   };
 
+  // Which element shows each row (`rowSlots`), as last drawn, and the row that has the focus.
+  const slotsShown = useRef(new Map<string, number>());
+  const focused = useRef<{ index: number; id: string } | null>(null);
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    const index = Number((e.target as HTMLElement).closest('li')?.getAttribute('aria-posinset') ?? '0') - 1;
+    const id = rows.at(index)?.entry.id;
+    focused.current = id === undefined ? null : { index, id };
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) focused.current = null;
+  };
+
   const onScroll = () => {
     const top = list.current ? list.current.scrollTop : scrollTop.current;
     const jump = Math.abs(top - scrollTop.current) > overscan * rowHeight;
@@ -198,11 +220,26 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
     updateRange();
   };
 
-  const mounted: PlaylistRow<Entry>[] = [];
-  for (let i = range.start; i < Math.min(range.end, rows.length); i += 1) {
-    const row = rows.at(i);
-    if (row !== undefined) mounted.push(row);
-  }
+  // The rows in view, and the focused row wherever it is, so the focus stays on its track.
+  const mounted: { index: number; row: PlaylistRow<Entry>; key: string }[] = [];
+  const mount = (index: number) => {
+    const row = rows.at(index);
+    if (row !== undefined) mounted.push({ index, row, key: `${index}:${row.entry.id}` });
+  };
+  const focusedRow = focused.current;
+  // Mounted out of view only while it still shows the track it had when it took the focus.
+  const focusedStays = focusedRow !== null && rows.at(focusedRow.index)?.entry.id === focusedRow.id;
+  if (focusedStays && focusedRow.index < range.start) mount(focusedRow.index);
+  for (let i = range.start; i < Math.min(range.end, rows.length); i += 1) mount(i);
+  if (focusedStays && focusedRow.index >= range.end) mount(focusedRow.index);
+  const slots = rowSlots(
+    slotsShown.current,
+    mounted.map((m) => m.key),
+    focusedRow ? `${focusedRow.index}:${focusedRow.id}` : null,
+  );
+  useLayoutEffect(() => {
+    slotsShown.current = slots;
+  });
   return (
     <div
       ref={outer}
@@ -222,26 +259,23 @@ export function PlaylistPanel({ theme, panel, areaHeight, view, pageItems, onTap
         },
       )}
     >
-      <div ref={list} className={styles.scroller} onScroll={onScroll}>
+      <div ref={list} className={styles.scroller} onScroll={onScroll} onFocus={onFocus} onBlur={onBlur}>
         <ul
           ref={listBody}
           className={styles.list}
           aria-label="Queue"
           style={cssVars({ '--row-count': String(rows.length) })}
         >
-          {mounted.map((row, k) => {
-            const i = range.start + k;
-            return (
-              <QueueRow
-                key={`${i}:${row.entry.id}`}
-                row={row}
-                index={i}
-                count={rows.length}
-                selected={i === selectedRowIndex}
-                onTapRow={onTapRow}
-              />
-            );
-          })}
+          {mounted.map(({ index, row, key }) => (
+            <QueueRow
+              key={slots.get(key)}
+              row={row}
+              index={index}
+              count={rows.length}
+              selected={index === selectedRowIndex}
+              onTapRow={onTapRow}
+            />
+          ))}
         </ul>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playlistRows, rowText, scrollToShow, selectedRow, visibleRange } from './playlist-rows';
+import { playlistRows, rowSlots, rowText, scrollToShow, selectedRow, visibleRange } from './playlist-rows';
 
 const a = { id: 'asset:///a.mp3', title: 'A' };
 const b = { id: 'asset:///b.mp3', title: 'B', artist: 'Mira' };
@@ -64,5 +64,28 @@ describe('scrollToShow', () => {
     ['the first row from anywhere', 5000, 300, 0, 0],
   ])('%s', (_name, scrollTop, viewHeight, rowTop, expected) => {
     expect(scrollToShow(scrollTop, viewHeight, rowTop, 56)).toBe(expected);
+  });
+});
+
+describe('rowSlots', () => {
+  const slotsOf = (keys: string[], slots: number[]) => new Map(keys.map((key, i) => [key, slots[i] as number]));
+  it.each([
+    ['the first draw numbers the rows', [], [], ['0', '1', '2'], null, [0, 1, 2]],
+    [
+      'a step down hands the top row’s slot to the new bottom one',
+      ['0', '1', '2'],
+      [0, 1, 2],
+      ['1', '2', '3'],
+      null,
+      [1, 2, 0],
+    ],
+    ['a jump keeps every slot in its order', ['0', '1', '2'], [4, 0, 2], ['90', '91', '92'], null, [4, 0, 2]],
+    ['more rows than before take new slots', ['0', '1'], [0, 1], ['5', '6', '7'], null, [0, 1, 2]],
+    ['the focused row keeps its slot wherever it is', ['0', '1', '2'], [0, 1, 2], ['0', '50', '51'], '0', [0, 1, 2]],
+    ['a gone focused row’s slot is not handed on', ['0', '1', '2'], [0, 1, 2], ['50', '51', '52'], '0', [1, 2, 3]],
+  ])('%s', (_name, keys, slots, wanted, held, expected) => {
+    expect([...rowSlots(slotsOf(keys, slots), wanted, held).entries()]).toEqual(
+      wanted.map((key, i) => [key, expected[i]]),
+    );
   });
 });

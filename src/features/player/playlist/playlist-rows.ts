@@ -125,3 +125,32 @@ export function scrollToShow(scrollTop: number, viewHeight: number, rowTop: numb
   if (rowTop + rowHeight > scrollTop + viewHeight) return Math.max(0, rowTop + rowHeight - viewHeight);
   return scrollTop;
 }
+
+/**
+ * Which element (its slot, the React key) shows each mounted row, by row key: a row mounted in the
+ * last draw keeps its slot, and a row that comes in takes the slot of one that left, in their
+ * order, so a scroll updates elements in place instead of removing some and making others, and a
+ * jump keeps their order in the document. The slot of `held` (the focused row) is never handed to
+ * another row: its element goes when its row does, instead of showing another track.
+ */
+export function rowSlots(
+  previous: ReadonlyMap<string, number>,
+  wanted: readonly string[],
+  held?: string | null,
+): Map<string, number> {
+  const next = new Map<string, number>();
+  const kept = new Set<string>(wanted);
+  const free: number[] = [];
+  let fresh = 0;
+  for (const [key, slot] of previous) {
+    fresh = Math.max(fresh, slot + 1);
+    if (!kept.has(key) && key !== held) free.push(slot);
+  }
+  for (const key of wanted) {
+    const slot = previous.get(key);
+    if (slot !== undefined) next.set(key, slot);
+  }
+  let taken = 0;
+  for (const key of wanted) if (!next.has(key)) next.set(key, free[taken++] ?? fresh++);
+  return next;
+}
