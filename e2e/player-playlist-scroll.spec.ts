@@ -122,3 +122,30 @@ test('the closed queue takes no focus, by Tab or from script, and the open one d
   await row.evaluate((el) => el.focus());
   expect(await queueFocused()).toBe(true);
 });
+
+test('a focused row keeps its track while the list scrolls far from it and back', async ({ page }) => {
+  const { player } = await openFirstPlayer(page, { config: 'playerLongQueue' });
+  const toggle = player.getByRole('button', { name: 'Playlist', exact: true });
+  const queue = player.getByRole('list', { name: 'Queue' });
+  const list = queue.locator('xpath=..');
+  await toggle.click();
+  await expect(player.getByTestId('playlist-panel')).toHaveAttribute('data-status', 'completed');
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.closest('[aria-label="Queue"]')
+        ? `${el.closest('li')?.getAttribute('aria-posinset')} ${el.textContent}`
+        : null;
+    });
+  await queue.getByRole('button').first().focus();
+  const first = await focused();
+  expect(first).toMatch(/^1 /);
+  // Rows come into view on elements handed on by those that left; the focused one is not handed on.
+  for (const where of [0.5, 1, 0.25, 0]) {
+    await list.evaluate((el, where) => (el.scrollTop = where * el.scrollHeight), where);
+    await page.waitForTimeout(100);
+    expect(await focused(), `scrolled to ${where}`).toBe(first);
+  }
+  await page.keyboard.press('Tab');
+  expect(await focused()).toMatch(/^2 /);
+});
