@@ -308,4 +308,29 @@ describe('HtmlAudioEngine', () => {
     expect(t.fetched).toEqual([url('999'), url('extra')]);
     expect(new Set(read)).toEqual(new Set([998, 999]));
   });
+
+  it('grows a playing one-source list by a long list: the source plays on, and only the next is read, fetched ahead and played', async () => {
+    const t = setUp();
+    const read: number[] = [];
+    const rest = {
+      length: 5000,
+      at(index: number): AudioSource | undefined {
+        read.push(index);
+        return { kind: 'uri', uri: `asset:///t/${index + 1}.mp3` };
+      },
+    };
+    const loaded = t.engine.setPlayList([{ kind: 'uri', uri: 'asset:///t/0.mp3' } as const]);
+    t.element.loadOk(30);
+    await loaded;
+    await t.engine.play();
+    await flush();
+    await t.engine.appendSources(rest);
+    await flush();
+    expect(t.engine.currentIndex).toBe(0);
+    expect(t.engine.playing).toBe(true);
+    expect(t.fetched).toEqual([url('1')]);
+    t.element.reachEnd();
+    expect(t.indexes.at(-1)).toBe(1);
+    expect(new Set(read)).toEqual(new Set([0]));
+  });
 });
