@@ -26,6 +26,8 @@ export interface PlayerVisitDeps {
   readonly onBack?: (listener: () => void) => () => void;
   /** Where debug messages go; none are written without it. */
   readonly log?: DebugLog;
+  /** Resolves once the screen has drawn the frame after now; without it, at once. */
+  readonly afterPaint?: () => Promise<void>;
 }
 
 /**
@@ -109,12 +111,15 @@ export class PlayerVisit {
     try {
       if (await client.start(items.slice(0, 1), this.sent, items.length - 1)) {
         this.artworkLoader.add({ kind: 'ArtworkStart' });
-        // Sent even when the visit has ended: playback outlives it, and so does the queue.
-        if (items.length > 1)
+        // Sent even when the visit has ended: playback outlives it, and so does the queue. After
+        // the frame that shows the first track ready, which handing the rest over would delay.
+        if (items.length > 1) {
+          await this.deps.afterPaint?.();
           await client.appendQueue(items.slice(1)).catch((error: unknown) => {
             if (!(error instanceof ClientClosedError))
               this.deps.log?.(`The rest of the queue was not taken: ${String(error)}`);
           });
+        }
       }
     } catch (error) {
       this.deps.log?.(`The media service did not start: ${String(error)}`);

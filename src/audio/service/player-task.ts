@@ -29,7 +29,7 @@ import {
 import type { DeviceInfo } from '../../platform/device-info/port';
 import { alwaysOnline, type Connectivity } from '../../platform/connectivity/port';
 import type { DebugLog } from '../../platform/log';
-import { playListOf, plainRule } from './audio-source';
+import { playListOf, plainRule, type SourceRule } from './audio-source';
 import { PlayableItem } from './playable-item';
 import { QueueEntries } from './queue-entries';
 
@@ -126,11 +126,7 @@ export class PlayerTask implements BackgroundTask {
       }),
     ];
     // The first source is set before the queue goes out, so the file loads while it is sent.
-    const listed = (async () =>
-      engine.setPlayList(
-        playListOf(this.queue, { kind: 'platform', remoteFromCache: this.deps.device.playsRemoteTracksFromCache() }),
-        0,
-      ))();
+    const listed = (async () => engine.setPlayList(playListOf(this.queue, this.platformRule()), 0))();
     void this.publishQueue();
     try {
       await listed;
@@ -302,10 +298,13 @@ export class PlayerTask implements BackgroundTask {
       await this.reload(this.queue, 0).catch((error: unknown) => this.handleError(error));
       return;
     }
-    await this.engine.appendSources(
-      playListOf(more, { kind: 'platform', remoteFromCache: this.deps.device.playsRemoteTracksFromCache() }),
-    );
+    await this.engine.appendSources(playListOf(more, this.platformRule()));
     await this.publishQueue();
+  }
+
+  /** The sources of a start's queue, and of the rest that follows it, by the device's rule. */
+  private platformRule(): SourceRule {
+    return { kind: 'platform', remoteFromCache: this.deps.device.playsRemoteTracksFromCache() };
   }
 
   async onUpdateQueue(maps: readonly MediaItemMap[]): Promise<void> {

@@ -12,6 +12,7 @@ import type { OfflineTracks } from '../../../platform/offline/port';
 import type { MediaServiceConnection } from '../../../platform/media-service/port';
 import type { TempDirectory } from '../../../platform/temp-dir/port';
 import { AnimationController, animationFrameTicker } from '../animation-controller';
+import { afterNextPaint } from '../../../ui-kit/next-task';
 
 /** The ports a player page works with. */
 export interface PlayerPorts {
@@ -64,6 +65,7 @@ export function openPlayerScope({ ports, tracks, showError, onBack }: PlayerScop
     lifecycle: ports.lifecycle,
     onBack,
     log: ports.debugLog,
+    afterPaint: afterNextPaint,
   });
   const panel = new AnimationController(200, animationFrameTicker);
   // Every failure the listener is told of as a snack bar takes this way; the track list's card
