@@ -120,6 +120,7 @@ export default tseslint.config(
       '**/*.test.ts',
       'src/platform/**',
       'src/app/web-platform.ts',
+      'src/app/web-media.ts',
       'src/app/start-app.tsx',
       'src/test-entry/**',
       'src/sw.ts',

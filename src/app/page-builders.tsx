@@ -56,13 +56,18 @@ class PageChunk<C> {
 
 // Page kinds are chunks of their own, so the splash paints with the least code. The dashboard
 // is fetched as soon as the splash has painted; the others on first use.
-function pageChunks() {
+function pageChunks(options: AppPagesOptions) {
+  const prepareMedia = () => options.prepareMediaService?.() ?? Promise.resolve();
   return {
     dashboard: new PageChunk<DashboardPageConfig>(() =>
       import('../features/dashboard/dashboard-page').then((m) => m.DashboardPage),
     ),
     audioPlayer: new PageChunk<AudioPlayerPageConfig>(
-      () => import('../features/player/page/audio-player-page').then((m) => m.AudioPlayerPage),
+      // The media service's code comes beside the page's: the page is drawn once both are in.
+      () =>
+        Promise.all([import('../features/player/page/audio-player-page'), prepareMedia()]).then(
+          ([m]) => m.AudioPlayerPage,
+        ),
       (config) => (config.tracksLoaded ? undefined : config.loadTracks()),
     ),
     custom: new PageChunk<CustomPageConfig>(() =>
@@ -80,9 +85,17 @@ export interface AppPages {
   prefetchPages(): void;
 }
 
+export interface AppPagesOptions {
+  /** Loads the media service's code (the platform's `mediaService.prepare`), with a player page's. */
+  readonly prepareMediaService?: () => Promise<void>;
+  /** Runs once, when the browser is idle after the first page (not the splash) has shown. */
+  readonly afterFirstPage?: () => void;
+}
+
 /** The page screens of one app, with their code chunks and what of them has been prefetched. */
-export function createAppPages(): AppPages {
-  const chunks = pageChunks();
+export function createAppPages(options: AppPagesOptions = {}): AppPages {
+  const chunks = pageChunks(options);
+  let firstPageShown = false;
   let playerPrefetched = false;
 
   /**
@@ -93,6 +106,11 @@ export function createAppPages(): AppPages {
    * fetched on first use.
    */
   const prefetchPlayerWhenIdle = (config: AppConfig): void => {
+    if (!firstPageShown) {
+      firstPageShown = true;
+      const after = options.afterFirstPage;
+      if (after) whenIdle(after);
+    }
     const players = config.pages.flatMap(({ page }) => (page.kind === 'audioPlayer' ? [page] : []));
     if (playerPrefetched || players.length === 0) return;
     playerPrefetched = true;

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../config/app-config';
 import { appConfig } from '../config/current-app';
 import type { AppUpdates } from '../platform/app-update/port';
-import { ServiceWorkerUpdates } from '../platform/app-update/service-worker-updates';
+import { ServiceWorkerUpdates, noAppUpdates } from '../platform/app-update/service-worker-updates';
 import { SentryCrashReporter } from '../platform/crash-reporter/sentry-crash-reporter';
 import { nextTask } from '../ui-kit/next-task';
 import type { Platform } from '../platform/platform';
@@ -27,16 +27,11 @@ export interface StartOverrides {
   readonly adaptPlatform?: (platform: Platform) => Platform;
 }
 
-function serviceWorkerUpdates(): AppUpdates {
-  const updates = new ServiceWorkerUpdates();
-  // The worker sits at the app's base and serves that path only, so apps side by side keep apart.
-  if (import.meta.env.PROD) updates.register(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
-  return updates;
-}
-
 /** Wires the web platform to the runtime and starts it; the platform and the start-up run in tasks of their own. */
 export async function startApp(overrides: StartOverrides = {}): Promise<void> {
-  const appUpdates = overrides.platform?.appUpdates ?? serviceWorkerUpdates();
+  const given = overrides.platform?.appUpdates;
+  const workerUpdates = given ? undefined : new ServiceWorkerUpdates();
+  const appUpdates: AppUpdates = given ?? workerUpdates ?? noAppUpdates;
   const built = createWebPlatform(new SentryCrashReporter(), { ...overrides.platform, appUpdates });
   const platform = overrides.adaptPlatform?.(built) ?? built;
   overrides.onPlatform?.(platform);
@@ -44,7 +39,15 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
   await nextTask();
 
   const runtime = createRuntime(platform, { buildConfig: overrides.buildConfig ?? appConfig });
-  const pages = createAppPages();
+  const pages = createAppPages({
+    prepareMediaService: () => platform.mediaService.prepare?.() ?? Promise.resolve(),
+    // The worker sits at the app's base and serves that path only, so apps side by side keep
+    // apart. It registers once the first page is up: its install fetches every packaged file,
+    // which would otherwise compete with that page's own.
+    afterFirstPage: () => {
+      if (import.meta.env.PROD) workerUpdates?.register(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+    },
+  });
   await main(runtime, {
     // The root is rendered as a transition, which React builds in slices.
     attachRootApp: (started) => {

@@ -1,12 +1,9 @@
 import { systemRandom } from '../platform/random/port';
 import { noDebugLog } from '../platform/log';
 import type { Platform } from '../platform/platform';
-import { PlayerTask } from '../audio/service/player-task';
 import { FetchAssetReader } from '../platform/assets/fetch-asset-reader';
-import { WebAudioSession } from '../platform/audio-engine/web-audio-session';
-import { browserConnectivity } from '../platform/connectivity/browser-connectivity';
 import { WorkerTagPictureReader } from '../platform/id3/worker-tag-picture-reader';
-import { createWebMediaService } from '../platform/media-service/web-media-service';
+import { DeferredMediaService } from '../platform/media-service/deferred-connection';
 import { CacheOfflineTracks } from '../platform/offline/cache-offline-tracks';
 import { trackCacheName } from '../platform/offline/port';
 import { OpfsTempDirectory } from '../platform/temp-dir/opfs-temp-directory';
@@ -25,7 +22,6 @@ import { WebRingtone } from '../platform/ringtone/web-ringtone';
 import { WebSystemUi } from '../platform/system-ui/web-system-ui';
 import { WebUrlLauncher } from '../platform/url-launcher/web-url-launcher';
 import { IframeWebViewFactory } from '../platform/web-view/iframe-web-view';
-import { appIcons } from '../config/web-manifest';
 import { scopePath, scopedName } from '../platform/app-scope';
 
 /** The browser's adapters for every port; `overrides` lets the test entry swap single ones. */
@@ -38,7 +34,6 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
   // Apps side by side on one origin each keep their own settings, files and caches.
   const scope = scopePath(import.meta.env.BASE_URL, location.href);
   const tempDir = new OpfsTempDirectory(undefined, scopedName('tmp', scope), undefined, debugLog);
-  const audioSession = new WebAudioSession();
   const offlineTracks =
     overrides.offlineTracks ??
     new CacheOfflineTracks({
@@ -64,27 +59,12 @@ export function createWebPlatform(crash: CrashReporter, overrides: Partial<Platf
     ringtone: new WebRingtone(),
     clock: systemClock,
     appUpdates: noAppUpdates,
-    mediaService: createWebMediaService({
-      createTask: (engine, service) =>
-        new PlayerTask({
-          engine,
-          service,
-          audioSession,
-          device: deviceInfo,
-          connectivity: browserConnectivity,
-          log: debugLog,
-        }),
-      tempDir,
-      device: deviceInfo,
-      assetBase: import.meta.env.BASE_URL,
-      appIcons: appIcons.map(({ src, sizes, type }) => ({
-        src: new URL(`${import.meta.env.BASE_URL}${src}`, location.href).href,
-        sizes,
-        type,
-      })),
-      offlineTracks,
-      log: debugLog,
-    }),
+    // Loaded with the first player page, not with the first screen.
+    mediaService: new DeferredMediaService(() =>
+      import('./web-media').then((m) =>
+        m.createWebMedia({ device: deviceInfo, tempDir, offlineTracks, log: debugLog }),
+      ),
+    ),
     offlineTracks,
     assets: new FetchAssetReader(import.meta.env.BASE_URL),
     tagReader: new WorkerTagPictureReader(),

@@ -151,6 +151,12 @@ export interface MessagePortLike {
 /** Opens a new channel to the media service; each client holds one. */
 export interface MediaServiceConnection {
   open(): MessagePortLike;
+  /**
+   * Loads what the service needs before its first channel, where that is loaded on demand; a
+   * page that opens channels calls it before it is drawn, so that its first command is taken in
+   * the listener's gesture. Fails when that cannot be loaded; a later call tries again.
+   */
+  prepare?(): Promise<void>;
 }
 
 /** The handlers the service calls on its task. Those the player does not need are left out. */

@@ -20,6 +20,7 @@ type Carry = (direction: 'toHost' | 'toClient', data: unknown, deliver: () => vo
  */
 function carriedConnection(connection: MediaServiceConnection, carry: Carry): MediaServiceConnection {
   return {
+    prepare: () => connection.prepare?.() ?? Promise.resolve(),
     open(): MessagePortLike {
       const inner = connection.open();
       let listener: ((event: MessageEvent) => void) | null = null;
