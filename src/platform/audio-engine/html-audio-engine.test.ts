@@ -160,6 +160,22 @@ describe('HtmlAudioEngine', () => {
     expect(t.element.playbackRate).toBe(1.5);
   });
 
+  it('listens to the position only until each loaded source moves, and to nothing once disposed', async () => {
+    const t = await prepared({ rateOnceMoving: true });
+    await t.engine.play();
+    expect(t.element.listenerCount('timeupdate')).toBe(1);
+    // A report at the start is not a move yet.
+    t.element.moveTo(0);
+    expect(t.element.listenerCount('timeupdate')).toBe(1);
+    t.element.moveTo(0.2);
+    expect(t.element.listenerCount('timeupdate')).toBe(0);
+    await t.engine.seek(0, 2);
+    t.element.loadOk(30);
+    expect(t.element.listenerCount('timeupdate')).toBe(1);
+    await t.engine.dispose();
+    expect(t.element.listenerCount('timeupdate')).toBe(0);
+  });
+
   it('takes the length from the file when the element can play a source it gives none for, never a length of 0', async () => {
     const asked: string[] = [];
     const lengths = new Map([

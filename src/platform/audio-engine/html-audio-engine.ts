@@ -111,6 +111,14 @@ export class HtmlAudioEngine implements AudioEngine {
   private readonly element: AudioElementLike;
   private readonly preloader: NextSourcePreloader;
   private readonly listeners: [string, () => void][];
+  // Listened to only until the loaded source moves: the element sends it four times a second
+  // while playing, and a listener makes each one a call into the page.
+  private readonly onTimeUpdate = () => {
+    if (this.element.currentTime <= 0) return;
+    this.sourceMoving = true;
+    this.element.removeEventListener('timeupdate', this.onTimeUpdate);
+    if (this.deps.rateOnceMoving) this.applySpeedAndLoop();
+  };
 
   constructor(private readonly deps: HtmlAudioEngineDeps) {
     this.element = deps.element;
@@ -127,7 +135,6 @@ export class HtmlAudioEngine implements AudioEngine {
       ['pause', () => this.onPause()],
       ['seeked', () => this.onSeeked()],
       ['ratechange', () => this.emitEvent()],
-      ['timeupdate', () => this.onTimeUpdate()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
     ];
@@ -241,6 +248,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.element.removeEventListener('timeupdate', this.onTimeUpdate);
     this.releaseFocus?.();
     this.pendingLoad?.reject(new Error('The engine was disposed'));
     this.pendingLoad = null;
@@ -311,12 +319,6 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element.playbackRate = this.speedValue;
   }
 
-  private onTimeUpdate(): void {
-    if (this.sourceMoving || this.element.currentTime <= 0) return;
-    this.sourceMoving = true;
-    if (this.deps.rateOnceMoving) this.applySpeedAndLoop();
-  }
-
   private get sourceCount(): number {
     return this.appended.reduce((count, part) => count + part.length, this.list.length);
   }
@@ -346,6 +348,8 @@ export class HtmlAudioEngine implements AudioEngine {
     this.element.src = this.preloader.take(index, source.uri) ?? this.deps.resolveUri(source.uri);
     this.loadSerial += 1;
     this.sourceMoving = false;
+    // Adding a listener that is there already adds nothing.
+    this.element.addEventListener('timeupdate', this.onTimeUpdate);
     this.applySpeedAndLoop();
     this.currentIndexes.next(index);
     this.setState('loading');

@@ -19,6 +19,30 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
   buffered = { length: 0, start: () => 0, end: () => 0 } as unknown as TimeRanges;
   playCalls = 0;
   private currentSrc = '';
+  private readonly listening = new Map<string, Set<unknown>>();
+
+  override addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: AddEventListenerOptions | boolean,
+  ): void {
+    if (listener) this.listening.set(type, (this.listening.get(type) ?? new Set()).add(listener));
+    super.addEventListener(type, listener, options);
+  }
+
+  override removeEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: EventListenerOptions | boolean,
+  ): void {
+    this.listening.get(type)?.delete(listener);
+    super.removeEventListener(type, listener, options);
+  }
+
+  /** How many listeners the element has for `type` (each added once, as the browser keeps them). */
+  listenerCount(type: string): number {
+    return this.listening.get(type)?.size ?? 0;
+  }
 
   get src(): string {
     return this.currentSrc;

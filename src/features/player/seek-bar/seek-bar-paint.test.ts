@@ -20,6 +20,8 @@ function recorder() {
     glide: (from, to, ms) => writes.push(`glide ${from} ${to} ${ms}`),
     playedText: (text) => writes.push(`played ${text}`),
     remainingText: (text) => writes.push(`remaining ${text}`),
+    sliderValue: (ms) => writes.push(`slider ${ms}`),
+    sliderText: (text) => writes.push(`spoken ${text}`),
   });
   return { writes, painter };
 }
@@ -37,18 +39,43 @@ describe('seek bar painting', () => {
   it('writes the bar only when it moves and the labels only when their second changes', () => {
     const { writes, painter } = recorder();
     painter.paint(frame({ shownMs: 1000, positionMs: 1000.7 }));
-    expect(writes).toEqual(['place 30', 'played 00:01', 'remaining 00:09']);
+    expect(writes).toEqual(['place 30', 'slider 1000', 'spoken 00:01', 'played 00:01', 'remaining 00:09']);
     writes.length = 0;
     painter.paint(frame({ shownMs: 1000, positionMs: 1000.9 }));
     expect(writes).toEqual([]);
     // The remaining time counts down from the whole duration, so it turns before the played time does.
     painter.paint(frame({ shownMs: 1500, positionMs: 1500 }));
-    expect(writes).toEqual(['place 45', 'remaining 00:08']);
+    expect(writes).toEqual(['place 45', 'slider 1500', 'remaining 00:08']);
+  });
+
+  it('gives the slider a moving value once a second, and a still, exact or new-length one as it is', () => {
+    const { writes, painter } = recorder();
+    const slider = () => writes.splice(0).filter((w) => w.startsWith('slider') || w.startsWith('spoken'));
+    const line = { originMs: 0, rate: 1 };
+    painter.paint(frame({ shownMs: 1001, positionMs: 1001, line }));
+    expect(slider()).toEqual(['slider 1001', 'spoken 00:01']);
+    // Moving within the second: nothing; the next second: its value, spoken.
+    painter.paint(frame({ shownMs: 1700.4, positionMs: 1700.4, line }));
+    expect(slider()).toEqual([]);
+    painter.paint(frame({ shownMs: 2001, positionMs: 2001, line }));
+    expect(slider()).toEqual(['slider 2001', 'spoken 00:02']);
+    // A key the slider handles itself asks for the exact value within the same second.
+    painter.paint(frame({ shownMs: 2400.6, positionMs: 2400.6, line }), true);
+    expect(slider()).toEqual(['slider 2400']);
+    // Standing still (paused, dragged, seeking), every value is written; the same one once.
+    painter.paint(frame({ shownMs: 2450, positionMs: 2450 }));
+    painter.paint(frame({ shownMs: 2450, positionMs: 2450 }));
+    expect(slider()).toEqual(['slider 2450']);
+    // A new length is written even for the same value; beyond it, the value is held at its end.
+    painter.paint(frame({ shownMs: 2450, maxMs: 8000, durationMs: 8000, positionMs: 2450, line }));
+    expect(slider()).toEqual(['slider 2450']);
+    painter.paint(frame({ shownMs: 9000, maxMs: 0, durationMs: 0, positionMs: 9000 }));
+    expect(slider()).toEqual(['slider 0', 'spoken 00:00']);
   });
 
   it('glides once along a steady motion, and stops where the motion stops', () => {
     const { writes, painter } = recorder();
-    const bar = () => writes.splice(0).filter((w) => !w.startsWith('played') && !w.startsWith('remaining'));
+    const bar = () => writes.splice(0).filter((w) => w.startsWith('place') || w.startsWith('glide'));
     const line = { originMs: 1000, rate: 1 };
     painter.paint(frame({ shownMs: 1000, positionMs: 1000, line }));
     expect(bar()).toEqual(['glide 30 300 9000']);

@@ -13,6 +13,10 @@ export interface SeekBarSurface {
   readonly glide: (fromX: number, toX: number, ms: number) => void;
   readonly playedText: (text: string) => void;
   readonly remainingText: (text: string) => void;
+  /** The slider's own value in ms, which a key or a drag starts from. */
+  readonly sliderValue: (ms: number) => void;
+  /** The slider's spoken value. */
+  readonly sliderText: (text: string) => void;
 }
 
 export interface SeekBarFrame {
@@ -32,7 +36,7 @@ export function barOffset(frame: Pick<SeekBarFrame, 'shownMs' | 'maxMs' | 'railW
   return frame.maxMs > 0 ? (frame.shownMs / frame.maxMs) * frame.railWidth : 0;
 }
 
-/** Whether two positions read the same whole second, so the slider's own value need not be rebuilt. */
+/** Whether two positions read the same whole second, so the slider's own value need not be written again. */
 export function sameSecond(a: number, b: number): boolean {
   return Math.trunc(a / 1000) === Math.trunc(b / 1000);
 }
@@ -49,11 +53,15 @@ export class SeekBarPainter {
   private placed: number | null = null;
   private playedSecond = NaN;
   private remainingSecond = NaN;
+  private slider: { readonly value: number; readonly max: number } | null = null;
+  private sliderText: string | null = null;
 
   constructor(private readonly surface: SeekBarSurface) {}
 
-  paint(frame: SeekBarFrame): void {
+  /** `exact`: the slider takes the shown value even within the second it already reads. */
+  paint(frame: SeekBarFrame, exact = false): void {
     this.paintBar(frame);
+    this.paintSlider(frame, exact);
     const playedMs = Math.trunc(frame.positionMs);
     const remainingMs = Math.trunc(frame.durationMs) - playedMs;
     // A label reads whole seconds, so its text is made again only when the second changes.
@@ -67,6 +75,25 @@ export class SeekBarPainter {
       this.remainingSecond = remainingSecond;
       this.surface.remainingText(timeLabel(remainingMs));
     }
+  }
+
+  /**
+   * While the value moves on its own the slider is written once a whole second, the unit its
+   * spoken value reads; standing still (paused, dragged, seeking) it takes the value as it is.
+   */
+  private paintSlider(frame: SeekBarFrame, exact: boolean): void {
+    const value = Math.max(0, Math.min(Math.trunc(frame.shownMs), frame.maxMs));
+    const last = this.slider;
+    if (last !== null && last.max === frame.maxMs) {
+      if (last.value === value) return;
+      if (frame.line !== null && !exact && sameSecond(last.value, value)) return;
+    }
+    this.slider = { value, max: frame.maxMs };
+    this.surface.sliderValue(value);
+    const text = timeLabel(value);
+    if (text === this.sliderText) return;
+    this.sliderText = text;
+    this.surface.sliderText(text);
   }
 
   private paintBar(frame: SeekBarFrame): void {

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { Text } from '../../../ui-kit/text';
 import { dragChanged, dragEnded, idleDrag, keySeekTarget, seekBarView, type SeekDrag } from './seek-bar-model';
-import { SeekBarPainter, sameSecond } from './seek-bar-paint';
+import { SeekBarPainter } from './seek-bar-paint';
 import type { SeekLine } from './seek-motion';
-import { timeLabel } from './time-label';
 import styles from './seek-bar.module.css';
 
 /** What the seek bar follows. */
@@ -20,15 +18,11 @@ export interface SeekSource {
   readonly lineAt: (position: number) => SeekLine | null;
 }
 
-interface Built {
-  readonly duration: number;
-  readonly position: number;
-}
-
 /**
- * The seek bar with the played and the remaining time below its ends. The slider is built only
- * when the drag, the duration or the whole second changes; in between, the thumb and the track
- * glide on the compositor while the position moves steadily, and the labels change their text.
+ * The seek bar with the played and the remaining time below its ends. It is built only when the
+ * drag or the duration changes; while the position moves, the thumb and the track glide on the
+ * compositor, and the painter writes the labels' text and the slider's value and spoken value
+ * once a second, without a build.
  */
 export function SeekBar({
   source,
@@ -42,10 +36,7 @@ export function SeekBar({
   const onSeekRef = useRef(onSeek);
   onSeekRef.current = onSeek;
   const [drag, setDrag] = useState<SeekDrag>(idleDrag);
-  const [built, setBuilt] = useState<Built>({ duration, position: 0 });
-  const position = useRef(0);
   const durationRef = useRef(duration);
-  const builtRef = useRef<Built>(built);
   const dragRef = useRef<SeekDrag>(drag);
   const railWidth = useRef(0);
   const painter = useRef<SeekBarPainter | null>(null);
@@ -56,41 +47,33 @@ export function SeekBar({
   const playedLabel = useRef<HTMLSpanElement>(null);
   const remainingLabel = useRef<HTMLSpanElement>(null);
 
-  const view = seekBarView(drag, built.position, built.duration);
+  // The build needs the slider's maximum and the drag state that follows it, not the position.
+  const view = seekBarView(drag, 0, duration);
   // The released value stays for this build only; afterwards the bar follows the position.
   useEffect(() => {
     if (view.next !== drag) setDrag(view.next);
   }, [view.next, drag]);
 
   const { lineAt, positionNow } = source;
-  const paint = useCallback(() => {
-    const at = positionNow();
-    const drag = dragRef.current;
-    const shown = seekBarView(drag, at, durationRef.current);
-    painter.current?.paint({
-      shownMs: shown.value,
-      maxMs: shown.max,
-      positionMs: at,
-      durationMs: durationRef.current,
-      railWidth: railWidth.current,
-      line: drag.value === undefined ? lineAt(at) : null,
-    });
-  }, [lineAt, positionNow]);
-
-  const rebuild = useCallback((next: Built) => {
-    const previous = builtRef.current;
-    if (previous.duration === next.duration && sameSecond(previous.position, next.position)) return;
-    builtRef.current = next;
-    setBuilt(next);
-  }, []);
-
-  // Keys step from the position on screen, not from the whole second the slider was last built with.
-  const buildExact = () => {
-    const next = { duration: durationRef.current, position: positionNow() };
-    if (builtRef.current.position === next.position && builtRef.current.duration === next.duration) return;
-    builtRef.current = next;
-    flushSync(() => setBuilt(next));
-  };
+  const paint = useCallback(
+    (exact = false) => {
+      const at = positionNow();
+      const drag = dragRef.current;
+      const shown = seekBarView(drag, at, durationRef.current);
+      painter.current?.paint(
+        {
+          shownMs: shown.value,
+          maxMs: shown.max,
+          positionMs: at,
+          durationMs: durationRef.current,
+          railWidth: railWidth.current,
+          line: drag.value === undefined ? lineAt(at) : null,
+        },
+        exact,
+      );
+    },
+    [lineAt, positionNow],
+  );
 
   // The slider steps by its 1 ms resolution; the arrow and page keys seek by whole seconds instead.
   const onKeyDownCapture = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -99,7 +82,9 @@ export function SeekBar({
     const rtl = bar != null && getComputedStyle(bar).direction === 'rtl';
     const target = keySeekTarget(event, from, view.max, rtl);
     if (target === undefined) {
-      buildExact();
+      // A key the slider handles itself starts from the position on screen, not from the whole
+      // second the slider was last given.
+      paint(true);
       return;
     }
     event.preventDefault();
@@ -114,7 +99,15 @@ export function SeekBar({
     const fill = fillRef.current;
     const played = playedLabel.current;
     const remaining = remainingLabel.current;
-    if (!el || !thumb || !fill || !played || !remaining) return;
+    const slider = input.current;
+    if (!el || !thumb || !fill || !played || !remaining || !slider) return;
+    // One text node each, whose characters change: a new node each second would be a new box to build.
+    const textIn = (label: HTMLElement): globalThis.Text => {
+      const first = label.firstChild;
+      return first instanceof globalThis.Text ? first : label.appendChild(label.ownerDocument.createTextNode(''));
+    };
+    const playedText = textIn(played);
+    const remainingText = textIn(remaining);
     let glides: Animation[] = [];
     // The fill is as wide as the rail; shifted left, its end lands on x, under the thumb.
     const offsets = (x: number) => [`${x}px 0`, `${x - railWidth.current}px 0`] as const;
@@ -141,8 +134,14 @@ export function SeekBar({
           fill.animate([{ translate: fillFrom }, { translate: fillTo }], timing),
         ];
       },
-      playedText: (text) => (played.textContent = text),
-      remainingText: (text) => (remaining.textContent = text),
+      playedText: (text) => (playedText.data = text),
+      remainingText: (text) => (remainingText.data = text),
+      sliderValue: (ms) => {
+        const value = String(ms);
+        // A drag's own value comes back here; writing it again is no change.
+        if (slider.value !== value) slider.value = value;
+      },
+      sliderText: (text) => slider.setAttribute('aria-valuetext', text),
     });
     // The observer's first report comes after the first layout and before its paint, so the bar
     // is painted at its width in the first frame without forcing a layout in the middle of the mount.
@@ -159,22 +158,17 @@ export function SeekBar({
   }, [paint]);
 
   useLayoutEffect(() => {
-    const positions = source.positions.subscribe((next) => {
-      position.current = next;
-      paint();
-      rebuild({ duration: durationRef.current, position: next });
-    });
-    const changes = source.motionChanges.subscribe(paint);
+    const positions = source.positions.subscribe(() => paint());
+    const changes = source.motionChanges.subscribe(() => paint());
     return () => {
       positions.unsubscribe();
       changes.unsubscribe();
     };
-  }, [source, paint, rebuild]);
+  }, [source, paint]);
 
   useLayoutEffect(() => {
     dragRef.current = drag;
     durationRef.current = duration;
-    rebuild({ duration, position: position.current });
     paint();
   });
 
@@ -201,13 +195,13 @@ export function SeekBar({
         className={styles.input}
         type="range"
         aria-label="Seek"
-        aria-valuetext={timeLabel(view.value)}
         min={0}
         // A track of unknown length gives a bar that cannot move off 0.
         max={max}
         // Continuous: a release lands on the millisecond it was made at.
         step={1}
-        value={view.value}
+        // The painter writes the value and its spoken text (aria-valuetext) as the position moves.
+        defaultValue={0}
         onKeyDownCapture={onKeyDownCapture}
         onChange={(event) => setDrag(dragChanged(Number(event.currentTarget.value)))}
       />
