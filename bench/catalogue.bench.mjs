@@ -488,17 +488,29 @@ async function heapUsed(page) {
   return usedSize;
 }
 
-async function busyShare(page, seconds) {
+/** Reads a page's main-thread busy time so far (the sum of its tasks, s) and when it was read (ms). */
+async function busyMeter(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const read = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-  const before = await read();
-  await page.waitForTimeout(seconds * 1000);
-  const share = ((await read()) - before) / seconds;
-  await cdp.detach();
-  return share;
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return { busy: metrics.find((m) => m.name === 'TaskDuration').value, at: performance.now() };
+  };
 }
+
+/**
+ * The share of the time each page's main thread was busy over the same `seconds`: read from all
+ * of them at the start and at the end, so that a busy moment of the machine falls on each.
+ */
+async function busyTogether(meters, seconds) {
+  const before = await Promise.all(meters.map((read) => read()));
+  await new Promise((done) => setTimeout(done, seconds * 1000));
+  const after = await Promise.all(meters.map((read) => read()));
+  return after.map((end, i) => (end.busy - before[i].busy) / ((end.at - before[i].at) / 1000));
+}
+
+/** Busy shares in % as the column beside a median: their range. */
+const busySpread = (shares) => `${(Math.min(...shares) * 100).toFixed(2)}-${(Math.max(...shares) * 100).toFixed(2)} %`;
 
 /** The page's time of the frame that drew the first usable screen. */
 async function usableAt(page) {
@@ -888,15 +900,15 @@ try {
     );
   }
 
-  // ---- Busy while playing at 4x on a full-length track, and the work done while hidden.
+  // ---- Busy while playing at 4x on a full-length track, and the work done while hidden: the
+  // bare page and the app's player page play the same track side by side, each in a context of
+  // its own, and are sampled over the same seconds (whole seconds: the app's position moves on
+  // the page once a second, so each sample holds the same number of its steps).
   if (parts.has('playing')) {
     const bare = await newPage(catalogue.url);
     await bare.page.goto(`${catalogue.url}/bare-audio.html`);
     await bare.page.evaluate(() => window.benchAudio.play());
     await throttle(bare.page, 4);
-    await bare.page.waitForTimeout(1000);
-    const bareBusy = await busyShare(bare.page, 8);
-    await bare.context.close();
 
     const { context, page } = await newPage(catalogue.url);
     await context.addInitScript(countHiddenWork);
@@ -907,21 +919,38 @@ try {
     await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await throttle(page, 4);
     await page.waitForTimeout(1000);
-    const busy = await busyShare(page, 8);
+    const meters = [await busyMeter(bare.page), await busyMeter(page)];
+    const samples = Number(process.env.BENCH_BUSY_SAMPLES ?? 8);
+    const runs = { bare: [], app: [] };
+    for (let i = 0; i < samples; i += 1) {
+      const [b, a] = await busyTogether(meters, 2);
+      runs.bare.push(b);
+      runs.app.push(a);
+    }
+    // Both still playing: a page that stopped on the way would have been measured idle.
+    const playingStill = async () =>
+      (await bare.page.evaluate(() => !window.benchAudio.paused)) &&
+      (await player.getByRole('button', { name: 'Pause', exact: true }).isVisible());
+    if (!(await playingStill())) throw new Error('a page stopped playing while its busy time was measured');
+    const busy = median(runs.app);
+    const bareBusy = median(runs.bare);
     report(
       `busy while playing, 4x (bare ${(bareBusy * 100).toFixed(2)} %)`,
       busy * 100,
       '%',
       '≤ 1.0x bare',
       busy <= bareBusy,
-      `${(busy / bareBusy).toFixed(2)}x bare`,
+      `${(busy / bareBusy).toFixed(2)}x bare; ${samples} samples of 2 s, ${busySpread(runs.app)}; bare ${busySpread(runs.bare)}`,
     );
     await page.evaluate(() => window.benchHide(true));
     await page.waitForTimeout(1000);
     await page.evaluate(() => window.benchHidden.reset());
-    const hiddenBusy = await busyShare(page, 5);
+    const [bareAlongside, hiddenBusy] = await busyTogether(meters, 5);
     const hidden = await page.evaluate(() => window.benchHidden.counts());
+    if (!(await bare.page.evaluate(() => !window.benchAudio.paused)))
+      throw new Error('the bare page stopped playing while the hidden page was measured');
     await context.close();
+    await bare.context.close();
     report('hidden, playing, 5 s: timer callbacks', hidden.timers, '', '0', hidden.timers === 0);
     report('hidden, playing, 5 s: animation frames', hidden.frames, '', '0', hidden.frames === 0);
     report('hidden, playing, 5 s: MessageChannel tasks', hidden.messages, '', '0', hidden.messages === 0);
@@ -930,8 +959,8 @@ try {
       hiddenBusy * 100,
       '%',
       '≤ 1.0x bare playing',
-      hiddenBusy <= bareBusy,
-      `${(hiddenBusy / bareBusy).toFixed(2)}x bare`,
+      hiddenBusy <= bareAlongside,
+      `${(hiddenBusy / bareAlongside).toFixed(2)}x bare over the same 5 s (${(bareAlongside * 100).toFixed(2)} %)`,
     );
   }
 } finally {
