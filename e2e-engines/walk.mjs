@@ -1226,7 +1226,14 @@ export async function soundlessWalk(driver, options) {
   await step('player page without a sound server', async () => {
     await start(options.baseUrl);
     await openFirstPlayer();
-    tracks = await until('the queue', queueLength);
+    // The page hands the service its first track alone and the rest a frame later: the queue
+    // counts once it has held the same length for a second.
+    let seen = { length: 0, since: Date.now() };
+    tracks = await until('the whole queue', async () => {
+      const length = await queueLength();
+      if (length !== seen.length) seen = { length, since: Date.now() };
+      return length > 0 && Date.now() - seen.since >= 1000 ? length : 0;
+    });
     title = await until('the track title', trackTitle);
   });
   await step('Play keeps the queue and shows a message', async () => {
