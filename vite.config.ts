@@ -1,5 +1,4 @@
 import { defaultClientConditions, defineConfig, type UserConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { webManifest } from './src/config/web-manifest';
@@ -15,6 +14,7 @@ import { firstScreenFonts } from './src/config/first-screen-fonts';
 import { fontSubsetRanges } from './scripts/font-ranges';
 import { appFontSubsets } from './scripts/app-font-subsets';
 import { warnOfMissingDeploymentSettings } from './scripts/deployment-settings';
+import { viewLibraryAliases } from './scripts/view-library.mjs';
 import { appFolderPlugin, demoAppFolder, prepareAppFolder } from './scripts/builder/app-folder-plugin';
 import { buildBridge, withPolicyAndBridge } from './scripts/builder/packaged-documents';
 import { readFileSync } from 'node:fs';
@@ -43,7 +43,6 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     base,
     plugins: [
       logging.main,
-      react(),
       appFolderPlugin(app, bridge),
       fontSubsetRanges(),
       appFontSubsets({ documentPath: resolve(app.dir, 'app.json'), sourceDir: resolve(import.meta.dirname, 'src') }),
@@ -137,7 +136,7 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     ],
     // The stream library's ES2015 build: classes as they are, without the helper library and the
     // down-levelled code of its default ES5 build, about 2 KB less on the first screen.
-    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    resolve: { conditions: ['es2015', ...defaultClientConditions], alias: viewLibraryAliases },
     build: {
       target: 'es2022',
       sourcemap: false,

@@ -79,52 +79,46 @@ export function seconds(label: string | null): number {
 
 type RenderWindow = Window & { rendersOutside: string[]; watchRenders: boolean };
 
-interface Fiber {
-  type: unknown;
-  flags: number;
-  stateNode: unknown;
-  child: Fiber | null;
-  sibling: Fiber | null;
-  alternate: Fiber | null;
+/** A drawn node as the view library keeps it; the short names are its build's own. */
+interface ViewNode {
+  /** The first DOM node drawn for it. */
+  __e: Node | null;
+}
+
+/** The view library's hooks that its developer tools attach to. */
+interface ViewHooks {
+  /** Before a component renders. */
+  __r?: (node: ViewNode) => void;
+  /** After a node and what it holds are drawn. */
+  diffed?: (node: ViewNode) => void;
 }
 
 /**
- * Stands in for the React developer tools' hook, so that a test can see which components render
- * in each commit: while `watchRenders` is on, every component that renders (or mounts) outside
- * the element matching `inside` is noted by the markup of its first element. Run as an init script.
+ * Stands in for the view library's developer tools, which the test entry offers its hooks, so that
+ * a test can see which components render: while `watchRenders` is on, every component that renders
+ * (or mounts) outside the element matching `inside` is noted by the markup of its first element.
+ * A component skipped by `memo` does not render. Run as an init script.
  */
 export function watchRenders(inside: string) {
   const w = window as unknown as RenderWindow;
   w.rendersOutside = [];
   w.watchRenders = false;
-  // React marks a component that ran in this render; a subtree that was skipped keeps its old
-  // child fibers, so the walk descends only where the children are new.
-  const performedWork = 1;
-  const firstElement = (fiber: Fiber): Element | null => {
-    for (let f: Fiber | null = fiber; f; f = f.child) if (f.stateNode instanceof Element) return f.stateNode;
-    return null;
-  };
-  const visit = (next: Fiber, prev: Fiber | null) => {
-    if (typeof next.type === 'function' && (!prev || (next.flags & performedWork) !== 0)) {
-      const el = firstElement(next);
-      if (el && !el.closest(inside)) w.rendersOutside.push(el.outerHTML.slice(0, 120));
-    }
-    if (prev && next.child === prev.child) return;
-    for (let c = next.child; c; c = c.sibling) visit(c, c.alternate);
-  };
-  Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', {
+  Object.defineProperty(window, '__PREACT_DEVTOOLS__', {
     value: {
-      supportsFiber: true,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => {},
-      onScheduleFiberRoot: () => {},
-      onCommitFiberUnmount: () => {},
-      onPostCommitFiberRoot: () => {},
-      onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-        if (!w.watchRenders) return;
-        const { current } = root;
-        for (let c = current.child; c; c = c.sibling) visit(c, c.alternate);
+      attachPreact: (_version: string, hooks: ViewHooks) => {
+        const rendering = new Set<ViewNode>();
+        const render = hooks.__r;
+        hooks.__r = (node) => {
+          if (w.watchRenders) rendering.add(node);
+          render?.(node);
+        };
+        const diffed = hooks.diffed;
+        hooks.diffed = (node) => {
+          diffed?.(node);
+          if (!rendering.delete(node)) return;
+          const el = node.__e;
+          if (el instanceof Element && !el.closest(inside)) w.rendersOutside.push(el.outerHTML.slice(0, 120));
+        };
       },
     },
   });

@@ -1,3 +1,6 @@
+// Offers the view library's hooks to a stand-in for its developer tools, which browser tests use
+// to see what renders (e2e/player-support.ts); without one it does nothing.
+import 'preact/devtools';
 import '../shell/text-fonts';
 import '../app/global.css';
 import { createRoot } from 'react-dom/client';

@@ -1,0 +1,1 @@
+export const viewLibraryAliases: { find: RegExp; replacement: string }[];
