@@ -37,8 +37,12 @@ export function SearchBar() {
     }
     const back = opener.current;
     opener.current = null;
-    const lost = !document.activeElement || document.activeElement === document.body;
-    if (back?.isConnected && lost) back.focus();
+    // Once the whole close is drawn: the toolbar that holds the opener may come out of inert in a
+    // draw of its own after this one.
+    queueMicrotask(() => {
+      const lost = !document.activeElement || document.activeElement === document.body;
+      if (back?.isConnected && lost) back.focus();
+    });
   }, [open, searchMode]);
 
   return (

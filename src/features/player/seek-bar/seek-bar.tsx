@@ -49,9 +49,10 @@ export function SeekBar({
 
   // The build needs the slider's maximum and the drag state that follows it, not the position.
   const view = seekBarView(drag, 0, duration);
-  // The released value stays for this build only; afterwards the bar follows the position.
+  // The released value stays for this build only; afterwards the bar follows the position. The
+  // effect may run after a newer drag was set (a key or a drag before the frame), which it keeps.
   useEffect(() => {
-    if (view.next !== drag) setDrag(view.next);
+    if (view.next !== drag) setDrag((now) => (now === drag ? view.next : now));
   }, [view.next, drag]);
 
   const { lineAt, positionNow } = source;
