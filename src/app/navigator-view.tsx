@@ -31,7 +31,8 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
       seq += 1;
       current = { name, key: `prepared-${seq}` };
       const next = current;
-      // Built in a transition: React renders it in slices, so the visible screen keeps its frames.
+      // A transition: a view library that renders in slices keeps the visible screen's frames
+      // meanwhile; Preact builds it at once, in one task of its own.
       startTransition(() => setPrepared(next));
     });
     const entriesSub = navigator.entries$.subscribe((list) => {

@@ -31,9 +31,9 @@ export function PlayPauseButton({ processingState, playing, running, onPlay, onP
   useEffect(() => () => icon.stop(), [icon]);
   const spins = ringSpins(processingState === undefined ? undefined : { processingState }, running);
 
-  // The button's own listener, not React's delegated one: it runs at the target, before React
-  // builds its event and walks the tree up to the root, so play() starts as early in the tap's
-  // task as it can. A native click also comes from Enter, Space and assistive technology.
+  // The button's own native listener, whatever way the view library dispatches its handlers: it
+  // runs at the target, so play() starts as early in the tap's task as it can. A native click
+  // also comes from Enter, Space and assistive technology.
   const button = useRef<HTMLButtonElement>(null);
   const action = playing ? onPause : onPlay;
   useLayoutEffect(() => {

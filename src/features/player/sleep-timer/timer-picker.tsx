@@ -24,7 +24,8 @@ function SpinColumn({ label, unit, size, value, onChange, fadeFloor }: ColumnPro
   const latest = useRef({ value, onChange });
   latest.current = { value, onChange };
 
-  // React's wheel listeners are passive; this one must keep the sheet from scrolling.
+  // A wheel handler given as a prop may be passive (React makes it so); this one must keep the
+  // sheet from scrolling.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
