@@ -50,7 +50,7 @@ test.describe('lost chunks', () => {
     await page.goBack();
     await layer(page, home).getByRole('button', { name: 'Dashboard button' }).click();
     await expect(layer(page, '/dashboard_1626183484_0eef51e093')).toBeVisible();
-    // React reports a caught drawing failure on the console only; nothing is left uncaught.
+    // The failure is caught by the page's boundary: nothing is left uncaught.
     expect(errors).toEqual([]);
   });
 
