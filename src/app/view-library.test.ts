@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createElement, createRef, forwardRef, memo, Component } from 'react';
-import './view-library';
+import { namedKey } from './view-library';
 
 function Plain(props: { ref?: unknown }) {
   return createElement('button', props);
@@ -35,5 +35,32 @@ describe('refs under the view library', () => {
   it('a function component given no ref has none among its props', () => {
     const made = createElement(Plain, {}) as unknown as Made;
     expect('ref' in made.props).toBe(false);
+  });
+});
+
+describe('key events under the view library', () => {
+  // A native key event's key is a getter of its prototype, as here.
+  class Key {
+    constructor(
+      private readonly given: string,
+      readonly keyCode: number,
+    ) {}
+    get key(): string {
+      return this.given;
+    }
+  }
+
+  it.each([
+    ['an unidentified Tab is named from its code', new Key('Unidentified', 9), 'Tab'],
+    ['an unidentified F5', new Key('Unidentified', 116), 'F5'],
+    ['an unidentified code with no name stays unidentified', new Key('Unidentified', 229), 'Unidentified'],
+    ['a named key stays as it is', new Key('a', 65), 'a'],
+  ] as const)('%s', (_name, event, key) => {
+    expect(namedKey(event).key).toBe(key);
+  });
+
+  it('leaves other events alone', () => {
+    const click = { type: 'click' };
+    expect(namedKey(click)).toEqual({ type: 'click' });
   });
 });

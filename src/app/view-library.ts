@@ -53,8 +53,52 @@ export function refAsProp(vnode: { type: unknown; props: object; ref?: unknown }
   vnode.ref = null;
 }
 
-const next = options.vnode;
+/** The keys React names from the key code when a browser says "Unidentified" (WebKitGTK's Tab, say). */
+const keysByCode: Readonly<Record<number, string>> = {
+  8: 'Backspace',
+  9: 'Tab',
+  12: 'Clear',
+  13: 'Enter',
+  16: 'Shift',
+  17: 'Control',
+  18: 'Alt',
+  19: 'Pause',
+  20: 'CapsLock',
+  27: 'Escape',
+  32: ' ',
+  33: 'PageUp',
+  34: 'PageDown',
+  35: 'End',
+  36: 'Home',
+  37: 'ArrowLeft',
+  38: 'ArrowUp',
+  39: 'ArrowRight',
+  40: 'ArrowDown',
+  45: 'Insert',
+  46: 'Delete',
+  144: 'NumLock',
+  145: 'ScrollLock',
+  224: 'Meta',
+  ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [112 + i, `F${i + 1}`])),
+};
+
+/**
+ * A key event's `key` as React's handlers read it: a browser's "Unidentified" is named from the
+ * key code where it can be, as React's own key events do. Other events are left as they are.
+ */
+export function namedKey<E extends object>(event: E): E {
+  const { key: given, keyCode } = event as { key?: unknown; keyCode?: unknown };
+  if (given !== 'Unidentified' || typeof keyCode !== 'number') return event;
+  const key = keysByCode[keyCode];
+  if (key !== undefined) Object.defineProperty(event, 'key', { value: key });
+  return event;
+}
+
+const nextVNode = options.vnode;
 options.vnode = (vnode) => {
   refAsProp(vnode);
-  next?.(vnode);
+  nextVNode?.(vnode);
 };
+
+const nextEvent = options.event;
+options.event = (event) => namedKey(nextEvent ? nextEvent(event) : event);
