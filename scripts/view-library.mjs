@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
 /**
- * The app is written against React's API and runs on Preact's compatibility layer, about a third
- * of React's size and evaluation time before the first screen. The app build and the unit tests
+ * The app is written against React's API and runs on Preact's compatibility layer, about an
+ * eighth of React's size before the first screen. The app build and the unit tests
  * resolve React's modules to it; `react-dom/client` goes to the app's own module, which also
  * gives function components `ref` as a prop (src/app/view-library.ts).
  */
