@@ -23,6 +23,8 @@ const maxPatternLength = 32;
 const lowestInexactScore = 0.001;
 /** Keywords scored by Fuse at a time while looking for an entry's best score. */
 const batchSize = 24;
+/** More than the keywords of any index (the document's budgets hold far fewer). */
+const idSpan = 2 ** 24;
 
 /** One UTF-16 unit's occurrences in keywords: which keyword, how often, and where first. */
 interface Postings {
@@ -83,6 +85,7 @@ export class PageMatcher {
         }
       }
     });
+    if (this.keywords.length >= idSpan) throw new Error(`The page search holds more than ${idSpan} keywords`);
   }
 
   /** The pages of an entry, as indexes in the app's page list. */
@@ -134,12 +137,19 @@ export class PageMatcher {
         first[id] = Math.min(first[id] as number, p.first[i] as number);
       }
     }
-    const candidates: { id: number; bound: number }[][] = Array.from({ length: entries }, () => []);
-    for (const id of touched) {
+    // A keyword's bound times 100m is the whole number 100e + max(0, f - e)·m. Each entry's
+    // candidates are kept as that number and the keyword's id in one float (exact below 2^53),
+    // so that a numeric sort of a typed array orders them by bound, with no object for each.
+    const boundOf = (id: number): number => {
       const errors = m - (common[id] as number);
-      const bound = Math.min(1, errors / m + Math.max(0, (first[id] as number) - errors) / 100);
-      if (bound > matcherOptions.threshold) continue;
-      candidates[this.entryOf[id] as number]?.push({ id, bound: Math.max(lowestInexactScore, bound) });
+      return Math.min(1, errors / m + Math.max(0, (first[id] as number) - errors) / 100);
+    };
+    const codes: number[][] = Array.from({ length: entries }, () => []);
+    for (const id of touched) {
+      if (boundOf(id) > matcherOptions.threshold) continue;
+      const errors = m - (common[id] as number);
+      const excess = Math.max(0, (first[id] as number) - errors);
+      codes[this.entryOf[id] as number]?.push((100 * errors + excess * m) * idSpan + id);
     }
     for (let e = 0; e < entries; e += 1) {
       if (exact.has(e)) {
@@ -150,22 +160,21 @@ export class PageMatcher {
         );
         continue;
       }
-      const list = candidates[e] ?? [];
+      const list = Float64Array.from(codes[e] ?? []);
+      const bound = (code: number) => Math.max(lowestInexactScore, boundOf(code % idSpan));
       if (m === 1) {
         // One unit matches without an error or not at all: the bound is the score itself.
-        for (const c of list) if (best[e] === undefined || c.bound < (best[e] as number)) best[e] = c.bound;
+        for (const code of list) if (best[e] === undefined || bound(code) < (best[e] as number)) best[e] = bound(code);
         continue;
       }
-      list.sort((a, b) => a.bound - b.bound);
+      list.sort();
       let score: number | undefined;
       for (let at = 0; at < list.length; at += batchSize) {
-        const batch = list.slice(at, at + batchSize).filter((c) => score === undefined || c.bound < score);
+        const batch: number[] = [];
+        for (const code of list.subarray(at, at + batchSize))
+          if (score === undefined || bound(code) < score) batch.push(code % idSpan);
         if (batch.length === 0) break;
-        score = this.bestOf(
-          query,
-          batch.map((c) => c.id),
-          score,
-        );
+        score = this.bestOf(query, batch, score);
       }
       best[e] = score;
     }
