@@ -54,8 +54,8 @@ class PageChunk<C> {
   }
 }
 
-// Page kinds are chunks of their own, so the splash paints with the least code. The dashboard
-// is fetched as soon as the splash has painted; the others on first use.
+// Page kinds are chunks of their own, so start-up evaluates the least code. The dashboard is
+// fetched as start-up begins; the others on first use.
 function pageChunks(options: AppPagesOptions) {
   const prepareMedia = () => options.prepareMediaService?.() ?? Promise.resolve();
   return {
@@ -81,7 +81,7 @@ function pageChunks(options: AppPagesOptions) {
 export interface AppPages {
   /** The screen of each page kind. */
   readonly builders: PageBuilders<ReactNode>;
-  /** Starts fetching the pages the user needs next, once the first screen is up. */
+  /** Starts fetching the home page's code (a dashboard), to have it at hand when the splash ends. */
   prefetchPages(): void;
 }
 

@@ -48,6 +48,9 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
       if (import.meta.env.PROD) workerUpdates?.register(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
     },
   });
+  // The launch screen is drawn by the page itself, so no script waits on it: the home page's code
+  // is fetched now, beside start-up, not once the root has drawn.
+  pages.prefetchPages();
   await main(runtime, {
     // The root is rendered as a transition: a view library that builds in slices may do so; ours
     // draws it at once, in one task that stays under 50 ms at 4x CPU slowdown.
@@ -61,7 +64,6 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
           </StrictMode>,
         ),
       );
-      requestAnimationFrame(() => setTimeout(() => pages.prefetchPages(), 0));
     },
     showConfigError: (_message, config) => root.render(<ConfigErrorScreen config={config} />),
   });
