@@ -956,10 +956,16 @@ export async function walk(driver, options) {
       await until('the download to be under way', async () => /^Saving track/.test(await downloadDialog.status()));
       const cancel = await downloadDialog.button('Cancel');
       await driver.tap(cancel.x, cancel.y);
-      await downloadDialog.endsWith(
+      // A track played before may still be on its way into the store (each one is kept as it
+      // plays), so the count said may exceed the one before; the store must hold what it says.
+      const said = await downloadDialog.endsWith(
         'the download to stop and say what is kept',
-        new RegExp(`^Stopped\\. ${before} of \\d+ tracks are saved for offline\\.$`),
+        /^Stopped\. \d+ of \d+ tracks are saved for offline\.$/,
       );
+      const told = Number(/^Stopped\. (\d+)/.exec(said)?.[1]);
+      const kept = await downloadDialog.kept();
+      if (told < before || kept < told)
+        throw new StepError(`"${said}", with ${before} tracks kept before the download and ${kept} after`);
     });
   });
 
