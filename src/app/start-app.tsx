@@ -52,18 +52,23 @@ export async function startApp(overrides: StartOverrides = {}): Promise<void> {
   // is fetched now, beside start-up, not once the root has drawn.
   pages.prefetchPages();
   await main(runtime, {
-    // The root is rendered as a transition: a view library that builds in slices may do so; ours
-    // draws it at once, in one task that stays under 50 ms at 4x CPU slowdown.
+    // The root is drawn in a task of its own, after the one that built the configuration and set
+    // up reporting and ads: together they came near 50 ms at 4x CPU slowdown. It is rendered as
+    // a transition, which a view library that builds in slices may slice; ours draws it at once.
     attachRootApp: (started) => {
-      startTransition(() =>
-        root.render(
-          <StrictMode>
-            <RootErrorBoundary crash={platform.crash}>
-              <RootApp runtime={started} builders={pages.builders} />
-            </RootErrorBoundary>
-          </StrictMode>,
-        ),
-      );
+      nextTask()
+        .then(() =>
+          startTransition(() =>
+            root.render(
+              <StrictMode>
+                <RootErrorBoundary crash={platform.crash}>
+                  <RootApp runtime={started} builders={pages.builders} />
+                </RootErrorBoundary>
+              </StrictMode>,
+            ),
+          ),
+        )
+        .catch((error: unknown) => void platform.crash.captureException(error));
     },
     showConfigError: (_message, config) => root.render(<ConfigErrorScreen config={config} />),
   });
