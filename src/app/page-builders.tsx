@@ -106,11 +106,6 @@ export function createAppPages(options: AppPagesOptions = {}): AppPages {
    * fetched on first use.
    */
   const prefetchPlayerWhenIdle = (config: AppConfig): void => {
-    if (!firstPageShown) {
-      firstPageShown = true;
-      const after = options.afterFirstPage;
-      if (after) whenIdle(after);
-    }
     const players = config.pages.flatMap(({ page }) => (page.kind === 'audioPlayer' ? [page] : []));
     if (playerPrefetched || players.length === 0) return;
     playerPrefetched = true;
@@ -132,8 +127,18 @@ export function createAppPages(options: AppPagesOptions = {}): AppPages {
     next(0);
   };
 
+  /** Each time a page (not the splash) comes on top. */
+  const pageShown = (config: AppConfig): void => {
+    if (!firstPageShown) {
+      firstPageShown = true;
+      const after = options.afterFirstPage;
+      if (after) whenIdle(after);
+    }
+    prefetchPlayerWhenIdle(config);
+  };
+
   const page = <C,>(chunk: PageChunk<C>, config: C): ReactNode => (
-    <LoadedPage chunk={chunk} config={config} onShown={prefetchPlayerWhenIdle} />
+    <LoadedPage chunk={chunk} config={config} onShown={pageShown} />
   );
   return {
     builders: {
