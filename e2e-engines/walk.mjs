@@ -104,6 +104,20 @@ function queueRowTakesFocus() {
   return took;
 }
 
+/**
+ * The rows of the top layer's playlist that are not where their place in the list puts them
+ * (each a row's height below the one before), as "posinset@top"; empty when every row is in place. In the page.
+ */
+function queueRowsOutOfPlace() {
+  const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
+  const rows = /** @type {HTMLElement[]} */ ([
+    ...(layers[layers.length - 1]?.querySelectorAll('[aria-label="Queue"] > li') ?? []),
+  ]);
+  return rows
+    .filter((li) => li.offsetTop !== (Number(li.getAttribute('aria-posinset')) - 1) * li.offsetHeight)
+    .map((li) => `${li.getAttribute('aria-posinset')}@${li.offsetTop}`);
+}
+
 /** Whether the top layer's playlist panel is open to its full height. In the page. */
 function playlistFullyOpen() {
   const layers = [...document.querySelectorAll('[data-route]')].filter((l) => l.getAttribute('aria-hidden') !== 'true');
@@ -838,6 +852,8 @@ export async function walk(driver, options) {
       return seen.found && seen.visible && seen.hit;
     });
     if (!(await driver.evaluate(queueRowTakesFocus))) throw new StepError('a row of the open playlist takes no focus');
+    const misplaced = await driver.evaluate(queueRowsOutOfPlace);
+    if (misplaced.length > 0) throw new StepError(`rows of the open playlist out of place: ${misplaced.join(', ')}`);
     const bar = await driver.evaluate(playlistScrollBar);
     if (!bar || !bar.scrolls || bar.strip !== 0 || !bar.hidden)
       throw new StepError(`the open playlist shows a scroll bar: ${JSON.stringify(bar)}`);

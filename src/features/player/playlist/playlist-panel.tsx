@@ -301,7 +301,7 @@ const QueueRow = memo(function QueueRow({
       className={styles.row}
       aria-setsize={count}
       aria-posinset={index + 1}
-      style={cssVars({ '--row-index': String(index) })}
+      style={cssVars({ '--queue-row-index': String(index) })}
     >
       <button
         type="button"
