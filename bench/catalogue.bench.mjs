@@ -121,11 +121,16 @@ const types = {
 
 function serve(dir, port) {
   const counter = { bytes: 0 };
+  // Pages made while the bench runs, by path: the text and its type.
+  const pages = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let body;
     let type;
-    if (path === '/bare-audio.html') {
+    if (pages.has(path)) {
+      body = Buffer.from(pages.get(path).text);
+      type = pages.get(path).type;
+    } else if (path === '/bare-audio.html') {
       body = Buffer.from(bareHtml);
       type = 'text/html';
     } else if (/^\/downloaded_assets\/catalogue\/track-\d+\.mp3$/.test(path)) {
@@ -160,7 +165,7 @@ function serve(dir, port) {
     res.end(slice);
   });
   return new Promise((ok) =>
-    server.listen(port, '127.0.0.1', () => ok({ server, counter, url: `http://127.0.0.1:${port}` })),
+    server.listen(port, '127.0.0.1', () => ok({ server, counter, pages, url: `http://127.0.0.1:${port}` })),
   );
 }
 
@@ -292,6 +297,62 @@ for (const [i, count] of parts.has('catalogue') || parts.has('playing') ? sizes.
   catalogues.push({ count, dist, ...(await serve(dist, cataloguePort + i)) });
 }
 const catalogue = catalogues.find((c) => c.count === 1000) ?? catalogues[catalogues.length - 1];
+
+/**
+ * Serves the floor of the first usable screen at /first-screen-floor: the app's home dashboard as
+ * drawn once usable, kept as plain HTML with its styles and without its scripts, held inert under
+ * the launch screen until a small script's ping to the usage service (the app's own request,
+ * answered the same way) comes back: the least that a first screen waiting on that answer costs,
+ * whatever the runtime. BENCH_FLOOR_DUMP names a file to write the page to, for a look.
+ */
+async function makeFloorPage(dist) {
+  const { context, page } = await newPage(demo.url, { splash: 0 });
+  await page.goto(demo.url + '/');
+  const usable = await usableAt(page);
+  const { html, ping } = await page.evaluate((usable) => {
+    const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime <= usable);
+    const doc = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((e) => e.remove());
+    const body = doc.querySelector('body');
+    const held = document.createElement('div');
+    held.id = 'floor-held';
+    held.setAttribute('inert', '');
+    held.append(...body.childNodes);
+    body.append(held);
+    // The styles the screen had when it became usable (not those of code fetched later), each at
+    // the end of the body as the index page has its own, so the launch screen paints first.
+    for (const link of doc.querySelectorAll('link[rel="stylesheet"]')) {
+      const url = new URL(link.getAttribute('href'), location.href).href;
+      if (fetched.some((e) => e.name === url)) body.append(link);
+      else link.remove();
+    }
+    const answered = fetched.find((e) => e.name.includes('/v3/ping/'));
+    return { html: `<!doctype html>${doc.outerHTML}`, ping: answered?.name };
+  }, usable);
+  await context.close();
+  if (process.env.BENCH_FLOOR_DUMP) writeFileSync(process.env.BENCH_FLOOR_DUMP, html);
+  if (!ping) throw new Error('the app sent no ping to copy for the first screen floor');
+  const launch = /<div id="launch"[\s\S]*?<\/svg><\/div>/.exec(readFileSync(join(dist, 'index.html'), 'utf8'));
+  if (!launch) throw new Error("the index page's launch screen was not found");
+  demo.pages.set('/first-screen-floor', {
+    type: 'text/html',
+    text: html
+      .replace('</head>', '<script async src="/first-screen-floor.js"></script></head>')
+      .replace('</body>', `${launch[0]}</body>`),
+  });
+  demo.pages.set('/first-screen-floor.js', {
+    type: 'text/javascript',
+    // The ping as soon as the script runs; the screen once it is answered and its styles are in.
+    text: `const answered = fetch(${JSON.stringify(ping)}).then((r) => r.json());
+const parsed = new Promise((done) => document.readyState === 'loading' ? addEventListener('DOMContentLoaded', done) : done());
+const styled = parsed.then(() => Promise.all([...document.querySelectorAll('link[rel="stylesheet"]')].map((link) =>
+  link.sheet ? null : new Promise((done) => { link.addEventListener('load', done); link.addEventListener('error', done); }))));
+Promise.all([answered, styled]).then(() => {
+  document.getElementById('launch').remove();
+  document.getElementById('floor-held').inert = false;
+});`,
+  });
+}
 
 /**
  * A fresh page in a context of its own. `splash` is the splash hold (ms) the usage service
@@ -662,18 +723,29 @@ try {
   // ---- The first screen at 4x, cold, each run in fresh pages in turn: the bare page's first paint;
   // the app with a splash hold of 0 ms (what the code costs) and with the demo's own splash. Bytes
   // are gzip JS and CSS and the fonts as sent, by the first usable screen and by the player ready.
+  // Beside them, for scale, the floor of any start-up whose first screen waits on the usage
+  // service's answer (the splash's hold comes in it): that screen as plain HTML under the launch
+  // screen, shown by a small script once its ping is answered and its styles are in.
   let demoUsableBytes = 0;
   if (parts.has('first-screen')) {
     const dist = resolve(process.env.BENCH_DIST ?? 'dist');
-    const runs = { bare: [], splash: [], usable: [], longest: [], own: [], painted: [], ready: [] };
+    const runs = { bare: [], splash: [], usable: [], longest: [], own: [], painted: [], ready: [], floor: [] };
     const bytes = { usable: [], player: [] };
     const ownHold = JSON.parse(readFileSync('apps/demo/app.json', 'utf8')).splash.maxDelayMs;
+    await makeFloorPage(dist);
     for (let run = 0; run < openRuns; run += 1) {
       {
         const { context, page } = await newPage(demo.url);
         await throttle(page, 4);
         await page.goto(`${demo.url}/bare-audio.html`);
         runs.bare.push(await firstScreenTimes(page).then((t) => t.contentful));
+        await context.close();
+      }
+      {
+        const { context, page } = await newPage(demo.url, { splash: 0 });
+        await throttle(page, 4);
+        await page.goto(`${demo.url}/first-screen-floor`);
+        runs.floor.push(await usableAt(page));
         await context.close();
       }
       {
@@ -718,6 +790,14 @@ try {
     console.log(`bare page's first paint at 4x: ${bare.toFixed(0)} ms (${spread(runs.bare)})`);
     ratioReport('first screen at 4x: splash painted (picture)', runs.splash, 1.2);
     ratioReport('first screen at 4x: first usable, splash hold 0 ms', runs.usable, 1.5);
+    report(
+      'first screen at 4x: floor, as plain HTML shown on the ping',
+      median(runs.floor),
+      'ms',
+      'report',
+      null,
+      `${(median(runs.floor) / bare).toFixed(2)}x bare; ${spread(runs.floor)}`,
+    );
     report(
       `first screen at 4x: first usable, the demo's splash (≤ ${ownHold} ms)`,
       median(runs.own),
