@@ -139,6 +139,11 @@ export default defineConfig(async ({ mode }): Promise<UserConfig> => {
     resolve: { conditions: ['es2015', ...defaultClientConditions], alias: viewLibraryAliases },
     build: {
       target: 'es2022',
+      // All of the app's styles in one stylesheet, which the index page links: every chunk's CSS
+      // would otherwise be fetched only once its import starts, a round trip more on the way to
+      // the first screen (start-up, then the dashboard) and on each page kind's first open. The
+      // whole is about 15 KB gzip; one file costs the first screen less than those waits.
+      cssCodeSplit: false,
       sourcemap: false,
       rollupOptions: {
         input: {

@@ -127,14 +127,22 @@ test('a build for an absolute base names it throughout, and starts, plays, insta
   await page.context().setOffline(false);
 });
 
-test('a start-up whose code cannot be loaded shows a notice with a retry, which starts the app once it can', async ({
-  page,
-}) => {
-  await page.route(/\/assets\/start-app-[^/]*\.js$/, (route) => route.fulfill({ status: 404, body: 'gone' }));
-  await page.goto(`${site.server.url}${scopes.b}`);
-  const notice = page.getByRole('alert');
-  await expect(notice).toContainText('The app could not be loaded.');
-  await page.unroute(/\/assets\/start-app-[^/]*\.js$/);
-  await notice.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('button', { name: 'Dashboard button' })).toBeVisible({ timeout: 20_000 });
-});
+for (const [what, file] of [
+  ['code', /\/assets\/start-app-[^/]*\.js$/],
+  ['stylesheet', /\/assets\/[^/]*\.css$/],
+] as const) {
+  test(`a start-up whose ${what} cannot be loaded shows a notice with a retry, which starts the app once it can`, async ({
+    page,
+  }) => {
+    await page.route(file, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await page.goto(`${site.server.url}${scopes.b}`);
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('The app could not be loaded.');
+    await page.unroute(file);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    const tile = page.getByRole('button', { name: 'Dashboard button' });
+    await expect(tile).toBeVisible({ timeout: 20_000 });
+    // Drawn with its styles: the app's own stylesheet sets the page frame's layout.
+    expect(await page.evaluate(() => [...document.styleSheets].some((s) => s.href?.endsWith('.css')))).toBe(true);
+  });
+}
