@@ -127,14 +127,16 @@ test('a build for an absolute base names it throughout, and starts, plays, insta
   await page.context().setOffline(false);
 });
 
-for (const [what, file] of [
-  ['code', /\/assets\/start-app-[^/]*\.js$/],
-  ['stylesheet', /\/assets\/[^/]*\.css$/],
+const signInPage = { status: 200, contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' };
+for (const [what, file, answer] of [
+  ['code', /\/assets\/start-app-[^/]*\.js$/, { status: 404, body: 'gone' }],
+  ['stylesheet', /\/assets\/[^/]*\.css$/, { status: 404, body: 'gone' }],
+  ['stylesheet (a sign-in page answered for it)', /\/assets\/[^/]*\.css$/, signInPage],
 ] as const) {
   test(`a start-up whose ${what} cannot be loaded shows a notice with a retry, which starts the app once it can`, async ({
     page,
   }) => {
-    await page.route(file, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await page.route(file, (route) => route.fulfill(answer));
     await page.goto(`${site.server.url}${scopes.b}`);
     const notice = page.getByRole('alert');
     await expect(notice).toContainText('The app could not be loaded.');

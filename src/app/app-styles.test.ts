@@ -10,7 +10,7 @@ class FakeLink {
   crossOrigin: string | null = null;
   readonly placedAfter: FakeLink[] = [];
   private readonly listeners = new Map<string, () => void>();
-  constructor(private readonly state: Sheet = null) {}
+  constructor(private state: Sheet = null) {}
   get sheet() {
     if (this.state === 'foreign')
       return {
@@ -26,7 +26,9 @@ class FakeLink {
   after(link: FakeLink) {
     this.placedAfter.push(link);
   }
-  fire(type: 'load' | 'error') {
+  /** A load brings the sheet's rules: `rules` of them (none for a page that is not a stylesheet). */
+  fire(type: 'load' | 'error', rules = 1) {
+    if (type === 'load') this.state = { cssRules: Array.from({ length: rules }, () => ({})) };
     this.listeners.get(type)?.();
   }
 }
@@ -76,5 +78,12 @@ describe("the start's check of the app's stylesheet", () => {
       elements[0]?.placedAfter[0]?.fire('error');
       expect(await settled(done)).toBe("the app's styles did not load: /assets/style.css");
     }
+  });
+
+  it('fails when the second request loads without rules too (a sign-in page answered for it)', async () => {
+    const { doc, elements } = page({ href: '/assets/style.css', sheet: { cssRules: [] } });
+    const done = appStylesApplied(doc);
+    elements[0]?.placedAfter[0]?.fire('load', 0);
+    expect(await settled(done)).toBe("the app's styles did not load: /assets/style.css");
   });
 });

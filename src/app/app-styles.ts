@@ -3,8 +3,8 @@
  * loaded or failed. One that failed (a file the server no longer has, a network that dropped)
  * must stop the start with the launch screen's notice, not leave the app unstyled. A stylesheet
  * with no rules has not arrived: a fresh link of the same request is put beside it, and the
- * promise settles with that one, loaded or failed (a load still on its way is shared, not
- * fetched twice). When every stylesheet is in, as nearly always, nothing is waited for.
+ * promise settles with that one: loaded with its rules, or failed (a load still on its way is
+ * shared, not fetched twice). When every stylesheet is in, as nearly always, nothing is waited for.
  */
 export function appStylesApplied(doc: Document): Promise<void> {
   const missing = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter(
@@ -18,10 +18,10 @@ export function appStylesApplied(doc: Document): Promise<void> {
           again.rel = 'stylesheet';
           if (link.crossOrigin !== null) again.crossOrigin = link.crossOrigin;
           again.href = link.href;
-          again.addEventListener('load', () => resolve(), { once: true });
-          again.addEventListener('error', () => reject(new Error(`the app's styles did not load: ${link.href}`)), {
-            once: true,
-          });
+          const failed = () => reject(new Error(`the app's styles did not load: ${link.href}`));
+          // A sign-in portal's page answered for the stylesheet loads as a sheet with no rules.
+          again.addEventListener('load', () => (hasRules(again) ? resolve() : failed()), { once: true });
+          again.addEventListener('error', failed, { once: true });
           link.after(again);
         }),
     ),
